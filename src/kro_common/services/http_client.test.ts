@@ -1,0 +1,56 @@
+import { HttpClient, HttpException, withQuery, type FetchFunction } from './http_client';
+
+describe('withQuery', () => {
+  it.each<[string, Record<string, string> | undefined, string]>([
+    ['https://s.test/a', { query: '{"_id":"A B"}' }, 'https://s.test/a?query=%7B%22_id%22%3A%22A%20B%22%7D'],
+    ['https://s.test/a?x=1', { y: '2' }, 'https://s.test/a?x=1&y=2'],
+    ['https://s.test/a?', { y: '&=' }, 'https://s.test/a?y=%26%3D'],
+    ['https://s.test/a#f', { y: '2' }, 'https://s.test/a?y=2#f'],
+    ['https://s.test/a', {}, 'https://s.test/a'],
+    ['https://s.test/a', undefined, 'https://s.test/a'],
+  ])('%s with %j gives %s', (url, query, expected) => {
+    expect(withQuery(url, query)).toBe(expected);
+  });
+});
+
+describe('HttpClient', () => {
+  function clientAnswering(response: () => Response) {
+    const calls: RequestInit[] = [];
+    const fetch: FetchFunction = (_url, init) => {
+      calls.push(init ?? {});
+      return Promise.resolve(response());
+    };
+    return { client: new HttpClient({ fetch }), calls };
+  }
+
+  it('sends a POST body and headers as given, never credentials', async () => {
+    const { client, calls } = clientAnswering(() => Response.json({ ok: true }));
+    const response = await client.request({ url: 'https://s.test/up', method: 'POST', headers: { 'api-key': 'k' }, body: 'x' });
+    expect(response).toMatchObject({ status: 200, data: { ok: true }, isJson: true });
+    expect(calls[0]).toMatchObject({ method: 'POST', headers: { 'api-key': 'k' }, body: 'x', credentials: 'omit' });
+  });
+
+  it('keeps the status and body of an error answer on the failure', async () => {
+    const { client } = clientAnswering(() => Response.json({ message: 'upgrade' }, { status: 426 }));
+    const failure = await client.get('https://s.test/a').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).response).toMatchObject({ status: 426, data: { message: 'upgrade' } });
+  });
+
+  it('fails without a response when no answer arrives', async () => {
+    const client = new HttpClient({ fetch: () => Promise.reject(new TypeError('network down')) });
+    const failure = await client.get('https://s.test/a').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).response).toBeUndefined();
+  });
+
+  it('hands a text answer over as text', async () => {
+    const { client } = clientAnswering(() => new Response('<p>hi</p>', { headers: { 'content-type': 'text/html' } }));
+    await expect(client.get('https://s.test/a')).resolves.toMatchObject({ data: '<p>hi</p>', isJson: false });
+  });
+
+  it('reads JSON of a vendor media type', async () => {
+    const { client } = clientAnswering(() => new Response('[1]', { headers: { 'content-type': 'application/problem+json' } }));
+    await expect(client.get('https://s.test/a')).resolves.toMatchObject({ data: [1], isJson: true });
+  });
+});

@@ -1,0 +1,123 @@
+/** The `fetch` signature the client calls; tests hand in their own. */
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  readonly url: string;
+  readonly method?: HttpMethod;
+  /** Appended to the address, each name and value percent-encoded as a query component. */
+  readonly query?: Readonly<Record<string, string>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: BodyInit;
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Headers;
+  /**
+   * The decoded answer: the JSON value when the content type says JSON (null
+   * for an empty body), otherwise the text as it came.
+   */
+  readonly data: unknown;
+  readonly isJson: boolean;
+}
+
+/**
+ * A failed exchange. `response` is there when the server answered (a status
+ * outside 200-299, or a JSON answer that does not parse), absent when no
+ * answer arrived (no network, refused connection, aborted).
+ */
+export class HttpException extends Error {
+  override readonly name = 'HttpException';
+
+  constructor(
+    message: string,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+  }
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  const mediaType = contentType.split(';', 1)[0]!.trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/** The body of an error answer, for whoever inspects the failure: JSON when it parses, else the text. */
+function decodeLeniently(text: string, isJson: boolean): unknown {
+  if (text.trim() === '') return null;
+  if (!isJson) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** Joins a query to an address that may already carry one. */
+export function withQuery(url: string, query: Readonly<Record<string, string>> | undefined): string {
+  if (!query) return url;
+  const pairs = Object.entries(query).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  if (pairs.length === 0) return url;
+  const hashAt = url.indexOf('#');
+  const base = hashAt === -1 ? url : url.slice(0, hashAt);
+  const fragment = hashAt === -1 ? '' : url.slice(hashAt);
+  const separator = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
+  return `${base}${separator}${pairs.join('&')}${fragment}`;
+}
+
+/**
+ * The process's HTTP client over `fetch`: no base address, no default headers,
+ * no time-outs, no retries, and never credentials or cookies (every service it
+ * talks to is either public or authenticated by explicit headers).
+ */
+export class HttpClient {
+  private readonly fetchImpl: FetchFunction;
+
+  constructor(options: { fetch?: FetchFunction } = {}) {
+    // Called through globalThis at request time: a bare reference to the
+    // browser's fetch called as a method of another object throws.
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  get(url: string, options: Omit<HttpRequest, 'url' | 'method' | 'body'> = {}): Promise<HttpResponse> {
+    return this.request({ ...options, url, method: 'GET' });
+  }
+
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    let answer: Response;
+    let text: string;
+    try {
+      answer = await this.fetchImpl(withQuery(request.url, request.query), {
+        method: request.method ?? 'GET',
+        headers: request.headers,
+        body: request.body,
+        signal: request.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      text = await answer.text();
+    } catch (error) {
+      throw new HttpException(`No answer from ${request.url}: ${String(error)}`);
+    }
+
+    const isJson = isJsonContentType(answer.headers.get('content-type'));
+    const success = answer.status >= 200 && answer.status <= 299;
+    const { status, headers } = answer;
+    const response = (data: unknown, json: boolean): HttpResponse => ({ status, headers, data, isJson: json });
+    if (!success) throw new HttpException(`HTTP ${answer.status} from ${request.url}`, response(decodeLeniently(text, isJson), isJson));
+    if (text.trim() === '') return response(null, true);
+    if (!isJson) return response(text, false);
+    // Parsed on the calling thread whatever its length: handing a long text to
+    // a worker would cost a structured clone of the result on the way back,
+    // about as much as the parse saves.
+    try {
+      return response(JSON.parse(text) as unknown, true);
+    } catch {
+      throw new HttpException(`Invalid JSON from ${request.url}`, response(text, false));
+    }
+  }
+}

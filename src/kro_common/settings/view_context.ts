@@ -1,0 +1,10 @@
+import type { DependencyContainer } from '../../platform';
+
+/**
+ * What a callback run on behalf of a view (a tab tap, a back action, a web
+ * view's URL policy) needs of that view: the container it was built under, from
+ * which it reads the state holders it drives.
+ */
+export interface ViewContext {
+  readonly container: DependencyContainer;
+}
