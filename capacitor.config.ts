@@ -11,7 +11,6 @@ const config: CapacitorConfig = {
       backgroundColor: '#AC115D',
       showSpinner: false,
     },
-    Keyboard: { resize: 'body' },
   },
 };
 

@@ -45,7 +45,7 @@ export default defineConfig({
   webServer: {
     // Builds the embedded bundle for this address, then serves it with the fixture APIs.
     command: 'npx tsx fixtures/server/main.ts',
-    url: `${baseURL}/__fixtures/health`,
+    url: `${baseURL}/__fixtures/log`,
     env: { HOST: '127.0.0.1', PORT: String(port) },
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { AppThemeArticleElements } from '../../kro_theme';
+import { RecordingLauncher } from '../../platform/device';
+import { UpdateCheckerCubit } from '../state/update_checker_cubit';
+import { AppUpdateChecker } from './app_update_checker';
+import { renderView, TestAppTheme } from './testing/render_view';
+
+class DialogTheme extends TestAppTheme {
+  override get articleElements(): AppThemeArticleElements {
+    return {
+      lightHeader: 'assets/logo-light.svg',
+      darkHeader: 'assets/logo-dark.svg',
+      headerFilterColorLight: undefined,
+      headerFilterColorDark: undefined,
+      interstitialLinkColor: 0xffac115d,
+    } as AppThemeArticleElements;
+  }
+}
+
+function renderChecker(mode: 'light' | 'dark' = 'light') {
+  const launcher = new RecordingLauncher();
+  const cubit = new UpdateCheckerCubit({ launcher, storeUrl: 'https://play.google.com/store/apps/details?id=fr.lanorvane.reader' });
+  renderView(
+    <AppUpdateChecker cubit={cubit}>
+      <p>Accueil</p>
+    </AppUpdateChecker>,
+    { theme: new DialogTheme(), mode },
+  );
+  return { cubit, launcher };
+}
+
+describe('AppUpdateChecker', () => {
+  it('shows nothing of its own until a flag goes up', () => {
+    renderChecker();
+    expect(screen.getByText('Accueil')).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('shows the closable dialog once when an update is announced twice', () => {
+    const { cubit } = renderChecker();
+    act(() => cubit.setShouldUpdateApp());
+    act(() => cubit.setShouldUpdateApp());
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByText('Woohoo!')).toBeInTheDocument();
+    expect(screen.getByText('Une mise à jour de votre application est disponible !')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'La Norvane' })).toHaveAttribute('src', 'assets/logo-light.svg');
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('closes the closable dialog on a tap outside', () => {
+    const { cubit } = renderChecker();
+    act(() => cubit.setShouldUpdateApp());
+    fireEvent.click(screen.getByTestId('update-dialog-barrier'));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps a required-update dialog without a close icon; its button opens the store and it stays', async () => {
+    const { cubit, launcher } = renderChecker('dark');
+    act(() => cubit.setMustUpdateApp());
+    const dialog = screen.getByRole('alertdialog');
+    expect(screen.queryByRole('button', { name: 'Fermer' })).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'La Norvane' })).toHaveAttribute('src', 'assets/logo-dark.svg');
+    fireEvent.click(screen.getByTestId('update-dialog-barrier'));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Télécharger la mise à jour' })));
+    expect(launcher.launches).toEqual([{ kind: 'store', url: 'https://play.google.com/store/apps/details?id=fr.lanorvane.reader' }]);
+    expect(dialog).toBeInTheDocument();
+  });
+
+  it('stacks the required dialog over the available one without showing the first again', () => {
+    const { cubit } = renderChecker();
+    act(() => cubit.setShouldUpdateApp());
+    act(() => cubit.setMustUpdateApp());
+    const dialogs = screen.getAllByRole('alertdialog');
+    expect(dialogs.map((dialog) => dialog.dataset.dismissable)).toEqual(['true', 'false']);
+  });
+});

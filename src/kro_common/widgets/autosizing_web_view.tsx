@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useContainer } from '../../platform';
+import { LINK_HANDLER } from '../services/link_handler';
+import { ApplicationSettings, type WebViewController } from '../settings/application_settings';
+import type { ViewContext } from '../settings/view_context';
+import { useLatest } from './use_latest';
+import { useOptionalDependency } from './optional_dependency';
+import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
+import { getModifiedUrl } from '../utilities/output_type_url';
+import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
+
+/**
+ * The page runs sandboxed without the app's origin: scripts and forms only,
+ * no pop-ups, no navigation of the app. Of the browser's features it may use
+ * only what playback needs; camera, microphone and location are refused to
+ * every page.
+ */
+export const webViewSandbox = 'allow-scripts allow-forms';
+export const webViewAllow =
+  "autoplay; fullscreen; encrypted-media; picture-in-picture; camera 'none'; microphone 'none'; geolocation 'none'";
+
+/** The address a page given as HTML is shown at, as far as the URL policy's exclusions go. */
+const htmlAddress = 'about:blank';
+
+export interface AutosizingWebViewProps {
+  /** HTML to show; when absent, `url` is loaded. */
+  html?: string;
+  url?: string;
+  /** Run in the page after each load. */
+  script?: string;
+  /** Added to the height the page reports. */
+  extraHeight?: number;
+  /** A tapped link is never followed inside the view: it goes to the app's link decision. */
+  interceptLinks?: boolean;
+  onLoadStop?: () => void;
+  onLoadStart?: () => void;
+  /** Keep the "outputType" marker on every site page the view shows. */
+  overrideWithOutputTypeApp?: boolean;
+  /** CSS colour behind the transparent page. */
+  backgroundColor?: string;
+}
+
+type Frame = { kind: 'document'; address: string; srcDoc: string } | { kind: 'direct'; address: string };
+
+function hasUserActivation(): boolean {
+  return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
+}
+
+/**
+ * Web content shown inside a scrolling screen at the height of its content:
+ * the page reports its height ("newHeight") and the view resizes itself, so
+ * the page scrolls with the screen. Navigations inside go through the app's
+ * web-view URL policy, or to the link decision when `interceptLinks` is set.
+ *
+ * A page given by address is fetched and shown with our bridge script in it;
+ * when it cannot be fetched (a host that refuses cross-origin reads), it is
+ * loaded directly and keeps the starting height.
+ */
+export function AutosizingWebView({
+  html,
+  url,
+  script,
+  extraHeight = 0,
+  interceptLinks = false,
+  onLoadStop,
+  onLoadStart,
+  overrideWithOutputTypeApp = false,
+  backgroundColor = 'transparent',
+}: AutosizingWebViewProps) {
+  const container = useContainer();
+  // Read once, when the view starts.
+  const [settings] = useState(() => container.read(ApplicationSettings));
+  const linkHandler = useOptionalDependency(LINK_HANDLER);
+  const context = useMemo<ViewContext>(() => ({ container }), [container]);
+
+  const [height, setHeight] = useState(100);
+  const [frame, setFrame] = useState<Frame | undefined>(undefined);
+  const iframe = useRef<HTMLIFrameElement>(null);
+  const expectingLoad = useRef(false);
+  const mounted = useRef(true);
+  const loadNumber = useRef(0);
+  const reloadedForMarker = useRef(new Set<string>());
+
+  const latest = useLatest({ script, extraHeight, interceptLinks, onLoadStop, onLoadStart, overrideWithOutputTypeApp, linkHandler });
+
+  const isExcluded = useCallback(
+    (address: string) => settings.autosizingWebview.excludedScriptUrls.some((part) => part !== '' && address.includes(part)),
+    [settings],
+  );
+
+  const show = useCallback((next: Frame) => {
+    expectingLoad.current = true;
+    setFrame(next);
+  }, []);
+
+  const load = useCallback(
+    async (requested: string): Promise<void> => {
+      const options = {
+        siteUrl: settings.siteUrl,
+        overrideWithOutputTypeApp: latest.current.overrideWithOutputTypeApp,
+        alreadyReloaded: reloadedForMarker.current,
+      };
+      // Asked for a bare site page, the view goes straight to its marked form.
+      let address = requested;
+      if (needsAppMarker(requested, options)) {
+        options.alreadyReloaded.add(requested);
+        address = getModifiedUrl(requested) ?? requested;
+      }
+      const number = ++loadNumber.current;
+      latest.current.onLoadStart?.();
+      try {
+        const response = await fetch(address, { credentials: 'omit', redirect: 'follow' });
+        const type = response.headers.get('content-type') ?? 'text/html';
+        if (!type.includes('html')) throw new Error(`not a page: ${type}`);
+        const page = await response.text();
+        if (!mounted.current || number !== loadNumber.current) return;
+        const finalAddress = response.url || address;
+        // A redirect that lost the marker counts as a new page of the visited history.
+        const again = outputTypeReload(finalAddress, options);
+        if (again) {
+          await load(again);
+          return;
+        }
+        const pageScript = isExcluded(finalAddress) ? undefined : latest.current.script;
+        show({ kind: 'document', address: finalAddress, srcDoc: buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript }) });
+      } catch (error) {
+        if (!mounted.current || number !== loadNumber.current) return;
+        console.warn('AutosizingWebView: page loaded without its height bridge', address, error);
+        show({ kind: 'direct', address });
+      }
+    },
+    [settings, latest, isExcluded, show],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (html !== undefined) {
+      loadNumber.current++;
+      latest.current.onLoadStart?.();
+      const pageScript = isExcluded(htmlAddress) ? undefined : latest.current.script;
+      show({ kind: 'document', address: htmlAddress, srcDoc: buildFrameDocument(html, { script: pageScript }) });
+    } else if (url !== undefined) {
+      void load(url);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [html, url, load, show, isExcluded, latest]);
+
+  const controller = useMemo<WebViewController>(() => ({ loadUrl: (address) => load(address) }), [load]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = iframe.current?.contentWindow;
+      const message = readBridgeMessage(event, frameWindow, hasUserActivation);
+      if (!message || !frameWindow) return;
+      switch (message.kind) {
+        case 'newHeight':
+          setHeight(message.height + latest.current.extraHeight);
+          return;
+        case 'askContentHeight':
+          frameWindow.postMessage({ channel: bridgeChannel, request: 'contentHeight' }, '*');
+          return;
+        case 'navigate':
+          void decideNavigation({
+            action: message.action,
+            interceptLinks: latest.current.interceptLinks,
+            overrideWithOutputTypeApp: latest.current.overrideWithOutputTypeApp,
+            context,
+            controller,
+            policy: settings.autosizingWebview,
+            linkHandler: latest.current.linkHandler,
+          }).then((decision) => {
+            if (decision === 'allow' && mounted.current) void load(message.action.url);
+          });
+          return;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [context, controller, settings, load, latest]);
+
+  const onFrameLoad = () => {
+    // A load we did not start is the page leaving on its own; it has no bridge to report to us.
+    if (!expectingLoad.current || !frame) return;
+    expectingLoad.current = false;
+    if (!isExcluded(frame.address)) latest.current.onLoadStop?.();
+  };
+
+  return (
+    <div data-testid="autosizing-web-view" style={{ height: height + extraHeight, background: backgroundColor }}>
+      {frame && (
+        <iframe
+          key={frame.kind}
+          ref={iframe}
+          title="Contenu web"
+          sandbox={webViewSandbox}
+          allow={webViewAllow}
+          srcDoc={frame.kind === 'document' ? frame.srcDoc : undefined}
+          src={frame.kind === 'direct' ? frame.address : undefined}
+          data-address={frame.address}
+          scrolling="no"
+          onLoad={onFrameLoad}
+          style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: 'transparent', colorScheme: 'normal' }}
+        />
+      )}
+    </div>
+  );
+}
