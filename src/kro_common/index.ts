@@ -21,3 +21,72 @@ export * from './models/app_section';
 export * from './models/cl_type';
 // Builders of content-API JSON for tests and fixture data (tree-shaken from the app).
 export * as modelTestBuilders from './models/test_builders';
+// Settings and back-history interfaces
+export * from './settings/application_settings';
+export * from './settings/app_backtracker';
+export * from './settings/hierarchy_item_ref';
+export * from './settings/view_context';
+export { TestSettings, type TestSettingsOptions } from './settings/test_settings';
+// Content client
+export * from './services/http_client';
+export * from './services/api_client';
+export * from './services/content_load_error';
+export * from './services/content_answer';
+export * from './services/arcxp_client';
+// Utilities
+export * from './utilities/string_truncate';
+export * from './utilities/output_type_url';
+export * from './utilities/patterns';
+export * from './utilities/gemius_tag_param';
+export * from './utilities/lightbox_journal_date';
+export * from './utilities/clock';
+export * from './utilities/french_dates';
+// Interfaces of higher packages that the shared views call (registered by the shell)
+export * from './services/scroll_tracker';
+export * from './services/link_handler';
+export * from './services/reader_profile';
+export * from './services/composer_experiences';
+// Shared views
+export * from './widgets/visibility_detector_one_shot';
+export * from './widgets/scroll_extent';
+export * from './widgets/autosizing_web_view';
+export { isSiteAddress, needsAppMarker, outputTypeReload, decideNavigation } from './widgets/web_view_navigation';
+export { buildFrameDocument, readBridgeMessage, bridgeChannel, type BridgeMessage } from './widgets/web_view_bridge';
+export * from './widgets/error_views';
+export * from './widgets/loading_screen';
+export * from './widgets/logo_loader';
+export * from './widgets/list_frames';
+export * from './widgets/small_views';
+export * from './widgets/optimized_image';
+export * from './widgets/image_cache';
+export { useScreenWidth, useDevicePixelRatio } from './widgets/screen_metrics';
+export { useOptionalDependency } from './widgets/optional_dependency';
+// Content sources, site hierarchy, video platform, update checking and device helpers
+export * from './models/hierarchy_item';
+export * from './models/lightbox';
+export * from './models/author_model';
+export * from './models/video_model';
+export * from './models/video_playlist_model';
+export * from './models/route_with_parameters';
+export * from './services/arcxp_client_collection';
+export * from './services/collection_repository';
+export * from './services/arcxp_most_viewed';
+export * from './services/most_viewed_repository';
+export * from './services/arcxp_client_lightbox';
+export * from './services/lightbox_repository';
+export * from './services/arcxp_client_author';
+export * from './services/author_repository';
+export * from './services/digiteka_client';
+export * from './services/secure_storage';
+export * from './state/hierarchy_bloc';
+export * from './state/device_settings_cubit';
+export * from './state/update_checker_cubit';
+export * from './state/digiteka_settings_cubit';
+export * from './helpers/app_navigator';
+export * from './helpers/opened_article_counter';
+export * from './helpers/app_deep_link_navigation';
+export * from './helpers/device_helpers';
+export * from './helpers/lifecycle_event_handler';
+export * from './helpers/clean_up_temporary_directory';
+export * from './widgets/app_update_checker';
+export * from './widgets/update_dialog';

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { AppThemeArticleElements } from '../../kro_theme';
 import { RecordingLauncher } from '../../platform/device';
+import { MemoryStateStore } from '../../platform';
+import { CollectionRepository } from '../services/collection_repository';
+import { fakeContentApi } from '../services/testing/fake_content_api';
+import { DigitekaSettingsCubit } from '../state/digiteka_settings_cubit';
 import { UpdateCheckerCubit } from '../state/update_checker_cubit';
 import { AppUpdateChecker } from './app_update_checker';
 import { renderView, TestAppTheme } from './testing/render_view';
@@ -74,5 +78,22 @@ describe('AppUpdateChecker', () => {
     act(() => cubit.setMustUpdateApp());
     const dialogs = screen.getAllByRole('alertdialog');
     expect(dialogs.map((dialog) => dialog.dataset.dismissable)).toEqual(['true', 'false']);
+  });
+
+  it('shows the dialog that stays when the main menu answers 426', async () => {
+    const { cubit } = renderChecker();
+    const { client } = fakeContentApi({ 'site-hierarchy': { status: 426, json: { error: 'Upgrade Required' } } });
+    const repository = new CollectionRepository(client, {
+      mainMenuEffects: {
+        updateChecker: cubit,
+        playerSettings: new DigitekaSettingsCubit(new MemoryStateStore()),
+        appVersion: () => Promise.resolve('1.0.0'),
+      },
+    });
+    await act(async () => {
+      await expect(repository.getMainMenuHierarchyItems()).rejects.toThrow('Failed to load data');
+    });
+    expect(screen.getByRole('alertdialog')).toHaveAttribute('data-dismissable', 'false');
+    expect(screen.queryByRole('button', { name: 'Fermer' })).not.toBeInTheDocument();
   });
 });

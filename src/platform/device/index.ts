@@ -1,0 +1,34 @@
+export { isNativePlatform, setNativePlatformForTesting } from './platform_kind';
+export { readAppVersion, bundleVersion } from './app_version';
+export {
+  appLifecycle,
+  setAppLifecycle,
+  WebAppLifecycle,
+  NativeAppLifecycle,
+  ManualAppLifecycle,
+  type AppLifecycle,
+  type AppLifecycleState,
+  type AppLifecycleListener,
+} from './app_lifecycle';
+export { keyboard, setKeyboard, WebKeyboard, NativeKeyboard, type Keyboard } from './keyboard';
+export {
+  launcher,
+  setLauncher,
+  androidStoreUrl,
+  NativeLauncher,
+  WebLauncher,
+  RecordingLauncher,
+  type Launcher,
+  type LaunchRecord,
+  type ExternalAppTarget,
+} from './launcher';
+export {
+  appFileSystem,
+  setAppFileSystem,
+  parentDirectory,
+  NativeAppFileSystem,
+  WebAppFileSystem,
+  type AppFileSystem,
+  type DirectoryEntry,
+} from './app_file_system';
+export { measureScreen, type ScreenMetrics } from './screen_metrics';
