@@ -1,0 +1,1 @@
+export { GemiusService, pageViewFields, type GemiusPageView } from './services/gemius_service';

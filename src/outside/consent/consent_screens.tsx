@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ConsentNoticeView, ConsentPreferencesView } from './consent_views';
+
+/** Where the stand-in draws its notice and preferences. */
+export interface ConsentScreens {
+  showNotice(onChoice: (enabledPurposes: string[]) => void): void;
+  showPreferences(current: readonly string[], onDone: (enabledPurposes: string[]) => void): void;
+}
+
+/** Draws the screens as React views over the page, each in a layer of its own removed on close. */
+export class DomConsentScreens implements ConsentScreens {
+  constructor(private readonly document: Document = globalThis.document) {}
+
+  showNotice(onChoice: (enabledPurposes: string[]) => void): void {
+    this.open((close) => (
+      <ConsentNoticeView
+        onChoice={(enabled) => {
+          close();
+          onChoice(enabled);
+        }}
+      />
+    ));
+  }
+
+  showPreferences(current: readonly string[], onDone: (enabledPurposes: string[]) => void): void {
+    this.open((close) => (
+      <ConsentPreferencesView
+        initial={current}
+        onDone={(enabled) => {
+          close();
+          onDone(enabled);
+        }}
+      />
+    ));
+  }
+
+  private open(view: (close: () => void) => ReactNode): void {
+    const layer = this.document.createElement('div');
+    layer.dataset.consentLayer = '';
+    this.document.body.appendChild(layer);
+    const root: Root = createRoot(layer);
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      // Unmounting inside the click handler that closes the layer is not allowed; do it right after.
+      queueMicrotask(() => {
+        root.unmount();
+        layer.remove();
+      });
+    };
+    root.render(view(close));
+  }
+}

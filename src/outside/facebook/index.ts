@@ -1,0 +1,6 @@
+export {
+  RecordingFacebookAppEvents,
+  installFacebookAppEvents,
+  facebookAppEvents,
+  type FacebookAppEvents,
+} from './facebook_app_events';

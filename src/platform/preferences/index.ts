@@ -1,0 +1,3 @@
+export { MemoryPreferences, type Preferences } from './preferences';
+export { CapacitorPreferences } from './capacitor_preferences';
+export { CachedPreferences } from './cached_preferences';
