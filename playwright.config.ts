@@ -25,7 +25,10 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: true,
+  // One worker: every spec shares the one fixture server, whose state (failure
+  // switches, added items, readers' profiles) a test resets when it starts.
+  fullyParallel: false,
+  workers: 1,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],

@@ -96,6 +96,14 @@ describe('handleUserConsent', () => {
       segments: 'anon',
     },
     {
+      name: 'a profile that cannot be read for the hash keeps the stored hash instead of storing "null"',
+      stored: { ADSKEY_CONNECT: 'h-old', CxSegments: 'x' },
+      profile: { consent: 'true', hash: 'null' },
+      adsKey: 'h-old',
+      segmentsId: 'h-old',
+      segments: 'seg1,seg2,seg3',
+    },
+    {
       name: 'an unreadable profile counts as a refusal',
       stored: { ADSKEY_CONNECT: '', CxSegments: 'x' },
       profile: { consent: 'null', hash: '' },

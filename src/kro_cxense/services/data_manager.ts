@@ -20,7 +20,7 @@ export const CxPreferenceKeys = {
 export interface AudienceUserSource {
   /** The profile field "opt_nrv_dmp" as text: "true" when the reader agreed to the use of the e-mail for ad data. */
   getConsent(email: string): Promise<string>;
-  /** The profile field "email_hash", or the empty text. */
+  /** The profile field "email_hash", the empty text, or "null" when the profile cannot be read. */
   getHashedEmail(email: string): Promise<string>;
 }
 
@@ -96,7 +96,10 @@ export class DataManager {
 
   async setEmailHash(email: string): Promise<void> {
     const hashed = await this.userRepository.getHashedEmail(email);
-    await this.setGlobalData(CxPreferenceKeys.adsKeyConnect, hashed);
+    // The repository answers "null" when the profile could not be read: that is
+    // not a hashed address, so the stored one stays rather than being sent as the
+    // publisher-provided id of every ad request.
+    if (hashed !== 'null') await this.setGlobalData(CxPreferenceKeys.adsKeyConnect, hashed);
     this.background(this.getSegments());
   }
 

@@ -1,0 +1,299 @@
+import { PersistedCubit, type PersistedStateStore } from '../../platform';
+import { PreferredSection, SecureStorage } from '../../kro_common';
+import { TrackingService } from '../../kro_tracking';
+import {
+  ACCESS_TOKEN_KEY,
+  isAccessTokenExpired,
+  readAccessTokenClaims,
+  type AccessTokenClaims,
+  type CustomField,
+  type PianoSession,
+  type SecureTokenStore,
+  type TokenRenewal,
+} from '../../kro_piano';
+import { isPreferredSection } from './preferred_sections_functions';
+import { AVATAR_FIELD, BOOKMARKS_FIELD, PREFERRED_SECTIONS_FIELD, fieldText, parseArticleIdsFromString } from './profile_fields';
+import type { ReaderTracking, UserBookmarksHolder, UserCubitCallbacks, UserDataManager } from './user_collaborators';
+import type { UserAuthenticationRepository } from './user_authentication_repository';
+import type { UserRepository } from './user_repository';
+import { InitialUserState, UserState } from './user_state';
+
+export const USER_CUBIT_RECORD = 'UserCubit';
+
+/** Collaborators given at construction (the four of `setDependencies` come later, at start-up). */
+export interface UserCubitCollaborators {
+  /** The secure store the tokens live in, read at the moment of use. Default: the app's one secure store. */
+  readonly secureStorage?: SecureTokenStore;
+  /** Default: the app's analytics facade. */
+  readonly tracking?: ReaderTracking;
+  /** Milliseconds since 1970; used to tell whether a token is still valid. */
+  readonly now?: () => number;
+  readonly store?: PersistedStateStore;
+}
+
+export interface UserCubitDependencies {
+  readonly bookmarksCubit: UserBookmarksHolder;
+  readonly dataManager: UserDataManager;
+  readonly userAuthenticationRepository: UserAuthenticationRepository;
+  readonly userRepository: UserRepository;
+}
+
+type DependencyName = keyof UserCubitDependencies;
+
+export interface GetUserInfoOptions {
+  /** Send the registration event. */
+  readonly register?: boolean;
+  /** Send the login event. */
+  readonly trackLogin?: boolean;
+}
+
+function claimText(claims: AccessTokenClaims, name: string): string {
+  const value = claims[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The sections of a "thematics_preferences" field: empty when the field is
+ * missing or empty, undefined when its value is not the JSON text of a list
+ * of sections.
+ */
+function readPreferredSections(field: CustomField | undefined): PreferredSection[] | undefined {
+  const value = field?.value;
+  if (value === undefined || value === null || value === '') return [];
+  if (typeof value !== 'string') return undefined;
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) ? list.map((element) => PreferredSection.fromJson(element)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The signed-in reader: sign-in and registration, the profile refresh, token
+ * renewal, sign-out and the preferred sections. Persisted under "UserCubit"
+ * on every change; the tokens themselves stay in the secure store.
+ */
+export class UserCubit extends PersistedCubit<UserState> implements PianoSession {
+  private readonly dependencies: Partial<Record<DependencyName, unknown>> = {};
+  private readonly secureStorage: SecureTokenStore;
+  private readonly tracking: ReaderTracking;
+  private readonly now: () => number;
+  private renewal: Promise<TokenRenewal> | undefined;
+
+  constructor(
+    private readonly callbacks: UserCubitCallbacks,
+    collaborators: UserCubitCollaborators = {},
+  ) {
+    super(new InitialUserState(), {
+      recordName: USER_CUBIT_RECORD,
+      codec: { fromJson: (json) => UserState.fromJson(json), toJson: (state) => state.toJson() },
+      ...(collaborators.store ? { store: collaborators.store } : {}),
+    });
+    this.secureStorage = collaborators.secureStorage ?? SecureStorage.instance;
+    this.tracking = collaborators.tracking ?? TrackingService;
+    this.now = collaborators.now ?? Date.now;
+  }
+
+  get onLogout(): () => void {
+    return this.callbacks.onLogout;
+  }
+
+  get onBookmarkSaved(): () => void {
+    return this.callbacks.onBookmarkSaved;
+  }
+
+  /** Sets the four dependencies, once each; a second setting is a programming error. */
+  setDependencies(dependencies: UserCubitDependencies): void {
+    for (const name of Object.keys(dependencies) as DependencyName[]) {
+      if (this.dependencies[name] !== undefined) throw new Error(`UserCubit.${name} is already set`);
+    }
+    Object.assign(this.dependencies, dependencies);
+  }
+
+  private dependency<K extends DependencyName>(name: K): UserCubitDependencies[K] {
+    const value = this.dependencies[name];
+    if (value === undefined) throw new Error(`UserCubit.${name} is read before it was set`);
+    return value as UserCubitDependencies[K];
+  }
+
+  get bookmarksCubit(): UserBookmarksHolder {
+    return this.dependency('bookmarksCubit');
+  }
+
+  get dataManager(): UserDataManager {
+    return this.dependency('dataManager');
+  }
+
+  get userAuthenticationRepository(): UserAuthenticationRepository {
+    return this.dependency('userAuthenticationRepository');
+  }
+
+  get userRepository(): UserRepository {
+    return this.dependency('userRepository');
+  }
+
+  /** Sign-in through the identity screen. The reader is signed out while it is up. */
+  async login(): Promise<boolean> {
+    this.emit(new InitialUserState());
+    this.track((tracking) => tracking.logLoginView());
+    const signedIn = await this.userAuthenticationRepository.login();
+    if (signedIn) {
+      await this.saveUserInfoFromToken();
+      this.inBackground(this.getUserInfo({ trackLogin: true }));
+      this.inBackground(this.dataManager.handleUserConsent(this));
+    }
+    return signedIn;
+  }
+
+  /**
+   * Registration through the identity screen. Unlike `login`, the state is
+   * not reset first; a failed registration leaves no token behind, so it
+   * leaves no signed-in reader either.
+   */
+  async register(): Promise<boolean> {
+    this.track((tracking) => tracking.logRegisterView());
+    const registered = await this.userAuthenticationRepository.register();
+    if (registered) {
+      await this.saveUserInfoFromToken();
+      this.inBackground(this.getUserInfo({ register: true, trackLogin: true }));
+    } else if (this.state.isLoggedIn) {
+      this.emit(new InitialUserState());
+    }
+    return registered;
+  }
+
+  /** Signs the reader in with the names, e-mail and sign-in method of the stored access token. */
+  async saveUserInfoFromToken(): Promise<void> {
+    const token = await this.secureStorage.read(ACCESS_TOKEN_KEY);
+    if (token === undefined) return;
+    // Read for display only; a token without readable claims gives empty names.
+    const claims = readAccessTokenClaims(token) ?? {};
+    this.emit(
+      this.state.copyWith({
+        isLoggedIn: true,
+        firstName: claimText(claims, 'given_name'),
+        lastName: claimText(claims, 'family_name'),
+        email: claimText(claims, 'email'),
+        service: claimText(claims, 'ls'),
+      }),
+    );
+  }
+
+  /** Refreshes the state from the profile; false when signed out or the profile cannot be read. */
+  async getUserInfo(options: GetUserInfoOptions = {}): Promise<boolean> {
+    if (!this.state.isLoggedIn) return false;
+    const email = this.state.email ?? '';
+    const profile = await this.userRepository.getUserInfo(email);
+    // A profile that arrives after a sign-out (or another reader's sign-in) is not this reader's any more.
+    if (!profile || !this.isStillReader(email)) return false;
+
+    const bookmarks = fieldText(profile.firstField(BOOKMARKS_FIELD));
+    this.emit(
+      this.state.copyWith({ bookmarkIds: bookmarks === undefined || bookmarks === '' ? [] : parseArticleIdsFromString(bookmarks) }),
+    );
+
+    // An unreadable value keeps the current sections; the rest of the profile still applies.
+    const sections = readPreferredSections(profile.firstField(PREFERRED_SECTIONS_FIELD));
+    if (sections !== undefined) this.emit(this.state.copyWith({ preferredSections: sections }));
+
+    const avatar = fieldText(profile.firstField(AVATAR_FIELD));
+    this.emit(this.state.copyWith({ profileAvatarUrl: avatar ?? '' }));
+
+    if (profile.customFields !== undefined) this.emit(this.state.copyWith({ customFields: profile.customFields }));
+
+    const service = this.state.service ?? 'ID';
+    if (options.register) this.track((tracking) => tracking.logRegister(service));
+    if (options.trackLogin) this.track((tracking) => tracking.logLogin(profile.uid ?? '', service));
+
+    this.emit(
+      this.state.copyWith({ firstName: profile.firstName, lastName: profile.lastName, email: profile.email, uid: profile.uid }),
+    );
+    await this.dataManager.setGlobalData('email', profile.email ?? '');
+    return true;
+  }
+
+  private isStillReader(email: string): boolean {
+    return this.state.isLoggedIn && (this.state.email ?? '') === email;
+  }
+
+  /** Renews the tokens; only a session the middleware rejected signs the reader out here. */
+  async refreshToken(): Promise<boolean> {
+    return (await this.renewSession()) === 'renewed';
+  }
+
+  renewSession(expiredToken?: string): Promise<TokenRenewal> {
+    this.renewal ??= this.runRenewal(expiredToken).finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  private async runRenewal(expiredToken: string | undefined): Promise<TokenRenewal> {
+    if (expiredToken !== undefined && (await this.wasRenewedMeanwhile(expiredToken))) return 'renewed';
+    const outcome = await this.userAuthenticationRepository.renewTokens();
+    if (outcome === 'rejected') {
+      // Local sign-out only: the personal page, the ad keys and the analytics stay as they are.
+      this.inBackground(this.userAuthenticationRepository.logout());
+      this.emit(new InitialUserState());
+    }
+    return outcome;
+  }
+
+  private async wasRenewedMeanwhile(expiredToken: string): Promise<boolean> {
+    try {
+      const current = await this.secureStorage.read(ACCESS_TOKEN_KEY);
+      return current !== undefined && current !== expiredToken && !isAccessTokenExpired(current, this.now());
+    } catch {
+      return false;
+    }
+  }
+
+  /** Signs out: reader state, ad keys, tokens, the shell's reset and the analytics account. Waits for nothing. */
+  logout(): void {
+    this.emit(new InitialUserState());
+    const dataManager = this.dataManager;
+    this.inBackground(dataManager.setGlobalData('ADSKEY_CONNECT', ''));
+    this.inBackground(dataManager.setGlobalData('CxSegments', ''));
+    this.inBackground(this.userAuthenticationRepository.logout());
+    try {
+      this.callbacks.onLogout();
+    } catch (error) {
+      this.addError(error);
+    }
+    this.track((tracking) => tracking.logLogout());
+  }
+
+  /** Reloads the preferred sections from the profile; empty when signed out or unreadable. */
+  async getPreferredSections(): Promise<PreferredSection[]> {
+    if (!this.state.isLoggedIn) return [];
+    const email = this.state.email ?? '';
+    const profile = await this.userRepository.getUserInfo(email);
+    if (!profile || !this.isStillReader(email)) return [];
+    const sections = readPreferredSections(profile.firstField(PREFERRED_SECTIONS_FIELD));
+    if (sections === undefined) return [...this.state.preferredSections];
+    this.emit(this.state.copyWith({ preferredSections: sections }));
+    return sections;
+  }
+
+  setPreferredSections(sections: readonly PreferredSection[]): void {
+    this.emit(this.state.copyWith({ preferredSections: [...sections] }));
+  }
+
+  isPreferredSection(name: string): boolean {
+    return isPreferredSection(this.state.preferredSections, name);
+  }
+
+  private inBackground(work: Promise<unknown> | unknown): void {
+    if (work instanceof Promise) work.catch((error: unknown) => this.addError(error));
+  }
+
+  // Analytics never fails its caller, whatever the facade does.
+  private track(call: (tracking: ReaderTracking) => unknown): void {
+    try {
+      this.inBackground(call(this.tracking));
+    } catch (error) {
+      this.addError(error);
+    }
+  }
+}
