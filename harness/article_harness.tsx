@@ -1,0 +1,181 @@
+// Test page for the end-to-end checks of the article reader: a list of the
+// home page's stories that opens the pager and the single-article sheet as the
+// home cards do, against the fixture server. Built only into the embedded bundle.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createMemoryRouter } from 'react-router';
+import '../src/kro_theme/fonts';
+import {
+  ApiClient,
+  AppBacktracker,
+  ApplicationSettings,
+  ArcXPClient,
+  CollectionRepository,
+  HttpClient,
+  LINK_HANDLER,
+  OpenedArticleCounter,
+  type AppNavigator,
+  type CollectionSectionFeedItem,
+  type LinkHandler,
+} from '../src/kro_common';
+import {
+  ArticleFontSizeCubit,
+  ArticleSheetHost,
+  ArticleSheetStack,
+  ArticleSizeCubit,
+  CurrentPageCubit,
+  GlobalArticleWidgetCubit,
+  READ_ARTICLE_MARKS,
+  ThemeCubit,
+  showArticleModalList,
+  showSingleArticleModal,
+} from '../src/kro_article';
+import { ReadArticlesCubit } from '../src/kro_collection';
+import { AppTheme, THEME_CHOICE, ThemeModeScope } from '../src/kro_theme';
+import { ContainerProvider, DependencyContainer, IndexedDbStateStore, setPersistedStateStore, useContainer, useHolderState } from '../src/platform';
+import { NrvTheme } from '../src/razivadev/constants/theme/nrv_theme';
+import { NrvSettings } from '../src/razivadev/settings/nrv_settings';
+
+/** A back history that only counts the modals open over it. */
+class HarnessBacktracker extends AppBacktracker {
+  disabled = 0;
+  log(): void {}
+  backtrack(): boolean {
+    return false;
+  }
+  disable(): void {
+    this.disabled += 1;
+    document.body.dataset.backtrackerDisabled = String(this.disabled);
+  }
+  enable(): void {
+    this.disabled = Math.max(0, this.disabled - 1);
+    document.body.dataset.backtrackerDisabled = String(this.disabled);
+  }
+  reset(): void {
+    this.disabled = 0;
+  }
+}
+
+const articleUrlPattern = /-([A-Z0-9]{26})\/?$/;
+
+/** The partners' collection of the fixture paper (sponsored stories). */
+const partnerCollectionAlias = 'dazuzozer-udoredu';
+
+/** The part of the shell's link decision these checks need: site articles open in a sheet, after closing extra sheets. */
+function harnessLinkHandler(siteUrl: string): LinkHandler {
+  return {
+    async handleLink(context, url) {
+      const { container } = context;
+      const parsed = new URL(url);
+      const id = parsed.origin === new URL(siteUrl).origin ? articleUrlPattern.exec(parsed.pathname)?.[1] : undefined;
+      if (id === undefined) {
+        document.body.dataset.lastOutsideLink = url;
+        return;
+      }
+      if (container.read(GlobalArticleWidgetCubit).state.currentArticleIDValue === id) return;
+      container.read(OpenedArticleCounter).checkAndPopIfNeeded();
+      await showSingleArticleModal(context, id, { url });
+    },
+  };
+}
+
+function buildContainer(): DependencyContainer {
+  const router = createMemoryRouter([{ path: '*', element: null }]);
+  const settings = new NrvSettings({ appVersion: 'harness', router });
+  const stack = new ArticleSheetStack();
+  const navigator: AppNavigator = {
+    canPop: () => stack.canPop(),
+    pop: () => stack.pop(),
+    isArticleSheetOnTop: () => stack.isArticleSheetOnTop(),
+    goNamed: () => {},
+  };
+  const apiClient = new ApiClient(new HttpClient(), settings);
+  const themeCubit = new ThemeCubit();
+  return new DependencyContainer()
+    .declareValue(ApplicationSettings, settings)
+    .declareValue(AppTheme, NrvTheme.instance)
+    .declareValue(AppBacktracker, new HarnessBacktracker())
+    .declareValue(ArticleSheetStack, stack)
+    .declareValue(OpenedArticleCounter, new OpenedArticleCounter(navigator))
+    .declare(CollectionRepository, () => new CollectionRepository(new ArcXPClient(apiClient, settings)))
+    .declare(GlobalArticleWidgetCubit, () => new GlobalArticleWidgetCubit())
+    .declare(ArticleSizeCubit, () => new ArticleSizeCubit())
+    .declare(CurrentPageCubit, () => new CurrentPageCubit())
+    .declare(ArticleFontSizeCubit, () => ArticleFontSizeCubit.instance)
+    .declareValue(ThemeCubit, themeCubit)
+    .declareValue(THEME_CHOICE, themeCubit)
+    .declare(READ_ARTICLE_MARKS, () => ReadArticlesCubit.instance)
+    .declare(LINK_HANDLER, () => harnessLinkHandler(settings.siteUrl));
+}
+
+function StoryList() {
+  const container = useContainer();
+  const [items, setItems] = useState<CollectionSectionFeedItem[] | undefined>(undefined);
+  const readIds = useHolderState(ReadArticlesCubit.instance).ids;
+  useEffect(() => {
+    const settings = container.read(ApplicationSettings);
+    const repository = container.read(CollectionRepository);
+    // The home page's first stories with two partner stories among them, as the home page mixes them in.
+    Promise.all([repository.getCollection(settings.hierarchies.homeCollectionAlias, 12), repository.getCollection(partnerCollectionAlias, 2)])
+      .then(([stories, partners]) => setItems([...stories.slice(0, 2), ...partners.slice(0, 1), ...stories.slice(2, 6), ...partners.slice(1, 2), ...stories.slice(6)]))
+      .catch((error: unknown) => console.warn('Home stories could not be read', error));
+  }, [container]);
+  if (!items) return <p>Chargement…</p>;
+  const ids = items.filter((item) => item.isSponsored === false && item.id !== undefined).map((item) => item.id as string);
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {items.map((item, position) => (
+        <li key={`${item.id}-${position}`} data-testid="harness-row" data-id={item.id} data-sponsored={String(item.isSponsored)} data-read={String(readIds.has(item.id ?? ''))} style={{ display: 'flex', gap: 8, padding: 8, borderBottom: '1px solid #ddd' }}>
+          <button
+            type="button"
+            data-testid="harness-card"
+            style={{ flex: 1, textAlign: 'left' }}
+            onClick={() => {
+              const at = ids.indexOf(item.id ?? '');
+              if (at < 0) void showSingleArticleModal({ container }, item.id ?? '');
+              else showArticleModalList(false, { container }, ids, at);
+            }}
+          >
+            {item.headline}
+          </button>
+          <button type="button" data-testid="harness-single" onClick={() => void showSingleArticleModal({ container }, item.id ?? '')}>
+            Seul
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function HarnessRoot({ container }: { container: DependencyContainer }) {
+  const themeCubit = container.read(ThemeCubit);
+  const mode = useHolderState(themeCubit).themeMode;
+  const stack = container.read(ArticleSheetStack);
+  const openSheets = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.sheets.length,
+  );
+  useEffect(() => {
+    // The device's text scale; a browser has none of its own.
+    container.read(ArticleFontSizeCubit).setSystemFontScale(1);
+  });
+  return (
+    <ContainerProvider container={container}>
+      <ThemeModeScope mode={mode}>
+        <main data-testid="harness" data-open-sheets={openSheets} style={{ minHeight: '100%', background: 'var(--kro-scaffold-background)', color: 'var(--kro-text)' }}>
+          <h1 style={{ margin: 0, padding: 8, fontSize: 18 }}>Harnais des articles</h1>
+          <StoryList />
+        </main>
+        <ArticleSheetHost />
+      </ThemeModeScope>
+    </ContainerProvider>
+  );
+}
+
+async function run() {
+  setPersistedStateStore(await IndexedDbStateStore.open());
+  const container = buildContainer();
+  createRoot(document.getElementById('root')!).render(<HarnessRoot container={container} />);
+}
+
+void run();

@@ -1,0 +1,63 @@
+// State holders
+export { ArticleBloc } from './state/article_bloc';
+export { ArticleState, ArticleStatus, ArticleEvent, ArticleListFetchRequested, ArticleListLoadMoreRequested } from './state/article_state';
+export type { ArticleSource } from './state/article_source';
+export { ArticleTimeoutError, articleRequestTimeoutMs } from './state/article_timeout';
+export {
+  SingleArticleBloc,
+  SingleArticleState,
+  SingleArticleStatus,
+  SingleArticleEvent,
+  SingleArticleRequested,
+  SingleArticleClearAndClose,
+} from './state/single_article_bloc';
+export { GlobalArticleWidgetCubit, GlobalArticleWidgetState, InitialGlobalArticleWidgetState } from './state/global_article_widget_cubit';
+export { LocalArticleWidgetCubit, LocalArticleWidgetState, InitialLocalArticleWidgetState } from './state/local_article_widget_cubit';
+export { ArticleSizeCubit } from './state/article_size_cubit';
+export { CurrentPageCubit } from './state/current_page_cubit';
+export {
+  ArticleFontSizeCubit,
+  ArticleFontSizeState,
+  ArticleFontSizeInitial,
+  articleFontSizeCodec,
+  articleFontSizeRecordName,
+  fontSizeFor,
+  minFontSizeOffset,
+  maxFontSizeOffset,
+} from './state/article_font_size_cubit';
+export { ThemeCubit, ThemeState, SystemTheme, LightTheme, DarkTheme, themeCodec, themeRecordName } from './state/theme_cubit';
+export { articleStateProviders, type ArticleStateProvider } from './state/article_state_providers';
+// What the reader needs of other features (registered by the shell)
+export * from './services/article_collaborators';
+// Sheets and the article page
+export {
+  ArticleSheetStack,
+  useArticleSheet,
+  type ArticleSheetKind,
+  type ArticleSheetEntry,
+  type ArticleSheetControls,
+  type SheetOverlayRegistry,
+} from './helpers/article_sheet_stack';
+export { ArticleSheetHost } from './view/article_sheet_host';
+export {
+  showArticleModalList,
+  showSingleArticleModal,
+  launchSingleArticleModal,
+  type ShowArticleModalListOptions,
+} from './view/article_sheets';
+export { buildSingleArticleModalContent } from './view/article_sheet_bodies';
+export { ArticleListSwiper, type ArticleListSwiperProps } from './view/article_list_swiper';
+export { ViewMoreSwiperLoader } from './view/view_more_swiper_loader';
+export { ArticleLoadingError } from './view/article_loading_error';
+export { articleAppBar, ArticleAppBar, ArticleResizableContainer, ArticleAnimatedBackgroundContainer } from './view/article_sheet_frame';
+export { ArticleWidget, useLocalArticleWidgetCubit } from './view/article_widget';
+// Reader settings, tap bar and shared marks
+export { ArticleTapBar } from './widgets/article_tap_bar';
+export { BookmarkIcon, bookmarkIcon } from './widgets/bookmark_icon';
+export { showArticleSettingsModal, ArticleSettingsModal } from './widgets/article_settings_modal';
+export { ArticleFontSizeScreen, showArticleFontSizeScreen } from './widgets/article_font_size_screen';
+export { useScaledSize } from './widgets/article_typography';
+// Story element views that later features place
+export { ArticleElementVerticalPadding, SmallHorizontalPadding, MediumHorizontalPadding, LargeHorizontalPadding } from './widgets/article_paddings';
+export { ArticleDummyElement } from './widgets/article_dummy_element';
+export { ArticleStyledHtml } from './widgets/article_styled_html';

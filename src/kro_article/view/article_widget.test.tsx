@@ -1,0 +1,127 @@
+import { act, screen, within } from '@testing-library/react';
+import { Article, ArticleRestrictions, StoryElement } from '../../kro_common';
+import { DataManager } from '../../kro_cxense';
+import { TrackingService } from '../../kro_tracking';
+import { READ_ARTICLE_MARKS } from '../services/article_collaborators';
+import { installFakeVisibility } from '../testing/fake_visibility';
+import { renderArticleView } from '../testing/article_view_test_support';
+import { ArticleWidget, readingProgressWidth } from './article_widget';
+
+vi.mock('../../kro_google_ads', () => ({
+  GoogleAdWidget: ({ adSlot }: { adSlot: string }) => <div data-testid="google-ad" data-slot={adSlot} />,
+}));
+
+const site = 'https://www.lanorvane.test';
+
+function storyArticle(fields: { id?: string; texts?: number; sponsored?: boolean; canonicalUrl?: string; type?: string } = {}) {
+  return new Article({
+    id: fields.id ?? 'A',
+    headline: `Titre ${fields.id ?? 'A'}`,
+    isSponsored: fields.sponsored,
+    canonicalUrl: fields.canonicalUrl ?? '/politique/titre-A/',
+    restrictions: new ArticleRestrictions({ type: fields.type ?? 'FREE', isRestricted: fields.type !== undefined }),
+    storyElements: Array.from({ length: fields.texts ?? 2 }, (_, i) => new StoryElement({ type: 'text', content: `Paragraphe ${i + 1}` })),
+  });
+}
+
+function build(article: Article) {
+  const visibility = installFakeVisibility();
+  const marks = { markRead: vi.fn() };
+  const dataManager = { sendUrl: vi.fn(() => Promise.resolve()), addExternalUsers: vi.fn(() => Promise.resolve()) };
+  const logView = vi.spyOn(TrackingService, 'logArticleView').mockResolvedValue();
+  const view = renderArticleView(<ArticleWidget article={article} />, {
+    values: [
+      [READ_ARTICLE_MARKS, marks],
+      [DataManager, dataManager],
+    ],
+  });
+  const becomeVisible = (fraction: number) => visibility.show(`articleVisibility-${article.id ?? ''}`, fraction);
+  return { ...view, marks, dataManager, logView, becomeVisible };
+}
+
+describe('ArticleWidget', () => {
+  it('becomes the current article above 96 % visible: body built, id current, marked read, view logged', () => {
+    const article = storyArticle({ type: 'PAYING', canonicalUrl: `${site}/politique/titre-A/` });
+    const { becomeVisible, global, marks, dataManager, logView } = build(article);
+    becomeVisible(0.96);
+    expect(screen.queryByTestId('article-body')).toBeNull();
+    becomeVisible(0.97);
+    expect(screen.getByTestId('article-body')).toBeInTheDocument();
+    expect(global.state.currentArticleIDValue).toBe('A');
+    expect(marks.markRead).toHaveBeenCalledWith('A');
+    expect(logView).toHaveBeenCalledWith(article);
+    // A canonical URL that is already absolute goes to the audience service unchanged.
+    expect(dataManager.sendUrl).toHaveBeenCalledWith('PayFull', `${site}/politique/titre-A/`);
+    expect(dataManager.addExternalUsers).toHaveBeenCalled();
+  });
+
+  it('drops its body when it stops being current, and logs its view again when it comes back', () => {
+    const { becomeVisible, logView } = build(storyArticle());
+    becomeVisible(1);
+    becomeVisible(0.5);
+    expect(screen.queryByTestId('article-body')).toBeNull();
+    becomeVisible(1);
+    expect(screen.getByTestId('article-body')).toBeInTheDocument();
+    expect(logView).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { case: 'fewer than six paragraphs', texts: 5, sponsored: false, inText: ['rectanglemobile'], afterBody: true },
+    { case: 'six paragraphs', texts: 6, sponsored: false, inText: ['rectanglemobile', 'leaderboardmobile'], afterBody: false },
+    { case: 'a sponsored article', texts: 7, sponsored: true, inText: [], afterBody: false },
+  ])('places the banners of $case', ({ texts, sponsored, inText, afterBody }) => {
+    const { becomeVisible } = build(storyArticle({ texts, sponsored }));
+    becomeVisible(1);
+    const body = screen.getByTestId('article-body');
+    const afterBodyBanner = screen.queryByTestId('article-after-body-banner');
+    const inTextSlots = within(body)
+      .queryAllByTestId('google-ad')
+      .filter((ad) => !afterBodyBanner?.contains(ad))
+      .map((ad) => ad.getAttribute('data-slot'));
+    expect(inTextSlots).toEqual(inText);
+    expect(afterBodyBanner !== null).toBe(afterBody);
+  });
+
+  it('gives a sponsored article its own card colour in light mode', () => {
+    build(storyArticle({ sponsored: true }));
+    expect(screen.getByTestId('article-page')).toHaveStyle({ background: 'rgb(237, 245, 255)' });
+  });
+
+  it('slides its tap bar in when the article state asks for it', () => {
+    const { global } = build(storyArticle());
+    expect(screen.getByTestId('article-tap-bar')).toHaveAttribute('data-shown', 'false');
+    act(() => global.toggleTapBar(true));
+    expect(screen.getByTestId('article-tap-bar')).toHaveAttribute('data-shown', 'true');
+  });
+
+  it('scrolls to its top only while it is the current article, and resets the request', () => {
+    const { global } = build(storyArticle());
+    const column = screen.getByTestId('article-column');
+    const scrollTo = vi.fn();
+    column.scrollTo = scrollTo;
+    act(() => {
+      global.setCurrentArticleID('B');
+      global.triggerScrollToTop(true);
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => {
+      global.triggerScrollToTop(false);
+      global.setCurrentArticleID('A');
+      global.triggerScrollToTop(true);
+    });
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    expect(global.state.triggerScrollToTopValue).toBe(false);
+  });
+});
+
+describe('readingProgressWidth', () => {
+  it.each([
+    { offset: 0, maxExtent: 0, width: 0 },
+    { offset: 30, maxExtent: 0, width: 0 },
+    { offset: 50, maxExtent: 100, width: 191 },
+    { offset: 150, maxExtent: 100, width: 382 },
+    { offset: -20, maxExtent: 100, width: 0 },
+  ])('fills $width px at $offset of $maxExtent on a 390 px screen', ({ offset, maxExtent, width }) => {
+    expect(readingProgressWidth({ offset, maxExtent, screenWidth: 390 })).toBe(width);
+  });
+});

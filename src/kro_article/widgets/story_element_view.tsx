@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import type { StoryElement, StoryElementType } from '../../kro_common';
+import type { PlannedElement } from '../helpers/story_element_plan';
+import { ArticleBlockQuote } from './article_block_quote';
+import { ArticleCode } from './article_code';
+import { ArticleDivider } from './article_divider';
+import { ArticleDummyElement } from './article_dummy_element';
+import { ArticleListParser } from './article_list';
+import { ArticleElementVerticalPadding } from './article_paddings';
+import { ArticleQuoteParser } from './article_quote';
+import { ArticleStarRating } from './article_star_rating';
+import { ArticleStyledHtml } from './article_styled_html';
+import { ArticleTable } from './article_table';
+import { ArticleText, ArticleTextWithImuAd, ArticleTextWithLeaderBoardAd } from './article_text';
+import { ArticleTextHeader } from './article_text_header';
+
+/** Markers of raw HTML that needs an embedded page or a view of its own. */
+const rawHtmlMarkers = ['<iframe', '<script', 'iDalgo-liveblog', 'iDalgo-survey', 'qualifio_iframe_tag', 'ap-Button', 'ap-StoryLinkElement'];
+
+/**
+ * Raw HTML simple enough to draw as text: no subtype, no frame or script and
+ * none of the markers of the embeds that get a view of their own.
+ */
+export function rawHtmlRendersNatively(element: StoryElement): boolean {
+  const html = element.content ?? '';
+  return element.subtype === undefined && !rawHtmlMarkers.some((marker) => html.includes(marker));
+}
+
+export interface StoryElementViewProps {
+  readonly planned: PlannedElement;
+  /** The home page's section name, for the in-text banners. */
+  readonly sectionLabel: string;
+  /** The data-management consent was asked for: the newsletter sign-up stays hidden. */
+  readonly consentShown: boolean;
+}
+
+function padded(view: ReactNode): ReactNode {
+  return <ArticleElementVerticalPadding>{view}</ArticleElementVerticalPadding>;
+}
+
+function assertUnreachable(type: never): never {
+  throw new Error(`Story element kind without a view: ${String(type)}`);
+}
+
+const reportedKinds = new Set<string>();
+
+function reportUnknownKind(type: string | undefined): void {
+  const name = type ?? '(none)';
+  if (reportedKinds.has(name)) return;
+  reportedKinds.add(name);
+  console.info(`Story element kind "${name}" is not shown`);
+}
+
+/** The one place where an element's kind picks its view. */
+export function StoryElementView({ planned, sectionLabel, consentShown }: StoryElementViewProps) {
+  const { element, type } = planned;
+  if (type === undefined) {
+    reportUnknownKind(element.type);
+    return null;
+  }
+  return viewFor(type, planned, sectionLabel, consentShown);
+}
+
+function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: string, consentShown: boolean): ReactNode {
+  const { element } = planned;
+  switch (type) {
+    case 'text':
+      if (planned.textAd === 'imu') return padded(<ArticleTextWithImuAd content={element.content} alignment={element.alignment} sectionName={sectionLabel} />);
+      if (planned.textAd === 'leaderboard') return padded(<ArticleTextWithLeaderBoardAd content={element.content} alignment={element.alignment} sectionName={sectionLabel} />);
+      return padded(<ArticleText content={element.content} alignment={element.alignment} />);
+    case 'header':
+      return padded(<ArticleTextHeader content={element.content} alignment={element.alignment} level={element.level} />);
+    case 'list':
+      return padded(<ArticleListParser element={element} />);
+    case 'quote':
+      return padded(<ArticleQuoteParser element={element} />);
+    case 'blockquote':
+      return padded(<ArticleBlockQuote content={element.content} />);
+    case 'code':
+      return padded(<ArticleCode content={element.content} />);
+    case 'table':
+      return padded(<ArticleTable header={element.header} rows={element.rows} />);
+    case 'divider':
+      return padded(<ArticleDivider />);
+    case 'numeric_rating':
+      return element.units === 'stars' ? padded(<ArticleStarRating rating={element.numericRating ?? 0} size={20} />) : null;
+    case 'raw_html':
+      return padded(rawHtmlRendersNatively(element) ? <ArticleStyledHtml html={element.content ?? ''} /> : <ArticleDummyElement kind="raw_html" />);
+    case 'custom_embed':
+      return padded(<ArticleDummyElement kind={element.subtype === undefined ? 'custom_embed' : `custom_embed/${element.subtype}`} />);
+    case 'gallery':
+      return Array.isArray(element.galleryNavigation) ? padded(<ArticleDummyElement kind="gallery" />) : null;
+    case 'selligentTarget':
+      // The newsletter sign-up stands alone, without the element padding.
+      return consentShown ? null : <ArticleDummyElement kind="selligentTarget" />;
+    case 'image':
+    case 'video':
+    case 'oembed_response':
+    case 'interstitial_link':
+    case 'link_list':
+      return padded(<ArticleDummyElement kind={type} />);
+    case 'ad':
+    case 'smartplayerTarget':
+      return null;
+    default:
+      return assertUnreachable(type);
+  }
+}
