@@ -1,23 +1,65 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IndexedDbStateStore, setPersistedStateStore } from '../platform';
-import { SplashScreen } from './screens/splash_screen';
+import '../kro_theme/fonts';
+import { OnboardingSettingsCubit } from '../kro_onboarding';
+import { ProviderAppContainer, appContainerOf } from '../kro_provider';
+import { UserCubit } from '../kro_user';
+import type { DependencyContainer } from '../platform';
+import { readAppVersion } from '../platform/device';
+import { MyApp } from './my_app';
+import { createAppRouter } from './router/app_router';
+import { RootErrorBoundary } from './screens/root_error_boundary';
+import { NrvSettings } from './settings/nrv_settings';
+import { createAppContainerInputs } from './start_up/app_container_inputs';
+import { installOutsideServices, readStandInSwitches } from './start_up/outside_services';
+import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './start_up/prepare_process';
+import { reportFrameworkError } from './utilities/crash_reporting';
 
+/**
+ * Prepares the process before the first frame, creates what the whole app
+ * shares, and runs the root view inside the dependency container. The native
+ * splash (Android) or the page's own (index.html) stays until the consent
+ * chain has an answer.
+ */
 async function main(): Promise<void> {
-  // Persisted holders read their records synchronously, so the store is open before the first render.
-  try {
-    setPersistedStateStore(await IndexedDbStateStore.open());
-  } catch (error) {
-    // Without IndexedDB (private windows on some browsers) the app still runs, on memory only.
-    console.warn('Persisted state unavailable; running on memory', error);
-  }
-  const container = document.getElementById('root');
-  if (!container) throw new Error('#root is missing from index.html');
-  createRoot(container).render(
+  const appVersion = await readAppVersion();
+
+  // The redirects read the reader's state from the container, which is built just below.
+  const built: { container?: DependencyContainer } = {};
+  const router = createAppRouter({
+    isLoggedIn: () => built.container?.read(UserCubit).state.isLoggedIn ?? false,
+    readOnboardingFlags: () => {
+      const flags = new OnboardingSettingsCubit();
+      const state = flags.state;
+      void flags.close();
+      return state;
+    },
+  });
+  const settings = new NrvSettings({ appVersion, router });
+  await allowPortraitOnly();
+  // French date formats come with the bundle (date-fns and its fr locale): nothing to load.
+  await openPersistedStateStore();
+  // Content answers are parsed where they arrive; there is no worker pool to start.
+  installOutsideServices({ siteUrl: settings.siteUrl, switches: readStandInSwitches() });
+  await startMobileAds();
+
+  const inputs = createAppContainerInputs({ settings, router });
+  built.container = appContainerOf(inputs);
+
+  const element = document.getElementById('root');
+  if (!element) throw new Error('#root is missing from index.html');
+  createRoot(element, { onUncaughtError: (error) => reportFrameworkError(error) }).render(
     <StrictMode>
-      <SplashScreen />
+      <RootErrorBoundary>
+        <ProviderAppContainer inputs={inputs}>
+          <MyApp />
+        </ProviderAppContainer>
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }
 
-void main();
+void main().catch((error: unknown) => {
+  // Nothing can be shown without the start: the splash stays, the error goes to the log.
+  console.error('Start-up failed', error);
+});

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   argbToCss,
+  assetUrl,
   textStyleToCss,
   type AppNosSeries,
   type AppThemeArticleElements,
@@ -219,7 +220,7 @@ export class WqThemeNotificationsSettings implements AppThemeNotificationsSettin
     return (
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start', padding: '0 30px' }}>
         <div style={{ width: 150, height: 50, display: 'flex', alignItems: 'flex-end' }}>
-          <img src={`${import.meta.env.BASE_URL}assets/logo-header.svg`} alt="La Norvane" style={{ width: '100%', height: 'auto' }} />
+          <img src={assetUrl('assets/logo-header.svg')} alt="La Norvane" style={{ width: '100%', height: 'auto' }} />
         </div>
       </div>
     );

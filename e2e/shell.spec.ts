@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const brandColour = 'rgb(172, 17, 93)';
+
+const signedInReader = {
+  isLoggedIn: true,
+  firstName: 'Léa',
+  lastName: 'Dumont',
+  email: 'lea.dumont@exemple.fr',
+  pendingBookmarks: [],
+  bookmarkIds: [],
+  preferredSections: [],
+};
+
+/**
+ * Writes persisted records ("nrv-state"/"records", JSON texts) from a page of
+ * the app's origin that does not run the app, before the app opens the store.
+ */
+async function seedRecords(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.route('**/__seed', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>' }),
+  );
+  await page.goto('/__seed');
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('nrv-state', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('records');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('records', 'readwrite');
+    for (const [name, value] of Object.entries(entries)) tx.objectStore('records').put(JSON.stringify(value), name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+}
+
+/** Turns on failure switches of the stand-ins for the next load of the app. */
+async function switchStandIns(page: Page, switches: string[]): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('nrv:stand-in-switches', value), JSON.stringify(switches));
+}
+
+/** Starts the app and answers the consent notice. */
+async function startApp(page: Page, choice: 'Accepter' | 'Refuser' = 'Accepter'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('dialog').getByRole('button', { name: choice, exact: true }).click();
+}
+
+/**
+ * Runs `action`, which makes the app read the reader's profile: the seeded
+ * reader has no tokens, so the account service refuses it, and that one
+ * failed load is expected rather than a console error of the app.
+ */
+async function withRefusedProfileRead(page: Page, consoleErrors: string[], action: () => Promise<void>): Promise<void> {
+  const refused = page.waitForResponse((response) => response.url().includes('/publisher/users/get') && response.status() === 401);
+  await action();
+  await refused;
+  const failedLoad = () => consoleErrors.findIndex((text) => text.includes('status of 401'));
+  await expect.poll(failedLoad).toBeGreaterThanOrEqual(0);
+  consoleErrors.splice(failedLoad(), 1);
+}
+
+async function startSignedIn(page: Page, consoleErrors: string[], flags: { showSectionsOnboarding: boolean; showNotificationsOnboarding: boolean }) {
+  await seedRecords(page, { UserCubit: signedInReader, OnboardingSettingsCubit: flags });
+  // The root view refreshes a signed-in reader's profile at start.
+  await withRefusedProfileRead(page, consoleErrors, () => startApp(page));
+}
+
+/** A navigation of the browser itself (not one the app asked for), to a location of the app. */
+async function browseTo(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+function tab(page: Page, label: string) {
+  return page.getByTestId('tap-bar').getByRole('button', { name: label, exact: true });
+}
+
+test('a fresh profile goes from the splash through the consent notice to the introduction', async ({ page }) => {
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', brandColour);
+  const notice = page.getByRole('dialog');
+  await expect(notice).toBeVisible();
+  // Nothing leaves the splash until the reader has chosen.
+  await page.waitForTimeout(300);
+  expect(path(page)).toBe('/splash');
+
+  await notice.getByRole('button', { name: 'Accepter', exact: true }).click();
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(page.getByText('Je me connecte')).toBeVisible();
+  await expect(page.getByTestId('tap-bar')).toHaveCount(0);
+
+  // The choice is kept: the next start shows no notice and goes straight on.
+  await page.reload();
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+for (const [name, flags, expected] of [
+  ['both onboarding steps due', { showSectionsOnboarding: true, showNotificationsOnboarding: true }, '/onboardingSections'],
+  ['only the notifications step due', { showSectionsOnboarding: false, showNotificationsOnboarding: true }, '/onboardingNotifications'],
+  ['the onboarding done', { showSectionsOnboarding: false, showNotificationsOnboarding: false }, '/home'],
+] as const) {
+  test(`a signed-in reader with ${name} lands on ${expected}`, async ({ page, consoleErrors }) => {
+    await startSignedIn(page, consoleErrors, flags);
+    await expect.poll(() => path(page)).toBe(expected);
+  });
+}
+
+test('a signed-out reader who types /home ends on the introduction', async ({ page }) => {
+  await startApp(page, 'Refuser');
+  await expect.poll(() => path(page)).toBe('/');
+  await browseTo(page, '/home/videos');
+  await expect.poll(() => path(page)).toBe('/');
+  await page.goto('/home');
+  await expect.poll(() => path(page)).toBe('/');
+  await expect(page.getByTestId('tap-bar')).toHaveCount(0);
+});
+
+const failures: readonly { name: string; switches: string[]; notice: boolean }[] = [
+  // A failing consent SDK counts as a reader who granted nothing: no notice, start-up goes on.
+  { name: 'the consent SDK reports an error', switches: ['consent-error'], notice: false },
+  { name: 'the audience measurement throws', switches: ['audience-throws'], notice: true },
+  { name: 'the ads SDK fails to start', switches: ['ads-start-fails'], notice: true },
+];
+
+for (const { name, switches, notice } of failures) {
+  test(`start-up still reaches the introduction when ${name}`, async ({ page }) => {
+    await switchStandIns(page, switches);
+    await page.goto('/');
+    if (notice) await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
+    await expect.poll(() => path(page)).toBe('/');
+    await expect(page.getByText('Je me connecte')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
+
+test('the tab bar follows the route, changes it, and hides where it must', async ({ page, consoleErrors }) => {
+  await startSignedIn(page, consoleErrors, { showSectionsOnboarding: false, showNotificationsOnboarding: false });
+  await expect.poll(() => path(page)).toBe('/home');
+  await expect(tab(page, 'Une')).toHaveAttribute('aria-pressed', 'true');
+
+  await tab(page, 'Vidéos').click();
+  await expect.poll(() => path(page)).toBe('/home/videos');
+  await expect(tab(page, 'Vidéos')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Une')).toHaveAttribute('aria-pressed', 'false');
+  await expect(tab(page, 'Vidéos')).toHaveCSS('color', brandColour);
+
+  await tab(page, 'Nos séries').click();
+  await expect.poll(() => path(page)).toBe('/home/exclusiveSeries');
+  // The personal-space tab reloads the reader's preferred sections.
+  await withRefusedProfileRead(page, consoleErrors, () => tab(page, 'Ma Norvane').click());
+  await expect.poll(() => path(page)).toBe('/home/maApp');
+  await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-pressed', 'true');
+
+  // The browser's back walks back through the tabs the reader visited.
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/home/exclusiveSeries');
+  await expect(tab(page, 'Nos séries')).toHaveAttribute('aria-pressed', 'true');
+
+  await browseTo(page, '/home/maApp/maAppGames');
+  await expect.poll(() => path(page)).toBe('/home/maApp/maAppGames');
+  await expect(page.getByTestId('tap-bar')).toHaveCount(0);
+  await browseTo(page, '/home/maApp/maAppConcours');
+  await expect(page.getByTestId('tap-bar')).toBeVisible();
+  await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-pressed', 'true');
+
+  // A tap on Une pops every page down to the home page.
+  await tab(page, 'Une').click();
+  await expect.poll(() => path(page)).toBe('/home');
+  await expect(tab(page, 'Une')).toHaveAttribute('aria-pressed', 'true');
+});

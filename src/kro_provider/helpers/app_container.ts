@@ -1,0 +1,142 @@
+import {
+  ApiClient,
+  AppBacktracker,
+  AppDeepLinkNavigation,
+  ApplicationSettings,
+  ArcXPClient,
+  AuthorRepository,
+  CollectionRepository,
+  DeviceSettingsCubit,
+  DigitekaClient,
+  HierarchyBloc,
+  LightboxRepository,
+  MostViewedRepository,
+  OpenedArticleCounter,
+  UpdateCheckerCubit,
+  type AppNavigator,
+  type AppRouter,
+  type HierarchyItem,
+} from '../../kro_common';
+import {
+  ArticleBloc,
+  ArticleFontSizeCubit,
+  ArticleSizeCubit,
+  CurrentPageCubit,
+  GlobalArticleWidgetCubit,
+  ThemeCubit,
+} from '../../kro_article';
+import { ReadArticlesCubit } from '../../kro_collection';
+import { DataManager } from '../../kro_cxense';
+import { LightboxBloc, LightboxBlocListFetch } from '../../kro_lightbox';
+import { NotificationsControllCubit, OneSignalHelper } from '../../kro_notifications';
+import { AvailableSectionsBloc, OnboardingSettingsCubit, SelectedSectionsCubit, TutorialCubit } from '../../kro_onboarding';
+import { AppTheme } from '../../kro_theme';
+import { DidomiService } from '../../kro_tracking';
+import { UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
+import { DependencyContainer } from '../../platform';
+import { declareEntries, lazyEntry, valueEntry, type ContainerEntry } from './container_entry';
+
+/** What start-up hands to the container, in the container's order of fields. */
+export interface AppContainerInputs {
+  readonly settings: ApplicationSettings;
+  readonly theme: AppTheme;
+  readonly onLogout: () => void;
+  readonly onBookmarkSaved: () => void;
+  /** Start-up's eight app-level entries, declared after all of the container's own. */
+  readonly startUpEntries: readonly ContainerEntry[];
+  readonly backtracker: AppBacktracker;
+  readonly router: AppRouter;
+  /** The router as shared code navigates it (pages and the sheets over them). */
+  readonly navigator: AppNavigator;
+  /** Home pages appended to the site's main menu ("Nos podcasts"). */
+  readonly extraMenuItems: readonly HierarchyItem[];
+  readonly apiClient: ApiClient;
+  readonly arcXPClient: ArcXPClient;
+  /** The app's implementations of the interfaces shared views read (link decision, tab drivers, ...), declared last. */
+  readonly bridgeEntries?: readonly ContainerEntry[];
+  /** Where an error of the push SDK's start goes. */
+  readonly onPushStartError?: (error: unknown) => void;
+}
+
+/**
+ * Layer 1: the repositories and services. A creator reads only entries
+ * declared before it.
+ */
+function repositoriesAndServices(inputs: AppContainerInputs): ContainerEntry[] {
+  return [
+    valueEntry(ApiClient, inputs.apiClient),
+    // The app-wide theme notifies its readers itself (views follow it with `useAppWideTheme`).
+    valueEntry(AppTheme, inputs.theme),
+    lazyEntry(OpenedArticleCounter, () => new OpenedArticleCounter(inputs.navigator)),
+    valueEntry(ApplicationSettings, inputs.settings),
+    lazyEntry(AppDeepLinkNavigation, (c) => new AppDeepLinkNavigation(inputs.navigator, c.read(OpenedArticleCounter))),
+    lazyEntry(DidomiService, (c) => new DidomiService(c.read(ApplicationSettings))),
+    lazyEntry(OneSignalHelper, (c) => new OneSignalHelper(c.read(ApplicationSettings))),
+    valueEntry(ArcXPClient, inputs.arcXPClient),
+    lazyEntry(DigitekaClient, (c) => new DigitekaClient(c.read(ApiClient), c.read(ApplicationSettings))),
+    lazyEntry(CollectionRepository, (c) => new CollectionRepository(c.read(ArcXPClient))),
+    lazyEntry(AuthorRepository, (c) => new AuthorRepository(c.read(ArcXPClient))),
+    lazyEntry(LightboxRepository, (c) => new LightboxRepository(c.read(ArcXPClient))),
+    lazyEntry(MostViewedRepository, (c) => new MostViewedRepository(c.read(ArcXPClient))),
+  ];
+}
+
+/** Layer 2: the state holders and the repositories that stand on them; every entry is lazy. */
+function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
+  return [
+    lazyEntry(AvailableSectionsBloc, (c) => new AvailableSectionsBloc(c.read(CollectionRepository))),
+    lazyEntry(HierarchyBloc, (c) => new HierarchyBloc(c.read(ApplicationSettings), c.read(CollectionRepository), inputs.extraMenuItems)),
+    lazyEntry(ArticleBloc, (c) => new ArticleBloc(c.read(CollectionRepository))),
+    // The article package's shared list.
+    lazyEntry(ArticleFontSizeCubit, () => ArticleFontSizeCubit.instance),
+    lazyEntry(ThemeCubit, () => new ThemeCubit()),
+    lazyEntry(GlobalArticleWidgetCubit, () => new GlobalArticleWidgetCubit()),
+    // The logout callback is read when the logout runs, so start-up may fill its slots later.
+    lazyEntry(UserCubit, () => new UserCubit({ onLogout: () => inputs.onLogout(), onBookmarkSaved: () => inputs.onBookmarkSaved() }, {})),
+    lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
+    lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
+    lazyEntry(ReadArticlesCubit, () => new ReadArticlesCubit()),
+    lazyEntry(CurrentPageCubit, () => new CurrentPageCubit()),
+    lazyEntry(LightboxBloc, (c) => {
+      const bloc = new LightboxBloc(c.read(LightboxRepository), c.read(ApplicationSettings).introductionLightboxId);
+      bloc.add(new LightboxBlocListFetch(10));
+      return bloc;
+    }),
+    lazyEntry(TutorialCubit, () => new TutorialCubit()),
+    lazyEntry(OnboardingSettingsCubit, () => new OnboardingSettingsCubit()),
+    lazyEntry(UserRepository, (c) => new UserRepository(c.read(ApplicationSettings), c.read(UserCubit))),
+    lazyEntry(DataManager, (c) => new DataManager(c.read(ApplicationSettings), c.read(UserRepository))),
+    // The shared package's device-settings list.
+    lazyEntry(DeviceSettingsCubit, () => DeviceSettingsCubit.instance),
+    lazyEntry(UpdateCheckerCubit, () => UpdateCheckerCubit.instance),
+    lazyEntry(UserAuthenticationRepository, () => new UserAuthenticationRepository()),
+    lazyEntry(SelectedSectionsCubit, (c) => new SelectedSectionsCubit(c.read(UserCubit), c.read(UserRepository))),
+  ];
+}
+
+/**
+ * Declares every shared repository, service and state holder once, in the
+ * app's fixed order, then start-up's entries. Each is created on its first
+ * read and lives for the process; only the push service is created (and
+ * started) at once.
+ */
+export function buildAppContainer(inputs: AppContainerInputs): DependencyContainer {
+  const container = new DependencyContainer();
+  declareEntries(container, repositoriesAndServices(inputs));
+  declareEntries(container, stateHolders(inputs));
+  declareEntries(container, inputs.startUpEntries);
+  declareEntries(container, inputs.bridgeEntries ?? []);
+  const push = container.read(OneSignalHelper);
+  const onPushStartError = inputs.onPushStartError ?? ((error: unknown) => console.warn('Push service did not start', error));
+  try {
+    void push.initialize().catch(onPushStartError);
+  } catch (error) {
+    onPushStartError(error);
+  }
+  return container;
+}
+
+/** Start-up's first entry: the back history made by `main`. */
+export function backtrackerEntry(backtracker: AppBacktracker): ContainerEntry {
+  return valueEntry(AppBacktracker, backtracker);
+}

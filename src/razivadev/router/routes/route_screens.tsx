@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+import { useLocation, useSearchParams } from 'react-router';
+import { OnboardingNotificationsScreen } from '../../../kro_notifications';
+import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
+import { NotImplementedScreen } from '../../screens/not_implemented_screen';
+import { extraOf, type RouteName } from '../route_names';
+import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
+
+/**
+ * The view of each named route. A route whose screen is not built yet shows
+ * the developer placeholder; each screen's feature puts its view here.
+ */
+function placeholder(name: RouteName): ComponentType {
+  const Screen = () => <NotImplementedScreen name={name} />;
+  Screen.displayName = `${name}Screen`;
+  return Screen;
+}
+
+/** "/home": the home screen with the "section" and "subsection" query values. */
+function HomeRouteScreen() {
+  const [query] = useSearchParams();
+  const args = homeScreenArgumentsOf(query);
+  return (
+    <div data-section={args?.section} data-subsection={args?.subsection} style={{ display: 'contents' }}>
+      <NotImplementedScreen name="home" />
+    </div>
+  );
+}
+
+/** "videos": the videos tab with the "section" and "path" query values. */
+function VideosRouteScreen() {
+  const [query] = useSearchParams();
+  const args = videoScreenArgumentsOf(query);
+  return (
+    <div data-section={args.section} data-path={args.path} style={{ display: 'contents' }}>
+      <NotImplementedScreen name="videos" />
+    </div>
+  );
+}
+
+/** "exclusiveSeriesDetails": the series handed as the navigation's extra value; without one the route has no view. */
+function SeriesDetailsRouteScreen() {
+  const series = extraOf(useLocation().state);
+  if (series === undefined || series === null) return null;
+  return <NotImplementedScreen name="exclusiveSeriesDetails" />;
+}
+
+export const routeScreens: Record<RouteName, ComponentType> = {
+  introduction: IntroductionScreen,
+  onboardingSections: OnboardingSectionsScreen,
+  onboardingSubsections: OnboardingSubsectionsScreen,
+  onboardingNotifications: OnboardingNotificationsScreen,
+  home: HomeRouteScreen,
+  search: placeholder('search'),
+  breakingNews: placeholder('breakingNews'),
+  dozuzurOziv: placeholder('dozuzurOziv'),
+  // Titled "Nos séries exclusives" and "Nos hors-séries".
+  exclusiveSeries: placeholder('exclusiveSeries'),
+  exclusiveSeriesDetails: SeriesDetailsRouteScreen,
+  videos: VideosRouteScreen,
+  maApp: placeholder('maApp'),
+  maAppBookmarks: placeholder('maAppBookmarks'),
+  maAppConcours: placeholder('maAppConcours'),
+  maAppGames: placeholder('maAppGames'),
+};

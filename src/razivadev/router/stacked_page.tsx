@@ -1,0 +1,86 @@
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useMatches, useOutlet } from 'react-router';
+import styles from './page_transitions.module.css';
+
+/** How a page comes in and goes out. */
+export type PageTransition = 'fade' | 'slide' | 'platform';
+
+/** What a route of the table carries besides its view. */
+export interface RouteHandle {
+  readonly transition: PageTransition;
+}
+
+const exitMs: Record<PageTransition, number> = { fade: 300, slide: 300, platform: 0 };
+
+interface Layer {
+  readonly key: string;
+  readonly transition: PageTransition;
+  readonly element: ReactElement | null;
+}
+
+function transitionOf(handle: unknown): PageTransition {
+  const transition = (handle as Partial<RouteHandle> | undefined)?.transition;
+  return transition === 'fade' || transition === 'slide' ? transition : 'platform';
+}
+
+/**
+ * A page of the route stack: its own view, with the child route's page laid
+ * over it. The page stays mounted (and keeps its state) while covered; a
+ * child page plays its transition when it comes in and when it leaves.
+ */
+export function StackedPage({ routeId, children }: { routeId: string; children: ReactNode }) {
+  const outlet = useOutlet();
+  const matches = useMatches();
+  const own = matches.findIndex((match) => match.id === routeId);
+  const child = own === -1 ? undefined : matches[own + 1];
+  const childKey = outlet === null || child === undefined ? undefined : child.id;
+  const transition = transitionOf(child?.handle);
+
+  const [current, setCurrent] = useState<{ key: string; transition: PageTransition } | undefined>(
+    childKey === undefined ? undefined : { key: childKey, transition },
+  );
+  const [leaving, setLeaving] = useState<readonly Layer[]>([]);
+  // The last drawn view of the current child, so that it can still be drawn while it leaves.
+  const lastElement = useRef<ReactElement | null>(null);
+
+  if (childKey !== current?.key) {
+    if (current !== undefined && exitMs[current.transition] > 0) {
+      setLeaving((layers) => [...layers, { key: `${current.key}#${Date.now()}`, transition: current.transition, element: lastElement.current }]);
+    }
+    setCurrent(childKey === undefined ? undefined : { key: childKey, transition });
+  }
+
+  useLayoutEffect(() => {
+    if (childKey !== undefined) lastElement.current = outlet;
+  });
+
+  const leavingKeys = leaving.map((layer) => layer.key).join('|');
+  useLayoutEffect(() => {
+    if (leaving.length === 0) return;
+    const timers = leaving.map((layer) =>
+      setTimeout(() => setLeaving((layers) => layers.filter((other) => other.key !== layer.key)), exitMs[layer.transition]),
+    );
+    return () => timers.forEach(clearTimeout);
+    // Each layer's timer starts once, when it starts leaving.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leavingKeys]);
+
+  const classOf = (kind: PageTransition) => `${styles.childPage} ${kind === 'platform' ? '' : styles[kind]}`;
+  return (
+    <div className={styles.stack}>
+      <div className={styles.page} data-covered={childKey !== undefined ? 'true' : undefined}>
+        {children}
+      </div>
+      {leaving.map((layer) => (
+        <div key={layer.key} className={classOf(layer.transition)} data-exiting="true" aria-hidden="true">
+          {layer.element}
+        </div>
+      ))}
+      {childKey !== undefined && (
+        <div key={childKey} className={classOf(transition)} data-transition={transition}>
+          {outlet}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { ApiClient, ArcXPClient, HttpClient, freshViewKey, type AppRouter } from '../../kro_common';
+import type { AppContainerInputs } from '../../kro_provider';
+import { NrvTheme } from '../constants/theme/nrv_theme';
+import { ShellNavigator } from '../router/shell_navigator';
+import type { NrvSettings } from '../settings/nrv_settings';
+import { reportNonFatalError } from '../utilities/crash_reporting';
+import { NrvBacktracker } from '../utilities/nrv_backtracker';
+import { shellBridgeEntries, startUpEntries } from './app_entries';
+import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
+
+export interface AppContainerInputsOptions {
+  readonly settings: NrvSettings;
+  readonly router: AppRouter;
+  readonly httpClient?: HttpClient;
+  readonly reportNonFatal?: (error: unknown) => void;
+}
+
+/**
+ * What `main` makes for the whole process and hands to the container, in the
+ * start-up order: the back history, the content clients, the theme, the
+ * podcasts home page and the callbacks over start-up's slots.
+ */
+export function createAppContainerInputs(options: AppContainerInputsOptions): AppContainerInputs {
+  const { settings, router } = options;
+  const reportNonFatal = options.reportNonFatal ?? reportNonFatalError;
+  const backtracker = new NrvBacktracker();
+  const apiClient = new ApiClient(options.httpClient ?? new HttpClient(), settings);
+  const arcXPClient = new ArcXPClient(apiClient, settings);
+  const theme = NrvTheme.instance;
+  const podcasts = settings.podcastsHierarchyItem.copyWith({ globalKey: freshViewKey() });
+
+  const slots: StartUpSlots = {};
+  // The personal page's tutorial content comes with the personal page.
+  const callbacks = createStartUpCallbacks({ backtracker, slots, tutorialContent: () => null });
+  const navigator = new ShellNavigator(router);
+  return {
+    settings,
+    theme,
+    onLogout: callbacks.onLogout,
+    onBookmarkSaved: callbacks.onBookmarkSaved,
+    startUpEntries: startUpEntries(backtracker),
+    backtracker,
+    router,
+    navigator,
+    extraMenuItems: [podcasts],
+    apiClient,
+    arcXPClient,
+    bridgeEntries: shellBridgeEntries(navigator, reportNonFatal),
+    onPushStartError: reportNonFatal,
+  };
+}

@@ -1,0 +1,68 @@
+import { ARTICLE_READER, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
+import { SCROLL_TRACKER, READER_STATE, type AppBacktracker } from '../../kro_common';
+import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
+import { HEADER_HOME_NAVIGATION } from '../../kro_header';
+import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
+import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
+import { THEME_CHOICE } from '../../kro_theme';
+import { TrackingService } from '../../kro_tracking';
+import { UserCubit } from '../../kro_user';
+import { nrvContentListLayouts } from '../constants/content_list_templates';
+import { NrvSections } from '../constants/theme/nrv_sections';
+import { goNamed } from '../router/route_names';
+import { ShellNavigator } from '../router/shell_navigator';
+import {
+  HOME_TAB_DRIVER,
+  MA_APP_TAB_DRIVER,
+  SERIES_TAB_DRIVER,
+  VIDEOS_TAB_DRIVER,
+  absentHomeTab,
+  absentSeriesTab,
+  absentVideosTab,
+} from '../utilities/tab_drivers';
+
+/**
+ * Start-up's app-level entries, in their order: the back history made by
+ * `main`, then the holders created on their first read. The podcasts, series
+ * and personal-page holders and the home screen's state join here, at their
+ * places, as their features are built.
+ */
+export function startUpEntries(backtracker: AppBacktracker): ContainerEntry[] {
+  return [backtrackerEntry(backtracker), lazyEntry(TapBarBloc, () => TapBarBloc.instance)];
+}
+
+/**
+ * The app's implementations of what shared views and the shell read through
+ * interfaces: the navigator over the router with the article sheets on it,
+ * the tab bar's tabs, the tab drivers, the reader state for the header avatar
+ * and the article page, the read marks, the theme choice, the header's way
+ * home, the scroll beacon's analytics and the list layouts.
+ */
+export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (error: unknown) => void): ContainerEntry[] {
+  return [
+    valueEntry(ShellNavigator, navigator),
+    lazyEntry(ArticleSheetStack, () => new ArticleSheetStack(navigator)),
+    valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
+    valueEntry(HOME_TAB_DRIVER, absentHomeTab),
+    valueEntry(VIDEOS_TAB_DRIVER, absentVideosTab),
+    lazyEntry(MA_APP_TAB_DRIVER, (c) => ({
+      refresh: () => {
+        // The personal page's own reload joins with the personal page.
+        void c.read(UserCubit).getPreferredSections().catch(reportNonFatal);
+      },
+    })),
+    valueEntry(SERIES_TAB_DRIVER, absentSeriesTab),
+    lazyEntry(READER_STATE, (c) => c.read(UserCubit)),
+    lazyEntry(ARTICLE_READER, (c) => c.read(UserCubit)),
+    lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),
+    lazyEntry(THEME_CHOICE, (c) => c.read(ThemeCubit)),
+    lazyEntry(HEADER_HOME_NAVIGATION, (c) => ({
+      goHomeAndSelectFirstPage: () => {
+        void goNamed(navigator.router, 'home');
+        c.read(HOME_TAB_DRIVER).selectFirstPage({ logBacktracker: true });
+      },
+    })),
+    valueEntry(SCROLL_TRACKER, { logScroll: (fraction: number) => void TrackingService.logScroll(fraction) }),
+    valueEntry(contentListLayoutsToken, nrvContentListLayouts()),
+  ];
+}

@@ -1,0 +1,62 @@
+import { MethodChannelRegistry, PlatformException } from '../../platform';
+import { CapacitorPreferences } from '../../platform/preferences';
+import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from '../../outside/ads';
+import { gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
+import { installConsentSdk } from '../../outside/consent';
+import { installFacebookAppEvents } from '../../outside/facebook';
+import { installFirebase } from '../../outside/firebase';
+import { installIdentityScreens } from '../../outside/identity';
+import { installPushSdk } from '../../outside/push';
+
+/**
+ * Failure switches of the stand-ins, for the end-to-end tests: a JSON list in
+ * local storage under this key, read only by the embedded build (the one the
+ * fixture server serves).
+ */
+export const standInSwitchesKey = 'nrv:stand-in-switches';
+
+export type StandInSwitch =
+  /** The consent SDK reports an error instead of getting ready. */
+  | 'consent-error'
+  /** Every call of the audience-measurement plugin throws. */
+  | 'audience-throws'
+  /** The mobile ads SDK fails to start. */
+  | 'ads-start-fails';
+
+export function readStandInSwitches(storage: Storage | undefined = globalThis.localStorage): ReadonlySet<StandInSwitch> {
+  if (import.meta.env.MODE !== 'embedded' || storage === undefined) return new Set();
+  try {
+    const value = JSON.parse(storage.getItem(standInSwitchesKey) ?? '[]') as unknown;
+    return new Set(Array.isArray(value) ? (value.filter((item) => typeof item === 'string') as StandInSwitch[]) : []);
+  } catch {
+    return new Set();
+  }
+}
+
+class FailingStartMobileAds extends BrowserMobileAds {
+  override async initialize(): Promise<void> {
+    throw new Error('Mobile ads failed to start');
+  }
+}
+
+/**
+ * Installs the outside SDKs the app talks to. None of them has a native side
+ * on this build, so each is its stand-in (Chromium and Android alike).
+ */
+export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch> }): void {
+  const switches = options.switches ?? new Set<StandInSwitch>();
+  installFirebase();
+  installMobileAds(switches.has('ads-start-fails') ? new FailingStartMobileAds() : undefined);
+  installTrackingTransparency();
+  installFacebookAppEvents();
+  const consent = installConsentSdk({ preferences: new CapacitorPreferences() });
+  if (switches.has('consent-error')) consent.failNextStart();
+  if (switches.has('audience-throws')) {
+    MethodChannelRegistry.setHandler(gemiusChannelName, async (method) => {
+      throw new PlatformException('audience-failure', `Audience measurement failed on ${method}`);
+    });
+  } else installGemiusStandIn();
+  installCxenseStandIn({ siteUrl: options.siteUrl });
+  installIdentityScreens();
+  installPushSdk();
+}

@@ -1,0 +1,118 @@
+import type { ReactElement } from 'react';
+import {
+  ArticleCard,
+  ArticleHeroCard,
+  ArticlePartnerItem,
+  ArticleRowItem,
+  CollectionBloc,
+  CollectionState,
+  PlaceholderWidget,
+} from '../../kro_collection';
+import {
+  ALaUneExperience,
+  AppSection,
+  CLType,
+  CollectionSectionFeedItem,
+  ContentListItem,
+  HierarchyItem,
+  ScrollExtentBeacon,
+  TestSettings,
+} from '../../kro_common';
+import { DependencyContainer } from '../../platform';
+import { TrackingService } from '../../kro_tracking';
+import { nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
+
+const sports = HierarchyItem.fromJson({ _id: '/sports', name: 'Sports', node_type: 'section' });
+const content = Array.from({ length: 10 }, (_, i) => new CollectionSectionFeedItem({ id: `item-${i}`, headline: `Titre ${i}` }));
+const state = CollectionState.initial(sports).copyWith({ content });
+
+function map(type: CLType, name: string | undefined, index: number): ReactElement {
+  const page = new CollectionBloc(
+    { getFeed: async () => [], getCollection: async () => [] },
+    sports,
+    new TestSettings(),
+    { log: () => {} },
+    { uneTab: new AppSection({ label: 'Une', icon: '', route: '/home' }) },
+  );
+  return nrvMapContentListItemToWidget({
+    collectionState: state,
+    context: { container: new DependencyContainer() },
+    hierarchyItem: sports,
+    homeBloc: undefined,
+    homeScreenPage: page,
+    listItem: new ContentListItem(type, name, index),
+  }) as ReactElement<Record<string, unknown>>;
+}
+
+const A = CLType.article;
+
+describe('nrvMapContentListItemToWidget', () => {
+  it.each([
+    [A, 'hero', 0, ArticleHeroCard, 'articleHero0', { item: content[0], isInsideArticle: false, openSingle: false }],
+    [A, 'card', 1, ArticleCard, 'articleCard1', { item: content[1] }],
+    [A, 'rowNoImage', 2, ArticleRowItem, 'articleRow2', { item: content[2], isFromCollection: true, showImage: false, showDivider: true, fontSize: 16 }],
+    [A, 'noTopSeparator', 3, ArticleRowItem, 'articleRow3', { item: content[3], isFromCollection: true, showImage: true, showDivider: false, fontSize: 16 }],
+    [A, undefined, 4, ArticleRowItem, 'articleRow4', { item: content[4], isFromCollection: true, showImage: true, showDivider: true, fontSize: 16 }],
+    [A, 'autre', 5, ArticleRowItem, 'articleRow5', { item: content[5], showImage: true, showDivider: true }],
+    [CLType.contenuDePartenaire, undefined, 7, ArticlePartnerItem, 'articlePartner7', { index: 7 }],
+    [CLType.visibilityBeacon, '0.25', 0, ScrollExtentBeacon, null, { extent: 0.25 }],
+    [CLType.visibilityBeacon, undefined, 1, ScrollExtentBeacon, null, { extent: undefined }],
+    [CLType.composerExperience, '{"containerSelector":"aLaUne_app"}', 0, ALaUneExperience, null, { jsonObject: '{"containerSelector":"aLaUne_app"}' }],
+    [CLType.composerExperience, undefined, 0, ALaUneExperience, null, { jsonObject: '{"zone":"home","containerSelector":"aLaUne_app"}' }],
+    [CLType.zqJournal, undefined, 0, PlaceholderWidget, 'journal0', { type: 'zqJournal' }],
+    [CLType.comic, undefined, 0, PlaceholderWidget, 'comic0', { type: 'comic' }],
+    [CLType.edito, undefined, 0, PlaceholderWidget, 'edito0', { type: 'edito' }],
+    [CLType.tkRadio, undefined, 0, PlaceholderWidget, 'radio0', { type: 'tkRadio' }],
+    [CLType.mostViewed, undefined, 0, PlaceholderWidget, 'mostViewed0', { type: 'mostViewed' }],
+    [CLType.podcasts, undefined, 0, PlaceholderWidget, 'podcast0', { type: 'podcasts' }],
+    [CLType.regarderRo24, undefined, 0, PlaceholderWidget, 'ro240', { type: 'regarderRo24' }],
+    [CLType.filInfo, undefined, 0, PlaceholderWidget, null, { type: 'filInfo' }],
+    [CLType.nosSeries, undefined, 0, PlaceholderWidget, null, { type: 'nosSeries' }],
+  ])('%s "%s" number %i', (type, name, index, view, key, props) => {
+    const element = map(type, name, index);
+    expect(element.type).toBe(view);
+    expect(element.key).toBe(key);
+    expect(element.props).toMatchObject(props);
+  });
+
+  it.each([CLType.advertisement, CLType.outbrain])('%s takes no space', (type) => {
+    const element = map(type, undefined, 0);
+    expect(element.props).toMatchObject({});
+    expect(element.type).not.toBe(PlaceholderWidget);
+    expect(element.key).toBeNull();
+  });
+
+  it('never gives two rows of one page the same key', () => {
+    const keys = [map(A, 'rowNoImage', 4).key, map(A, 'rowNoImage', 5).key, map(A, undefined, 6).key];
+    expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('nrvMapLinkToWidget', () => {
+  const link = (id: string, url?: string) => HierarchyItem.fromJson({ _id: id, node_type: 'link', ...(url ? { url } : {}) });
+  it.each([
+    ['the podcasts page', link('link-podcasts'), 'PodcastEpisodeList'],
+    ['a results page with its address', link(nrvLinkIds.secondResults, 'https://resultats.test/'), 'LinkWidget'],
+    ['a results page without address', link(nrvLinkIds.sportsLiveResults), undefined],
+    ['any other link', link('link-autre'), undefined],
+  ])('%s', (_label, item, kind) => {
+    const element = nrvMapLinkToWidget(item) as ReactElement<{ type: string }> | undefined;
+    expect(element?.props.type).toBe(kind);
+  });
+});
+
+describe('nrvReportPageView', () => {
+  it.each([
+    ['/', 'logHomepageView'],
+    ['link-podcasts', 'logPodcastsView'],
+    [nrvLinkIds.liveCenter, 'logLiveCenterView'],
+    [nrvLinkIds.firstResults, 'logResultsView'],
+    [nrvLinkIds.secondResults, 'logResultsView'],
+    [nrvLinkIds.sportsLiveResults, 'logSportsDirectView'],
+    ['/economie', 'logSectionView'],
+  ] as const)('the page %s reports %s', (id, report) => {
+    const spy = vi.spyOn(TrackingService, report).mockResolvedValue();
+    nrvReportPageView(HierarchyItem.fromSectionId(id));
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

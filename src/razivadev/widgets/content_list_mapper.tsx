@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import {
+  ArticleCard,
+  ArticleHeroCard,
+  ArticlePartnerItem,
+  ArticleRowItem,
+  PlaceholderWidget,
+  type ContentListMapper,
+  type ContentListSlotArguments,
+} from '../../kro_collection';
+import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, type HierarchyItem } from '../../kro_common';
+import { TrackingService } from '../../kro_tracking';
+
+/** Menu item ids of the app's link pages (results services and the live centre). */
+export const nrvLinkIds = {
+  sportsLiveResults: 'link-SP0RTSD1RECTRESULTATS00001',
+  firstResults: 'link-RESULTATS0PREM1ERSERV1CE01',
+  secondResults: 'link-RESULTATS0SEC0NDSERV1CE001',
+  liveCenter: 'link-L1VECENTREN0RVANE000000001',
+} as const;
+
+export const podcastsLinkId = 'link-podcasts';
+
+/** The home page's experience slot when the template gives it no options. */
+const defaultExperienceOptions = JSON.stringify({ zone: 'home', containerSelector: 'aLaUne_app' });
+
+/** A slot that takes no space. */
+function EmptySlot() {
+  return <div style={{ width: 0, height: 0 }} />;
+}
+
+/**
+ * A block whose view belongs to a feature that is not in the app yet: the
+ * developer placeholder, keyed like the real block will be.
+ */
+function laterBlock(kind: string, key?: string): ReactNode {
+  return <PlaceholderWidget key={key} type={kind} />;
+}
+
+function assertUnreachable(kind: never): never {
+  throw new Error(`Unhandled slot kind ${String(kind)}`);
+}
+
+/** The view of one resolved slot of a feed page. */
+export function nrvMapContentListItemToWidget({ collectionState, listItem }: ContentListSlotArguments): ReactNode | undefined {
+  const i = listItem.indexOfThisType;
+  switch (listItem.type) {
+    case CLType.visibilityBeacon: {
+      const extent = Number.parseFloat(listItem.name ?? '');
+      return <ScrollExtentBeacon extent={Number.isFinite(extent) ? extent : undefined} />;
+    }
+    case CLType.advertisement:
+    case CLType.outbrain:
+      return <EmptySlot />;
+    case CLType.article: {
+      const item = collectionState.content[i];
+      // The list stops article slots past the content before they get here.
+      if (item === undefined) return <EmptySlot />;
+      switch (listItem.name) {
+        case CLArticleStyle.hero:
+          return <ArticleHeroCard key={`articleHero${i}`} item={item} isInsideArticle={false} openSingle={false} />;
+        case CLArticleStyle.card:
+          return <ArticleCard key={`articleCard${i}`} item={item} />;
+        case CLArticleStyle.rowNoImage:
+          return <ArticleRowItem key={`articleRow${i}`} item={item} isFromCollection showImage={false} showDivider fontSize={16} />;
+        case CLArticleStyle.noTopSeparator:
+          return <ArticleRowItem key={`articleRow${i}`} item={item} isFromCollection showImage showDivider={false} fontSize={16} />;
+        default:
+          return <ArticleRowItem key={`articleRow${i}`} item={item} isFromCollection showImage showDivider fontSize={16} />;
+      }
+    }
+    case CLType.contenuDePartenaire:
+      return <ArticlePartnerItem key={`articlePartner${i}`} index={i} />;
+    case CLType.zqJournal:
+      return laterBlock(listItem.type, `journal${i}`);
+    case CLType.comic:
+      return laterBlock(listItem.type, `comic${i}`);
+    case CLType.edito:
+      return laterBlock(listItem.type, `edito${i}`);
+    case CLType.tkRadio:
+      return laterBlock(listItem.type, `radio${i}`);
+    case CLType.mostViewed:
+      return laterBlock(listItem.type, `mostViewed${i}`);
+    case CLType.podcasts:
+      return laterBlock(listItem.type, `podcast${i}`);
+    case CLType.regarderRo24:
+      return laterBlock(listItem.type, `ro24${i}`);
+    case CLType.filInfo:
+    case CLType.nosSeries:
+      return laterBlock(listItem.type);
+    case CLType.composerExperience:
+      return <ALaUneExperience jsonObject={listItem.name ?? defaultExperienceOptions} />;
+    default:
+      return assertUnreachable(listItem.type);
+  }
+}
+
+/** The whole-page view of a top-level menu item that is a link; nothing when the app has none for it. */
+export function nrvMapLinkToWidget(item: HierarchyItem): ReactNode | undefined {
+  switch (item.id) {
+    case nrvLinkIds.sportsLiveResults:
+    case nrvLinkIds.secondResults:
+      return item.url === undefined ? undefined : laterBlock('LinkWidget');
+    case podcastsLinkId:
+      return laterBlock('PodcastEpisodeList');
+    default:
+      return undefined;
+  }
+}
+
+/** The screen view a feed page reports when its list first shows, by the id of its shown item. */
+export function nrvReportPageView(item: HierarchyItem): void {
+  switch (item.id) {
+    case '/':
+      void TrackingService.logHomepageView();
+      return;
+    case podcastsLinkId:
+      void TrackingService.logPodcastsView();
+      return;
+    case nrvLinkIds.liveCenter:
+      void TrackingService.logLiveCenterView();
+      return;
+    case nrvLinkIds.firstResults:
+    case nrvLinkIds.secondResults:
+      void TrackingService.logResultsView();
+      return;
+    case nrvLinkIds.sportsLiveResults:
+      void TrackingService.logSportsDirectView();
+      return;
+    default:
+      void TrackingService.logSectionView(item);
+  }
+}
+
+/** The app's slot table, as the feed lists read it from the container. */
+export function nrvContentListMapper(): ContentListMapper {
+  return {
+    mapContentListItemToWidget: nrvMapContentListItemToWidget,
+    mapLinkToWidget: nrvMapLinkToWidget,
+    reportPageView: nrvReportPageView,
+  };
+}
