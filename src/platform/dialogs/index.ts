@@ -1,0 +1,19 @@
+export {
+  alertDialogs,
+  setAlertDialogs,
+  showAlertDialog,
+  NativeAlertDialogs,
+  WebAlertDialogs,
+  type AlertAnswer,
+  type AlertDialogRequest,
+  type AlertDialogs,
+} from './alert_dialog';
+export {
+  appSettingsPage,
+  setAppSettingsPage,
+  openAppSettingsPage,
+  appSettingsChannel,
+  NativeAppSettingsPage,
+  WebAppSettingsPage,
+  type AppSettingsPage,
+} from './app_settings_page';

@@ -1,0 +1,109 @@
+import {
+  GlobalArticleWidgetCubit,
+  HOME_FEED_ARTICLE_SOURCE,
+  HOME_SECTION_LABEL,
+  showArticleModalList,
+  showSingleArticleModal,
+  type ArticleListSource,
+} from '../../kro_article';
+import {
+  ARTICLE_SHEET_LAUNCHER,
+  CARD_READER,
+  CONTENT_LIST_MAPPER,
+  CollectionFetch,
+  HOME_FEED,
+  contentListLayoutsToken,
+  type CardReader,
+  type CardReaderState,
+} from '../../kro_collection';
+import {
+  AppBacktracker,
+  AppDeepLinkNavigation,
+  ApplicationSettings,
+  CLType,
+  CollectionRepository,
+  LightboxRepository,
+  MostViewedRepository,
+  type HierarchyItemRef,
+} from '../../kro_common';
+import { CURRENT_ARTICLE, HomeScreenBloc } from '../../kro_home_screen';
+import { lazyEntry, type ContainerEntry } from '../../kro_provider';
+import { TrackingService } from '../../kro_tracking';
+import { UserCubit } from '../../kro_user';
+import type { DependencyContainer } from '../../platform';
+import { NrvSections } from '../constants/theme/nrv_sections';
+import { nrvContentListMapper } from './content_list_mapper';
+
+/** The reader's state as the cards show it; bookmark changes go to the reader state once it offers them. */
+function cardReaderOf(user: UserCubit): CardReader {
+  const withBookmarks = user as unknown as { handleBookmarkArticle?: (id: string) => unknown };
+  return {
+    get state(): CardReaderState {
+      return user.state;
+    },
+    subscribe: (listener) => user.subscribe((state, previous) => listener(state, previous)),
+    handleBookmarkArticle: (id) => withBookmarks.handleBookmarkArticle?.(id),
+  };
+}
+
+/** The selected home page as the article pager follows it: its items, growing by 24 per "load more". */
+function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContainer): ArticleListSource {
+  const page = () => home.state.selectedCollection;
+  return {
+    get state() {
+      const selected = page();
+      return { status: selected?.state.status ?? 'initial', items: selected?.state.content ?? [] };
+    },
+    subscribe(listener) {
+      // Follows the page selected now, and a newly selected page.
+      let current = page();
+      let unsubscribePage = current?.subscribe(() => listener());
+      const unsubscribeHome = home.subscribe(() => {
+        if (page() === current) return;
+        unsubscribePage?.();
+        current = page();
+        unsubscribePage = current?.subscribe(() => listener());
+        listener();
+      });
+      return () => {
+        unsubscribeHome();
+        unsubscribePage?.();
+      };
+    },
+    loadMore() {
+      const count = container.read(contentListLayoutsToken).generic.subsequentItemCountByType(CLType.article);
+      page()?.add(new CollectionFetch({ count, append: true, resetContent: false, startTimer: false }));
+    },
+  };
+}
+
+/**
+ * The home screen's container entries: its state holder and what the lists,
+ * the cards, the article pager and the notification clicks read through
+ * interfaces. `onSectionSelected` is start-up's theme switch.
+ */
+export function homeScreenEntries(onSectionSelected: (item: HierarchyItemRef | undefined) => void): ContainerEntry[] {
+  return [
+    lazyEntry(
+      HomeScreenBloc,
+      (c) =>
+        new HomeScreenBloc(
+          c.read(AppDeepLinkNavigation),
+          c.read(ApplicationSettings),
+          c.read(AppBacktracker),
+          c.read(CollectionRepository),
+          c.read(LightboxRepository),
+          c.read(MostViewedRepository),
+          onSectionSelected,
+          { uneTab: NrvSections.wqSectionUne, layouts: c.read(contentListLayoutsToken), tracking: TrackingService },
+        ),
+    ),
+    lazyEntry(HOME_FEED, (c) => c.read(HomeScreenBloc)),
+    lazyEntry(CONTENT_LIST_MAPPER, () => nrvContentListMapper()),
+    lazyEntry(ARTICLE_SHEET_LAUNCHER, () => ({ showSingleArticleModal, showArticleModalList })),
+    lazyEntry(CARD_READER, (c) => cardReaderOf(c.read(UserCubit))),
+    lazyEntry(CURRENT_ARTICLE, (c) => ({ currentArticleId: () => c.read(GlobalArticleWidgetCubit).state.currentArticleIDValue })),
+    lazyEntry(HOME_FEED_ARTICLE_SOURCE, (c) => homeFeedArticleSource(c.read(HomeScreenBloc), c)),
+    lazyEntry(HOME_SECTION_LABEL, (c) => ({ selectedSectionName: () => c.read(HomeScreenBloc).state.selectedHierarchyItem?.name })),
+  ];
+}
