@@ -16,6 +16,8 @@ interface Layer {
   readonly key: string;
   readonly transition: PageTransition;
   readonly element: ReactElement | null;
+  /** When the layer started leaving (for the current page: never). */
+  readonly leftAt?: number;
 }
 
 function transitionOf(handle: unknown): PageTransition {
@@ -44,9 +46,15 @@ export function StackedPage({ routeId, children }: { routeId: string; children: 
   const lastElement = useRef<ReactElement | null>(null);
 
   if (childKey !== current?.key) {
-    if (current !== undefined && exitMs[current.transition] > 0) {
-      setLeaving((layers) => [...layers, { key: `${current.key}#${Date.now()}`, transition: current.transition, element: lastElement.current }]);
-    }
+    const outgoing =
+      current !== undefined && exitMs[current.transition] > 0
+        ? { key: current.key, transition: current.transition, element: lastElement.current, leftAt: Date.now() }
+        : undefined;
+    // A page that comes back while it is still leaving becomes current again, with its state.
+    setLeaving((layers) => [
+      ...layers.filter((layer) => layer.key !== childKey && layer.key !== outgoing?.key),
+      ...(outgoing ? [outgoing] : []),
+    ]);
     setCurrent(childKey === undefined ? undefined : { key: childKey, transition });
   }
 
@@ -54,16 +62,25 @@ export function StackedPage({ routeId, children }: { routeId: string; children: 
     if (childKey !== undefined) lastElement.current = outlet;
   });
 
-  const leavingKeys = leaving.map((layer) => layer.key).join('|');
+  const leavingKeys = leaving.map((layer) => `${layer.key}@${layer.leftAt ?? 0}`).join('|');
   useLayoutEffect(() => {
     if (leaving.length === 0) return;
     const timers = leaving.map((layer) =>
-      setTimeout(() => setLeaving((layers) => layers.filter((other) => other.key !== layer.key)), exitMs[layer.transition]),
+      setTimeout(
+        () => setLeaving((layers) => layers.filter((other) => other !== layer)),
+        Math.max(0, (layer.leftAt ?? 0) + exitMs[layer.transition] - Date.now()),
+      ),
     );
     return () => timers.forEach(clearTimeout);
-    // Each layer's timer starts once, when it starts leaving.
+    // The timers follow the set of leaving layers, each to the end of its own exit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leavingKeys]);
+
+  // Leaving and current child pages are siblings under one key space, so a page
+  // that starts leaving keeps its instance (no second mount, no start-up work run
+  // again) while its exit plays.
+  const layers: readonly Layer[] =
+    childKey === undefined ? leaving : [...leaving, { key: childKey, transition, element: outlet }];
 
   const classOf = (kind: PageTransition) => `${styles.childPage} ${kind === 'platform' ? '' : styles[kind]}`;
   return (
@@ -71,16 +88,20 @@ export function StackedPage({ routeId, children }: { routeId: string; children: 
       <div className={styles.page} data-covered={childKey !== undefined ? 'true' : undefined}>
         {children}
       </div>
-      {leaving.map((layer) => (
-        <div key={layer.key} className={classOf(layer.transition)} data-exiting="true" aria-hidden="true">
-          {layer.element}
-        </div>
-      ))}
-      {childKey !== undefined && (
-        <div key={childKey} className={classOf(transition)} data-transition={transition}>
-          {outlet}
-        </div>
-      )}
+      {layers.map((layer) => {
+        const exiting = layer.leftAt !== undefined;
+        return (
+          <div
+            key={layer.key}
+            className={classOf(layer.transition)}
+            data-exiting={exiting ? 'true' : undefined}
+            data-transition={exiting ? undefined : layer.transition}
+            aria-hidden={exiting ? 'true' : undefined}
+          >
+            {layer.element}
+          </div>
+        );
+      })}
     </div>
   );
 }
