@@ -33,3 +33,43 @@ export {
   type SelectedPageSource,
   type RegionResultsSource,
 } from './helpers/swipe_calculation';
+export {
+  ARTICLE_SHEET_LAUNCHER,
+  CARD_READER,
+  HOME_FEED,
+  HomeFeedContext,
+  REGION_IDS,
+  useHomeFeed,
+  useHomeFeedValue,
+  type ArticleSheetLauncher,
+  type CardReader,
+  type CardReaderState,
+  type HomeFeed,
+  type HomeFeedState,
+  type RegionIds,
+} from './widgets/card_dependencies';
+export {
+  articleCardTap,
+  articleRowTap,
+  heroCardTap,
+  partnerItemAt,
+  type ArticleTapAction,
+  type ArticleTapContext,
+} from './widgets/article_tap';
+export { articleLabels, type ArticleLabels } from './widgets/article_labels';
+export { ArticleHeroCard, type ArticleHeroCardProps } from './widgets/article_hero_card';
+export { ArticleCard, type ArticleCardProps } from './widgets/article_card';
+export { ArticleRowItem, type ArticleRowItemProps } from './widgets/article_row_item';
+export { ArticleKickerLabel } from './widgets/article_kicker_label';
+export { ArticleBookmarkIcon, type ArticleBookmarkIconProps } from './widgets/article_bookmark_icon';
+export { ArticlePartnerItem } from './widgets/article_partner_item';
+export { ContentList, ContentListCachedItem, type ContentListCachedItemProps } from './widgets/content_list';
+export {
+  CONTENT_LIST_MAPPER,
+  contentListPositionCount,
+  slotIsShown,
+  type ContentListMapper,
+  type ContentListSlotArguments,
+} from './widgets/content_list_slots';
+export { PlaceholderWidget, NotImplementedView } from './widgets/placeholder_widget';
+export { ViewMoreArticlesButton } from './widgets/view_more_articles_button';

@@ -1,0 +1,218 @@
+/**
+ * Home page smoothness at a phone's size: loads "/home" in Chromium at
+ * 390×844 with the CPU slowed down 4×, then prints the time to the first card
+ * painted and the longest main-thread task while scrolling through 200 cards
+ * of a section page. It prints figures; it asserts nothing.
+ *
+ *   npx tsx bench/home_scroll.ts            # build, serve, measure
+ *   npx tsx bench/home_scroll.ts --no-build # reuse the last bench build (same BENCH_PORT)
+ */
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromium_path';
+import { PROJECT_ROOT, startFixtureServer } from '../fixtures/server/serve';
+
+const cpuSlowdown = 4;
+const cardsToScroll = 200;
+/** The section page the scroll runs on, filled up to more than 200 stories first. */
+const section = '/belgique';
+const viewport = { width: 390, height: 844 };
+/** A fixed port, so that a bench build (whose site root is this server) can be reused with --no-build. */
+const port = Number(process.env.BENCH_PORT ?? 4199);
+
+const signedInReader = {
+  isLoggedIn: true,
+  firstName: 'Léa',
+  lastName: 'Dumont',
+  email: 'lea.dumont@exemple.fr',
+  pendingBookmarks: [],
+  bookmarkIds: [],
+  preferredSections: [],
+};
+
+export interface HomeScrollFigures {
+  readonly firstCardPaintedMs: number;
+  readonly cardsScrolled: number;
+  /** From the renderer's trace: the longest task of its main thread. */
+  readonly longestTaskMs: number;
+  readonly longTasks: number;
+  readonly longestFrameMs: number;
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** The names Chromium versions give the top-level task of a thread in a trace. */
+const taskEventNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task, in ms, of the renderer main threads of a Chromium trace. */
+export function longestMainThreadTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
+  );
+  let longest = 0;
+  for (const event of events) {
+    if (!taskEventNames.has(event.name) || event.ph !== 'X' || !mainThreads.has(`${event.pid}:${event.tid}`)) continue;
+    longest = Math.max(longest, (event.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+async function seedSignedInReader(page: Page): Promise<void> {
+  await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto('/__seed');
+  await page.evaluate(async (records) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('nrv-state', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('records');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('records', 'readwrite');
+    for (const [name, value] of Object.entries(records)) tx.objectStore('records').put(JSON.stringify(value), name);
+    await new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
+    db.close();
+  }, { UserCubit: signedInReader, OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false } });
+}
+
+/** In the page: the time, from the start of navigation, of the first frame drawn after the first card appeared. */
+function watchFirstCard(): void {
+  const win = window as unknown as { __firstCardPainted?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="home-page"] article')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (win.__firstCardPainted = performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** In the page: scrolls the home screen by wheel-sized steps until `cards` cards went by; reports tasks and frames. */
+async function scrollThroughCards(cards: number): Promise<{ longTasks: number; longestFrameMs: number; cardsScrolled: number }> {
+  const scroller = document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]');
+  if (!scroller) throw new Error('no home scroll view');
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+
+  const cardsOnPage = [...document.querySelectorAll<HTMLElement>('[data-testid="home-page"][data-page-id] [data-kind="article"]:has(article)')].filter(
+    (element) => element.getBoundingClientRect().width > 0 && element.getBoundingClientRect().left >= 0 && element.getBoundingClientRect().left < window.innerWidth,
+  );
+  const last = cardsOnPage[Math.min(cards, cardsOnPage.length) - 1];
+  const target = last ? last.getBoundingClientRect().bottom + scroller.scrollTop - window.innerHeight : scroller.scrollHeight;
+
+  let longestFrame = 0;
+  let previous = performance.now();
+  await new Promise<void>((resolve) => {
+    const step = (now: number) => {
+      longestFrame = Math.max(longestFrame, now - previous);
+      previous = now;
+      // About a finger's fling: 60 px per frame.
+      scroller.scrollTop = Math.min(target, scroller.scrollTop + 60);
+      if (scroller.scrollTop >= target - 1) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  observer.disconnect();
+  return {
+    longTasks: tasks.length,
+    longestFrameMs: longestFrame,
+    cardsScrolled: Math.min(cards, cardsOnPage.length),
+  };
+}
+
+export async function runHomeScroll(options: { build?: boolean } = {}): Promise<HomeScrollFigures> {
+  const distDir = path.join(tmpdir(), 'nrv-bench-dist');
+  const server = await startFixtureServer({ port, distDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    if (options.build !== false) {
+      process.env.VITE_SITE_ROOT = server.url;
+      await build({ root: PROJECT_ROOT, mode: 'embedded', logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+    }
+    // Two full further pages of stories in the section, so that more than 200 cards can be shown.
+    for (const count of [100, 100]) {
+      await fetch(`${server.url}/__fixtures/add-items`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ source: 'section-feed', key: section, count }),
+      });
+    }
+
+    const context = await browser.newContext({ baseURL: server.url, viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'fr-FR' });
+    // The in-page functions below come through tsx, which names functions with a helper of its own.
+    await context.addInitScript({ content: 'window.__name = (target) => target;' });
+    const page = await context.newPage();
+    await seedSignedInReader(page);
+    // A first start answers the consent notice; the measured start is the next one, as a returning reader's.
+    await page.goto('/');
+    await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
+    await page.waitForURL('**/home');
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(watchFirstCard);
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { __firstCardPainted?: number }).__firstCardPainted !== undefined, undefined, { timeout: 120_000 });
+    const firstCardPaintedMs = await page.evaluate(() => (window as unknown as { __firstCardPainted: number }).__firstCardPainted);
+
+    // To the section page, then "Voir plus d’articles" until it holds the cards to scroll through.
+    await page.getByTestId('section-strip').getByRole('button', { name: 'Belgique' }).click();
+    const sectionPage = page.locator(`[data-testid="home-page"][data-page-id="${section}"]`);
+    const shown = sectionPage.locator('[data-kind="article"]:has(article)');
+    await shown.nth(58).waitFor({ timeout: 120_000 });
+    while ((await shown.count()) < cardsToScroll) {
+      const before = await shown.count();
+      await sectionPage.getByRole('button', { name: 'Voir plus d’articles', exact: true }).click();
+      await page.waitForFunction(
+        ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
+        [`[data-testid="home-page"][data-page-id="${section}"] [data-kind="article"]:has(article)`, before],
+        { timeout: 120_000 },
+      );
+    }
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]')?.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+    const scroll = await page.evaluate(scrollThroughCards, cardsToScroll);
+    const longestTaskMs = longestMainThreadTask(await browser.stopTracing());
+    await context.close();
+    return { firstCardPaintedMs, longestTaskMs, ...scroll };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function print(figures: HomeScrollFigures): void {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(`home_scroll (Chromium ${viewport.width}×${viewport.height}, CPU ${cpuSlowdown}× slower)`);
+  console.log(`  first card painted after navigation start: ${ms(figures.firstCardPaintedMs)}`);
+  console.log(`  cards scrolled through:                    ${figures.cardsScrolled}`);
+  console.log(`  longest main-thread task while scrolling:  ${ms(figures.longestTaskMs)}`);
+  console.log(`  tasks over 50 ms while scrolling:          ${figures.longTasks}`);
+  console.log(`  longest frame while scrolling:             ${ms(figures.longestFrameMs)}`);
+}
+
+const invokedDirectly = process.argv[1] !== undefined && path.resolve(process.argv[1]) === path.resolve(import.meta.filename);
+if (invokedDirectly) {
+  runHomeScroll({ build: !process.argv.includes('--no-build') })
+    .then(print)
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
+
+export { print as printHomeScroll };

@@ -1,0 +1,167 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+const signedInReader = {
+  isLoggedIn: true,
+  firstName: 'Léa',
+  lastName: 'Dumont',
+  email: 'lea.dumont@exemple.fr',
+  pendingBookmarks: [],
+  bookmarkIds: [],
+  preferredSections: [],
+};
+
+/** Writes persisted records ("nrv-state"/"records", JSON texts) before the app opens the store. */
+async function seedRecords(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.route('**/__seed', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>' }),
+  );
+  await page.goto('/__seed');
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('nrv-state', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('records');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('records', 'readwrite');
+    for (const [name, value] of Object.entries(entries)) tx.objectStore('records').put(JSON.stringify(value), name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+}
+
+/** Drops the console errors of failed loads a test asked for (the browser logs each failed request). */
+function forgetFailedLoads(consoleErrors: string[], status: number): void {
+  for (let at = consoleErrors.length - 1; at >= 0; at--) {
+    if (consoleErrors[at]?.includes(`status of ${status}`)) consoleErrors.splice(at, 1);
+  }
+}
+
+/** A signed-in reader with the onboarding done, on "/home". */
+async function openHome(page: Page, consoleErrors: string[]): Promise<void> {
+  await seedRecords(page, { UserCubit: signedInReader, OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false } });
+  // The seeded reader has no tokens: the profile refresh at start is refused, as expected.
+  const refused = page.waitForResponse((response) => response.url().includes('/publisher/users/get') && response.status() === 401);
+  await page.goto('/');
+  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
+  await refused;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await expect.poll(() => consoleErrors.some((text) => text.includes('status of 401'))).toBe(true);
+  forgetFailedLoads(consoleErrors, 401);
+}
+
+const strip = (page: Page) => page.getByTestId('section-strip');
+const homePage = (page: Page, id: string) => page.locator(`[data-testid="home-page"][data-page-id="${id}"]`);
+const slot = (scope: Locator, position: number) => scope.locator(`[data-position="${position}"]`);
+/** Article slots that show a card. */
+const shownArticles = (scope: Locator) => scope.locator('[data-position][data-kind="article"]:has(article)');
+const viewMore = (scope: Locator) => scope.getByRole('button', { name: 'Voir plus d’articles', exact: true });
+
+/** A finger-like drag across the pager, to the next page. */
+async function swipeToNextPage(page: Page): Promise<void> {
+  const pager = page.getByTestId('home-pager');
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('no pager on screen');
+  const y = Math.min(box.y + 300, 700);
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+// Brand pictures of the theme that are not in the build yet are answered with a blank picture, not a 404.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/assets/**/*.svg', async (route) => {
+    const response = await route.fetch();
+    if (response.status() !== 404) return route.fulfill({ response });
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
+  });
+});
+
+test('"À la Une" shows its hero and rows in template order, and "Voir plus d’articles" adds one article', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  await expect(strip(page).getByRole('button', { name: 'À la Une' })).toHaveAttribute('aria-pressed', 'true');
+  const aLaUne = homePage(page, '/');
+  await expect(shownArticles(aLaUne)).toHaveCount(48);
+
+  await expect(slot(aLaUne, 0).getByTestId('article-hero-card')).toBeVisible();
+  for (const position of [1, 2, 4, 5, 6, 8]) await expect(slot(aLaUne, position).getByTestId('article-row')).toHaveCount(1);
+  await expect(slot(aLaUne, 3)).toHaveAttribute('data-kind', 'composerExperience');
+  await expect(slot(aLaUne, 7).getByTestId('article-row')).toHaveAttribute('data-sponsored', 'true');
+  await expect(slot(aLaUne, 13).getByTestId('placeholder-widget')).toContainText('edito');
+  // The home page always lays out its first 41 positions, then up to its next article slot.
+  await expect(aLaUne.locator('[data-position]')).toHaveCount(69);
+
+  await viewMore(aLaUne).click();
+  await expect(shownArticles(aLaUne)).toHaveCount(49);
+  await expect(aLaUne.locator('[data-position]')).toHaveCount(70);
+});
+
+test('a swipe shows a section of 59 items with heroes at 0 and 48; "Voir plus d’articles" adds 24', async ({ page, request, consoleErrors }) => {
+  // Enough stories in the section for a whole further page.
+  await request.post('/__fixtures/add-items', { data: { source: 'section-feed', key: '/belgique', count: 24 } });
+  await openHome(page, consoleErrors);
+  await expect(shownArticles(homePage(page, '/'))).toHaveCount(48);
+  await swipeToNextPage(page);
+
+  await expect(strip(page).getByRole('button', { name: 'Belgique' })).toHaveAttribute('aria-pressed', 'true');
+  const belgique = homePage(page, '/belgique');
+  await expect(shownArticles(belgique)).toHaveCount(59);
+  await expect(belgique.locator('[data-position]')).toHaveCount(69);
+  await expect(slot(belgique, 0).getByTestId('article-hero-card')).toHaveCount(1);
+  await expect(slot(belgique, 48).getByTestId('article-hero-card')).toHaveCount(1);
+  await expect(belgique.getByTestId('article-hero-card')).toHaveCount(2);
+  await expect(slot(belgique, 29).getByTestId('article-card')).toHaveCount(1);
+
+  await viewMore(belgique).click();
+  await expect(shownArticles(belgique)).toHaveCount(83);
+});
+
+test('three new stories show "3 nouvelles publications" within the check; a tap refreshes and hides it', async ({ page, request, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  const aLaUne = homePage(page, '/');
+  await expect(shownArticles(aLaUne)).toHaveCount(48);
+
+  const answer = await request.post('/__fixtures/add-items', { data: { source: 'collection-feed', key: 'rivaziziz-arer', count: 3 } });
+  const { added } = (await answer.json()) as { added: { _id: string; headline: string }[] };
+  const pill = page.getByRole('button', { name: '3 nouvelles publications' });
+  await expect(pill).toBeVisible({ timeout: 12_000 });
+
+  await pill.click();
+  await expect(pill).toHaveCount(0);
+  await expect(slot(aLaUne, 0).getByTestId('article-hero-card')).toHaveAttribute('data-article-id', added[0]?._id ?? '');
+});
+
+test('an article opened once is dimmed to 70 % in the list', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  const row = slot(homePage(page, '/'), 2).getByTestId('article-row');
+  const headline = row.locator('h3 span[data-read]');
+  await expect(headline).toHaveCSS('opacity', '1');
+
+  await row.getByRole('link').click();
+  const sheet = page.getByTestId('article-sheet');
+  await expect(sheet.getByTestId('article-headline').first()).toBeVisible();
+  await sheet.getByRole('button', { name: 'Fermer' }).first().click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect(headline).toHaveCSS('opacity', '0.7');
+});
+
+test('a section that fails to load shows the retry view, and the retry loads it', async ({ page, request, consoleErrors }) => {
+  await request.post('/__fixtures/fail', { data: { source: 'section-feed', mode: '500' } });
+  await openHome(page, consoleErrors);
+  await swipeToNextPage(page);
+  const belgique = homePage(page, '/belgique');
+  const retry = belgique.getByRole('button', { name: 'Cliquez ici pour actualiser' });
+  await expect(retry).toBeVisible();
+  await expect(viewMore(belgique)).toHaveCount(0);
+
+  await request.post('/__fixtures/reset');
+  await retry.click();
+  await expect(shownArticles(belgique)).toHaveCount(59);
+  forgetFailedLoads(consoleErrors, 500);
+});

@@ -1,0 +1,165 @@
+import { memo, type ReactNode } from 'react';
+import {
+  ApplicationSettings,
+  CLType,
+  LoadingScreen,
+  ScrollExtentBeaconContainer,
+  SliverErrorWidgetBoxed,
+  SliverVisibilityDetectorOneShot,
+  useOptionalDependency,
+  type HierarchyItem,
+} from '../../kro_common';
+import { useContainer, useDependency, useHolderState } from '../../platform';
+import type { ContentListBuilder } from '../helpers/content_list_builder';
+import { contentListLayoutsToken } from '../helpers/content_list_layouts';
+import type { CollectionBloc } from '../state/collection_bloc';
+import { CollectionStatus, type CollectionState } from '../state/collection_state';
+import { useHomeFeed, useHomeFeedValue, type HomeFeed } from './card_dependencies';
+import { CONTENT_LIST_MAPPER, contentListPositionCount, slotIsShown, type ContentListMapper } from './content_list_slots';
+import { NotImplementedView, PlaceholderWidget } from './placeholder_widget';
+import { ViewMoreArticlesButton } from './view_more_articles_button';
+import styles from './content_list.module.css';
+
+const feedNodeTypes: readonly (string | undefined)[] = ['section', 'collection'];
+
+export interface ContentListCachedItemProps {
+  /** The list position. */
+  index: number;
+  /** The list position of the first article slot that has no item yet. */
+  maxArticleIndex: number;
+  hierarchyItem: HierarchyItem;
+  collectionState: CollectionState;
+  listBuilder: ContentListBuilder;
+  homeScreenPage: CollectionBloc;
+  mapper: ContentListMapper | undefined;
+  homeBloc: HomeFeed | undefined;
+  excludedKinds: ReadonlyMap<string, readonly string[]>;
+}
+
+/**
+ * One position of a feed page. It stays mounted while the list lives, so a
+ * card scrolled away keeps its state; the list hands it each new page state.
+ */
+export const ContentListCachedItem = memo(function ContentListCachedItem(props: ContentListCachedItemProps) {
+  const container = useContainer();
+  const { index, maxArticleIndex, hierarchyItem, collectionState, listBuilder, homeScreenPage, mapper, homeBloc, excludedKinds } = props;
+  const listItem = listBuilder.getListItem(index);
+  let view: ReactNode;
+  if (!slotIsShown({ listItem, position: index, maxArticleIndex, shownItemId: hierarchyItem.id, excludedKinds })) {
+    view = null;
+  } else {
+    view =
+      mapper?.mapContentListItemToWidget({
+        collectionState,
+        context: { container },
+        hierarchyItem,
+        homeBloc,
+        homeScreenPage,
+        listItem,
+      }) ?? <PlaceholderWidget type={listItem.type} />;
+  }
+  return (
+    <div className={styles.slot} data-position={index} data-kind={listItem.type}>
+      {view}
+    </div>
+  );
+});
+
+function PageList({
+  bloc,
+  state,
+  shown,
+  builder,
+  isALaUne,
+}: {
+  bloc: CollectionBloc;
+  state: CollectionState;
+  shown: HierarchyItem;
+  builder: ContentListBuilder;
+  isALaUne: boolean;
+}) {
+  const settings = useDependency(ApplicationSettings);
+  const mapper = useOptionalDependency(CONTENT_LIST_MAPPER);
+  const home = useHomeFeed();
+  const maxArticleIndex = builder.getListIndexByTypeAndIndexOfThatType(CLType.article, state.content.length);
+  const count = contentListPositionCount(maxArticleIndex, isALaUne);
+  const excludedKinds = settings.page.fromSectionExcludeContentType;
+  return (
+    <>
+      {Array.from({ length: count }, (_, position) => (
+        <ContentListCachedItem
+          key={position}
+          index={position}
+          maxArticleIndex={maxArticleIndex}
+          hierarchyItem={shown}
+          collectionState={state}
+          listBuilder={builder}
+          homeScreenPage={bloc}
+          mapper={mapper}
+          homeBloc={home}
+          excludedKinds={excludedKinds}
+        />
+      ))}
+      {state.hasMore ? (
+        <div key="ViewMoreButton" data-testid="view-more">
+          <ViewMoreArticlesButton />
+          <div style={{ height: 120 }} />
+        </div>
+      ) : (
+        <div key="space" style={{ height: 120 }} />
+      )}
+    </>
+  );
+}
+
+/**
+ * The body of one feed page of the home pager, laid out by the page's
+ * template. Only the selected page lays out its list; the others show the
+ * loading skeleton, so a swipe builds one list at a time.
+ */
+export function ContentList({ bloc }: { bloc: CollectionBloc }) {
+  const settings = useDependency(ApplicationSettings);
+  const layouts = useDependency(contentListLayoutsToken);
+  const mapper = useOptionalDependency(CONTENT_LIST_MAPPER);
+  const home = useHomeFeed();
+  const state = useHolderState(bloc);
+  const isSelected = useHomeFeedValue((homeState) => homeState.selectedCollection === bloc, false);
+
+  const isALaUne = state.primaryHierarchyItem.site?.collection === settings.hierarchies.homeCollectionAlias;
+  const builder = isALaUne ? layouts.aLaUne : layouts.generic;
+
+  let body: ReactNode;
+  if (state.status === CollectionStatus.failure) {
+    body = <SliverErrorWidgetBoxed onRetry={() => home?.refreshSelectedPage()} />;
+  } else if (state.status === CollectionStatus.notImplemented) {
+    body = <NotImplementedView />;
+  } else {
+    const shown = state.selectedSubsection ?? state.primaryHierarchyItem;
+    const isFeed = feedNodeTypes.includes(shown.nodeType);
+    if ((state.content.length === 0 && isFeed) || !isSelected) {
+      body = <LoadingScreen />;
+    } else {
+      let page: ReactNode;
+      if (isFeed) page = <PageList bloc={bloc} state={state} shown={shown} builder={builder} isALaUne={isALaUne} />;
+      else if (shown.nodeType === 'link') page = mapper?.mapLinkToWidget(shown) ?? <NotImplementedView />;
+      else page = <NotImplementedView />;
+      body = (
+        <SliverVisibilityDetectorOneShot
+          key={`contentList-${shown.id ?? ''}`}
+          visibilityKey={`contentList-${shown.id ?? ''}`}
+          threshold={0}
+          onVisible={() => mapper?.reportPageView(shown)}
+        >
+          {page}
+        </SliverVisibilityDetectorOneShot>
+      );
+    }
+  }
+  return (
+    <ScrollExtentBeaconContainer>
+      <div data-testid="content-list" data-page-id={state.primaryHierarchyItem.id} data-status={state.status}>
+        {body}
+      </div>
+    </ScrollExtentBeaconContainer>
+  );
+}

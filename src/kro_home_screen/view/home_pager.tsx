@@ -1,0 +1,113 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useRef } from 'react';
+import { oneShotVisibility } from '../../kro_common';
+import { ContentList, type CollectionBloc } from '../../kro_collection';
+import { useHolderSelector } from '../../platform';
+import type { HomeScreenBloc } from '../state/home_screen_bloc';
+import type { PageViewPosition } from '../state/page_controller';
+import { ArticlesSubsectionList } from '../widgets/articles_subsection_list';
+import styles from './home_screen.module.css';
+
+/** Share of a page that must be in view for it to count as shown. */
+const pageVisibilityThreshold = 0.1;
+
+/**
+ * Pages further than this from the selected one are not drawn at all: a swipe
+ * only ever brings the neighbours into view, and the skeletons of a dozen
+ * unseen pages, each with its shimmer running, made scrolling the selected
+ * page stutter on a slowed-down phone.
+ */
+const drawnNeighbours = 1;
+
+/** Whether the pager draws page `index` while `selected` is the selected page. */
+export function isPageDrawn(index: number, selected: number): boolean {
+  return Math.abs(index - selected) <= drawnNeighbours;
+}
+
+/** How much of page `index` is in view at a pager position (pages are one viewport wide). */
+export function pageVisibleFraction(page: number, index: number): number {
+  return Math.max(0, Math.min(1, 1 - Math.abs(page - index)));
+}
+
+function HomePage({ page }: { page: CollectionBloc }) {
+  const primary = useHolderSelector(page, (state) => state.primaryHierarchyItem);
+  const isRootPage = primary.id === '/';
+  const hasChildren = (primary.children?.length ?? 0) > 0;
+  return (
+    <div className={styles.page} data-testid="home-page" data-page-id={primary.id} data-visibility-key={`pageview${primary.id ?? ''}`}>
+      {!isRootPage && hasChildren && <ArticlesSubsectionList page={page} />}
+      <ContentList bloc={page} />
+    </div>
+  );
+}
+
+/**
+ * The horizontal pager of the home pages. Every page stays mounted; the
+ * pager reports each scroll change to the page controller, through which the
+ * state holder sees swipes and moves the pager itself.
+ */
+export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPageVisible: (page: CollectionBloc) => void }) {
+  const pages = useHolderSelector(home, (state) => state.pages);
+  const selectedIndex = useHolderSelector(home, (state) => Math.max(0, state.selectedHierarchyItemIndex ?? 0));
+  const controller = home.state.pageController;
+  const [viewportRef, embla] = useEmblaCarousel({
+    align: 'start',
+    containScroll: 'trimSnaps',
+    loop: false,
+    skipSnaps: false,
+    startIndex: controller.initialPage,
+  });
+
+  const onVisible = useRef(onPageVisible);
+  useEffect(() => {
+    onVisible.current = onPageVisible;
+  }, [onPageVisible]);
+  // One visibility reporter per page and per menu: a page rising above a tenth in view counts once per rise.
+  const reporters = useMemo(
+    () => pages.map((page) => oneShotVisibility({ threshold: pageVisibilityThreshold, onVisible: () => onVisible.current(page) })),
+    [pages],
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    const pageValue = (): number => {
+      const count = embla.slideNodes().length;
+      return count <= 1 ? 0 : embla.scrollProgress() * (count - 1);
+    };
+    const position: PageViewPosition = {
+      get page() {
+        return embla.slideNodes().length === 0 ? undefined : pageValue();
+      },
+      jumpToPage: (index) => embla.scrollTo(index, true),
+    };
+    const report = () => {
+      const value = pageValue();
+      reporters.forEach((reporter, index) => reporter(pageVisibleFraction(value, index)));
+    };
+    const onScroll = () => {
+      controller.notifyListeners();
+      report();
+    };
+    const detach = controller.attach(position);
+    embla.on('scroll', onScroll);
+    embla.on('reInit', report);
+    report();
+    return () => {
+      embla.off('scroll', onScroll);
+      embla.off('reInit', report);
+      detach();
+    };
+  }, [embla, controller, reporters]);
+
+  return (
+    <div className={styles.pagerViewport} ref={viewportRef} data-testid="home-pager">
+      <div className={styles.pagerContainer}>
+        {pages.map((page, index) => (
+          <div className={styles.slide} key={page.state.primaryHierarchyItem.globalKey} data-selected={index === selectedIndex}>
+            {isPageDrawn(index, selectedIndex) ? <HomePage page={page} /> : <div className={styles.undrawnPage} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
