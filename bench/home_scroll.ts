@@ -39,6 +39,8 @@ export interface HomeScrollFigures {
   readonly longestTaskMs: number;
   readonly longTasks: number;
   readonly longestFrameMs: number;
+  readonly medianFrameMs: number;
+  readonly p95FrameMs: number;
 }
 
 interface TraceEvent {
@@ -96,7 +98,9 @@ function watchFirstCard(): void {
 }
 
 /** In the page: scrolls the home screen by wheel-sized steps until `cards` cards went by; reports tasks and frames. */
-async function scrollThroughCards(cards: number): Promise<{ longTasks: number; longestFrameMs: number; cardsScrolled: number }> {
+async function scrollThroughCards(
+  cards: number,
+): Promise<{ longTasks: number; longestFrameMs: number; medianFrameMs: number; p95FrameMs: number; cardsScrolled: number }> {
   const scroller = document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]');
   if (!scroller) throw new Error('no home scroll view');
   const tasks: number[] = [];
@@ -111,11 +115,11 @@ async function scrollThroughCards(cards: number): Promise<{ longTasks: number; l
   const last = cardsOnPage[Math.min(cards, cardsOnPage.length) - 1];
   const target = last ? last.getBoundingClientRect().bottom + scroller.scrollTop - window.innerHeight : scroller.scrollHeight;
 
-  let longestFrame = 0;
+  const frames: number[] = [];
   let previous = performance.now();
   await new Promise<void>((resolve) => {
     const step = (now: number) => {
-      longestFrame = Math.max(longestFrame, now - previous);
+      frames.push(now - previous);
       previous = now;
       // About a finger's fling: 60 px per frame.
       scroller.scrollTop = Math.min(target, scroller.scrollTop + 60);
@@ -126,9 +130,13 @@ async function scrollThroughCards(cards: number): Promise<{ longTasks: number; l
   });
   await new Promise((resolve) => setTimeout(resolve, 300));
   observer.disconnect();
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
   return {
     longTasks: tasks.length,
-    longestFrameMs: longestFrame,
+    longestFrameMs: at(1),
+    medianFrameMs: at(0.5),
+    p95FrameMs: at(0.95),
     cardsScrolled: Math.min(cards, cardsOnPage.length),
   };
 }
@@ -202,7 +210,7 @@ function print(figures: HomeScrollFigures): void {
   console.log(`  cards scrolled through:                    ${figures.cardsScrolled}`);
   console.log(`  longest main-thread task while scrolling:  ${ms(figures.longestTaskMs)}`);
   console.log(`  tasks over 50 ms while scrolling:          ${figures.longTasks}`);
-  console.log(`  longest frame while scrolling:             ${ms(figures.longestFrameMs)}`);
+  console.log(`  frames while scrolling (median, 95th, max): ${ms(figures.medianFrameMs)}, ${ms(figures.p95FrameMs)}, ${ms(figures.longestFrameMs)}`);
 }
 
 const invokedDirectly = process.argv[1] !== undefined && path.resolve(process.argv[1]) === path.resolve(import.meta.filename);

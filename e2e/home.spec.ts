@@ -73,15 +73,6 @@ async function swipeToNextPage(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-// Brand pictures of the theme that are not in the build yet are answered with a blank picture, not a 404.
-test.beforeEach(async ({ page }) => {
-  await page.route('**/assets/**/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
-  });
-});
-
 test('"À la Une" shows its hero and rows in template order, and "Voir plus d’articles" adds one article', async ({ page, consoleErrors }) => {
   await openHome(page, consoleErrors);
   await expect(strip(page).getByRole('button', { name: 'À la Une' })).toHaveAttribute('aria-pressed', 'true');

@@ -93,7 +93,6 @@ const notYetBuilt = new Set([
   'ExclusiveSeriesRepository',
   'ExclusiveSeriesBloc',
   'MaAppBloc',
-  'HomeScreenBloc',
 ]);
 
 function nameOf(key: DependencyKey<unknown>): string {

@@ -6,6 +6,7 @@ import type { NrvSettings } from '../settings/nrv_settings';
 import { reportNonFatalError } from '../utilities/crash_reporting';
 import { NrvBacktracker } from '../utilities/nrv_backtracker';
 import { shellBridgeEntries, startUpEntries } from './app_entries';
+import { homeScreenBlocEntry, homeScreenBridgeEntries } from '../widgets/home_screen_entries';
 import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
 
 export interface AppContainerInputsOptions {
@@ -38,14 +39,14 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
     theme,
     onLogout: callbacks.onLogout,
     onBookmarkSaved: callbacks.onBookmarkSaved,
-    startUpEntries: startUpEntries(backtracker),
+    startUpEntries: startUpEntries(backtracker, homeScreenBlocEntry(callbacks.onSectionSelected)),
     backtracker,
     router,
     navigator,
     extraMenuItems: [podcasts],
     apiClient,
     arcXPClient,
-    bridgeEntries: shellBridgeEntries(navigator, reportNonFatal),
+    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries()],
     onPushStartError: reportNonFatal,
   };
 }

@@ -2,6 +2,7 @@ import { ARTICLE_READER, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } fro
 import { SCROLL_TRACKER, READER_STATE, type AppBacktracker } from '../../kro_common';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
+import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
 import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
@@ -16,7 +17,6 @@ import {
   MA_APP_TAB_DRIVER,
   SERIES_TAB_DRIVER,
   VIDEOS_TAB_DRIVER,
-  absentHomeTab,
   absentSeriesTab,
   absentVideosTab,
 } from '../utilities/tab_drivers';
@@ -27,8 +27,8 @@ import {
  * and personal-page holders and the home screen's state join here, at their
  * places, as their features are built.
  */
-export function startUpEntries(backtracker: AppBacktracker): ContainerEntry[] {
-  return [backtrackerEntry(backtracker), lazyEntry(TapBarBloc, () => TapBarBloc.instance)];
+export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry): ContainerEntry[] {
+  return [backtrackerEntry(backtracker), homeScreenBloc, lazyEntry(TapBarBloc, () => TapBarBloc.instance)];
 }
 
 /**
@@ -43,7 +43,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(ShellNavigator, navigator),
     lazyEntry(ArticleSheetStack, () => new ArticleSheetStack(navigator)),
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
-    valueEntry(HOME_TAB_DRIVER, absentHomeTab),
+    lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
     valueEntry(VIDEOS_TAB_DRIVER, absentVideosTab),
     lazyEntry(MA_APP_TAB_DRIVER, (c) => ({
       refresh: () => {

@@ -82,9 +82,8 @@ function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContai
  * the cards, the article pager and the notification clicks read through
  * interfaces. `onSectionSelected` is start-up's theme switch.
  */
-export function homeScreenEntries(onSectionSelected: (item: HierarchyItemRef | undefined) => void): ContainerEntry[] {
-  return [
-    lazyEntry(
+export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef | undefined) => void): ContainerEntry {
+  return lazyEntry(
       HomeScreenBloc,
       (c) =>
         new HomeScreenBloc(
@@ -97,7 +96,12 @@ export function homeScreenEntries(onSectionSelected: (item: HierarchyItemRef | u
           onSectionSelected,
           { uneTab: NrvSections.wqSectionUne, layouts: c.read(contentListLayoutsToken), tracking: TrackingService },
         ),
-    ),
+  );
+}
+
+/** What the home page's views read through interfaces, over the home screen's state holder. */
+export function homeScreenBridgeEntries(): ContainerEntry[] {
+  return [
     lazyEntry(HOME_FEED, (c) => c.read(HomeScreenBloc)),
     lazyEntry(CONTENT_LIST_MAPPER, () => nrvContentListMapper()),
     lazyEntry(ARTICLE_SHEET_LAUNCHER, () => ({ showSingleArticleModal, showArticleModalList })),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { OnboardingNotificationsScreen } from '../../../kro_notifications';
 import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
+import { HomeScreen } from '../../../kro_home_screen';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
@@ -22,7 +23,7 @@ function HomeRouteScreen() {
   const args = homeScreenArgumentsOf(query);
   return (
     <div data-section={args?.section} data-subsection={args?.subsection} style={{ display: 'contents' }}>
-      <NotImplementedScreen name="home" />
+      <HomeScreen args={args} />
     </div>
   );
 }
