@@ -44,5 +44,5 @@ export {
   type CurrentArticle,
 } from './helpers/home_screen_dependencies';
 export { createHomeTabDriver, createHomeHeaderNavigation, selectFirstPageEvent } from './helpers/home_drivers';
-export { decideNotificationClick, notificationArticlePattern, type NotificationClickAction } from './helpers/notification_click';
+export { decideNotificationClick, type NotificationClickAction } from './helpers/notification_click';
 export { newItemsText } from './helpers/new_items_text';

@@ -215,9 +215,11 @@ export function CoverPicture({
   label: string;
 }) {
   const image = useOptimizedImage(url ?? '', widthFraction);
+  // Loaded with the list, not lazily: a picture arriving mid-scroll repaints the whole pager, which made
+  // long lists stutter on a slowed-down phone (bench/home_scroll.ts).
   return (
     <TapArea onTap={onTap} label={label} className={className} style={style}>
-      {url && <img className={styles.cover} src={image.src} alt="" loading="lazy" decoding="async" data-decode-width={image.decodeWidth} />}
+      {url && <img className={styles.cover} src={image.src} alt="" decoding="async" data-decode-width={image.decodeWidth} />}
       {children}
     </TapArea>
   );

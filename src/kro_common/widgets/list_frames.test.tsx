@@ -56,6 +56,8 @@ describe('SubsectionList', () => {
     );
     expect(screen.getByRole('button', { name: 'Tennis' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Football' })).toHaveAttribute('aria-pressed', 'false');
+    // The feed's scroll controller finds a chip by its item's view key.
+    expect(screen.getByRole('button', { name: 'Football' })).toHaveAttribute('data-view-key', items[0]!.globalKey);
     await userEvent.click(screen.getByRole('button', { name: 'Football' }));
     expect(onSelect).toHaveBeenCalledWith(items[0]);
 

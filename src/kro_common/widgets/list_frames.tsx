@@ -154,6 +154,8 @@ export function SubsectionList({
         {items.map((item) => (
           <button
             key={item.globalKey}
+            // The feed's scroll controller finds the chip to bring into view by this key.
+            data-view-key={item.globalKey}
             type="button"
             className={styles.chip}
             aria-pressed={selected !== undefined && valueEquals(item, selected)}

@@ -1,9 +1,4 @@
-/**
- * A site article address as notifications carry it: lower-case path segments,
- * then a last segment ending in "-" and the article id (26 capitals and
- * digits, optionally "-" and digits). Group 1 is the id.
- */
-export const notificationArticlePattern = /(?:\/[a-z0-9-]+)+\/[a-z0-9-]+-((?:[A-Z0-9]{26})(?:-[0-9]+)?)\/?/;
+import { notificationRegx } from '../../kro_notifications';
 
 /** What a tapped notification opens. */
 export type NotificationClickAction =
@@ -39,7 +34,7 @@ export function decideNotificationClick(
   if (!url) return nothing;
   const site = parse(siteUrl);
   const onSite = site !== undefined && url.protocol === site.protocol && url.host === site.host;
-  const articleId = onSite ? notificationArticlePattern.exec(url.pathname)?.[1] : undefined;
+  const articleId = onSite ? notificationRegx.exec(url.pathname)?.[1] : undefined;
   if (articleId === undefined) return webSchemes.has(url.protocol) ? { kind: 'outside', url: launchUrl } : nothing;
   if (articleId === currentArticleId) return nothing;
   return { kind: 'article', articleId, url: launchUrl };
