@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { homePage, openHome, shownArticles, slot } from './home_support';
 import { expect, test } from './support';
 
-// The home cards come with the home-page feature; until then the sheets are
-// opened from the article harness page, which lists the home page's stories
-// and opens them as the cards do.
+// Most flows open the sheets from the article harness page, which lists the
+// home page's stories and opens them as the cards do; the home page's own
+// cards are driven in "from the home page".
 const harness = '/harness/article.html';
 
 // Some brand pictures of the theme are not in the build yet; until they are,
@@ -173,6 +174,83 @@ test.describe('the article sheets', () => {
     await expect(articlePage(page, third).getByTestId('article-body')).toBeVisible();
     await expect(sheets(page)).toHaveCount(1);
     await expect(page.locator('body')).toHaveAttribute('data-backtracker-disabled', '1');
+  });
+});
+
+test.describe('from the home page', () => {
+  const layer = (page: Page) => page.getByTestId('article-sheet-layer');
+
+  /** "À la Une" loaded, with the ids of its stories in feed order (it carries no sponsored story of its own). */
+  async function openALaUne(page: Page, consoleErrors: string[]) {
+    await openHome(page, consoleErrors);
+    const aLaUne = homePage(page, '/');
+    await expect(shownArticles(aLaUne)).toHaveCount(48);
+    const ids = await shownArticles(aLaUne).locator('article').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-article-id') ?? ''));
+    return { aLaUne, ids };
+  }
+
+  test('a card opens the pager on the page\'s stories, a swipe skips the partner row, and the sheet closes', async ({ page, consoleErrors }) => {
+    const { aLaUne, ids } = await openALaUne(page, consoleErrors);
+    // The partner row between positions 6 and 8 is not one of the page's stories.
+    const before = slot(aLaUne, 6).getByTestId('article-row');
+    const partner = slot(aLaUne, 7).getByTestId('article-row');
+    await expect(partner).toHaveAttribute('data-sponsored', 'true');
+    const partnerId = (await partner.getAttribute('data-article-id')) ?? '';
+    const tappedId = (await before.getAttribute('data-article-id')) ?? '';
+    const at = ids.indexOf(tappedId);
+    expect(at).toBeGreaterThan(0);
+    expect(ids).not.toContain(partnerId);
+
+    await before.getByRole('link').click();
+    await expect(layer(page)).toHaveAttribute('data-sheet-kind', 'articlePager');
+    await expect(page.getByTestId('article-pager')).toHaveAttribute('data-page', String(at + 1));
+    await expect(articlePage(page, tappedId).getByTestId('article-body')).toBeVisible();
+    // One page per story of "À la Une" and the landing page; the home page's pager does not grow.
+    await expect(page.locator('[data-pager-page]')).toHaveCount(ids.length + 1);
+
+    await swipe(page, 'left');
+    await expect(page.getByTestId('article-pager')).toHaveAttribute('data-page', String(at + 2));
+    await expect(articlePage(page, ids[at + 1] as string).getByTestId('article-body')).toBeVisible();
+    await expect(slot(aLaUne, 8).getByTestId('article-row')).toHaveAttribute('data-article-id', ids[at + 1] as string);
+    await expect(articlePage(page, partnerId)).toHaveCount(0);
+
+    await articlePage(page, ids[at + 1] as string).getByRole('button', { name: 'Fermer' }).first().click();
+    await expect(sheets(page)).toHaveCount(0);
+    // The stories read in the pager are dimmed in the list.
+    await expect(slot(aLaUne, 8).locator('h3 span[data-read]')).toHaveCSS('opacity', '0.7');
+  });
+
+  test('the hero opens the pager on the first story, and swiping back to the landing page closes it', async ({ page, consoleErrors }) => {
+    const { aLaUne, ids } = await openALaUne(page, consoleErrors);
+    const hero = slot(aLaUne, 0).getByTestId('article-hero-card');
+    await expect(hero).toHaveAttribute('data-article-id', ids[0] as string);
+
+    await hero.getByRole('link').first().click();
+    await expect(layer(page)).toHaveAttribute('data-sheet-kind', 'articlePager');
+    await expect(page.getByTestId('article-pager')).toHaveAttribute('data-page', '1');
+    await expect(articlePage(page, ids[0] as string).getByTestId('article-body')).toBeVisible();
+    await swipe(page, 'right');
+    await expect(sheets(page)).toHaveCount(0);
+    // The home page is usable again: another card opens a sheet.
+    await slot(aLaUne, 1).getByTestId('article-row').getByRole('link').click();
+    await expect(articlePage(page, ids[1] as string).getByTestId('article-body')).toBeVisible();
+  });
+
+  test('a partner row, which is not among the page\'s stories, opens the single-article sheet', async ({ page, consoleErrors }) => {
+    const { aLaUne, ids } = await openALaUne(page, consoleErrors);
+    const partner = slot(aLaUne, 7).getByTestId('article-row');
+    const partnerId = (await partner.getAttribute('data-article-id')) ?? '';
+    expect(ids).not.toContain(partnerId);
+
+    await partner.getByRole('link').click();
+    await expect(layer(page)).toHaveAttribute('data-sheet-kind', 'singleArticle');
+    await expect(page.getByTestId('article-pager')).toHaveCount(0);
+    const article = articlePage(page, partnerId);
+    await expect(article.getByTestId('article-body')).toBeVisible();
+    await expect(article.getByTestId('article-headline')).not.toBeEmpty();
+
+    await article.getByRole('button', { name: 'Fermer' }).first().click();
+    await expect(sheets(page)).toHaveCount(0);
   });
 });
 
