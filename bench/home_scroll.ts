@@ -12,6 +12,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
+import { seedRecords, signedInReader } from '../e2e/seed_records';
 import { PROJECT_ROOT, startFixtureServer } from '../fixtures/server/serve';
 
 const cpuSlowdown = 4;
@@ -21,16 +22,6 @@ const section = '/belgique';
 const viewport = { width: 390, height: 844 };
 /** A fixed port, so that a bench build (whose site root is this server) can be reused with --no-build. */
 const port = Number(process.env.BENCH_PORT ?? 4199);
-
-const signedInReader = {
-  isLoggedIn: true,
-  firstName: 'Léa',
-  lastName: 'Dumont',
-  email: 'lea.dumont@exemple.fr',
-  pendingBookmarks: [],
-  bookmarkIds: [],
-  preferredSections: [],
-};
 
 export interface HomeScrollFigures {
   readonly firstCardPaintedMs: number;
@@ -70,20 +61,10 @@ export function longestMainThreadTask(trace: Buffer): number {
 }
 
 async function seedSignedInReader(page: Page): Promise<void> {
-  await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto('/__seed');
-  await page.evaluate(async (records) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('nrv-state', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('records');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('records', 'readwrite');
-    for (const [name, value] of Object.entries(records)) tx.objectStore('records').put(JSON.stringify(value), name);
-    await new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
-    db.close();
-  }, { UserCubit: signedInReader, OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false } });
+  await seedRecords(page, {
+    UserCubit: signedInReader,
+    OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false },
+  });
 }
 
 /** In the page: the time, from the start of navigation, of the first frame drawn after the first card appeared. */

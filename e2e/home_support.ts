@@ -1,38 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { signedInReader, seedRecords } from './seed_records';
 import { expect } from './support';
 
-const signedInReader = {
-  isLoggedIn: true,
-  firstName: 'Léa',
-  lastName: 'Dumont',
-  email: 'lea.dumont@exemple.fr',
-  pendingBookmarks: [],
-  bookmarkIds: [],
-  preferredSections: [],
-};
-
-/** Writes persisted records ("nrv-state"/"records", JSON texts) before the app opens the store. */
-export async function seedRecords(page: Page, records: Record<string, unknown>): Promise<void> {
-  await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>' }),
-  );
-  await page.goto('/__seed');
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('nrv-state', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('records');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('records', 'readwrite');
-    for (const [name, value] of Object.entries(entries)) tx.objectStore('records').put(JSON.stringify(value), name);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
-}
+export { seedRecords };
 
 /** Drops the console errors of failed loads a test asked for (the browser logs each failed request). */
 export function forgetFailedLoads(consoleErrors: string[], status: number): void {

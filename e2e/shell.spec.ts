@@ -1,43 +1,8 @@
 import type { Page } from '@playwright/test';
+import { seedRecords, signedInReader } from './seed_records';
 import { expect, test } from './support';
 
 const brandColour = 'rgb(172, 17, 93)';
-
-const signedInReader = {
-  isLoggedIn: true,
-  firstName: 'Léa',
-  lastName: 'Dumont',
-  email: 'lea.dumont@exemple.fr',
-  pendingBookmarks: [],
-  bookmarkIds: [],
-  preferredSections: [],
-};
-
-/**
- * Writes persisted records ("nrv-state"/"records", JSON texts) from a page of
- * the app's origin that does not run the app, before the app opens the store.
- */
-async function seedRecords(page: Page, records: Record<string, unknown>): Promise<void> {
-  await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>' }),
-  );
-  await page.goto('/__seed');
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('nrv-state', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('records');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('records', 'readwrite');
-    for (const [name, value] of Object.entries(entries)) tx.objectStore('records').put(JSON.stringify(value), name);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
-}
 
 /** Turns on failure switches of the stand-ins for the next load of the app. */
 async function switchStandIns(page: Page, switches: string[]): Promise<void> {
