@@ -1,6 +1,4 @@
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
+import { bundleForTestPage } from './harness_bundle';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support';
 
@@ -154,37 +152,10 @@ test('with the permission refused, "Valider" shows the settings alert; after "An
 
 test.describe('the notification settings page', () => {
   // The page is bundled here from its test page and served on the fixture server's origin.
-  const root = path.resolve(import.meta.dirname, '..');
   let bundle = '';
 
   test.beforeAll(async () => {
-    const output = (await build({
-      configFile: false,
-      root,
-      mode: 'embedded',
-      logLevel: 'silent',
-      plugins: [react()],
-      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-      build: {
-        write: false,
-        minify: false,
-        cssCodeSplit: false,
-        lib: {
-          entry: path.join(root, 'src/kro_notifications/harness/notification_settings_harness.tsx'),
-          formats: ['iife'],
-          name: 'NrvNotificationSettings',
-          fileName: () => 'notification_settings.js',
-        },
-      },
-    })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
-    const [first] = Array.isArray(output) ? output : [output];
-    const chunks = first?.output ?? [];
-    const script = chunks.find((chunk) => chunk.fileName.endsWith('.js'));
-    const styles = chunks.filter((chunk) => chunk.fileName.endsWith('.css'));
-    bundle = script && script.type === 'chunk' ? script.code : '';
-    // The page's styles travel inside the script, so that one request brings it all.
-    const css = styles.map((chunk) => (chunk.type === 'asset' ? String(chunk.source) : '')).join('\n');
-    bundle = `(()=>{const s=document.createElement('style');s.textContent=${JSON.stringify(css)};document.head.appendChild(s);})();\n${bundle}`;
+    bundle = await bundleForTestPage('src/kro_notifications/harness/notification_settings_harness.tsx', 'NrvNotificationSettings');
     expect(bundle).toContain('Notifications désactivées');
   });
 

@@ -1,12 +1,9 @@
-import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
+import { bundleForTestPage } from './harness_bundle';
 import { expect, test } from './support';
 
 // The reader-account test page, bundled here with the embedded build settings
 // and served on the fixture server's origin, so the account requests go to
 // the fixture's middleware and identity service.
-const root = path.resolve(import.meta.dirname, '..');
 let bundle = '';
 
 // The tests count the fixture's identity requests and switch its token lifetime: one at a time.
@@ -22,26 +19,7 @@ function expectFailedLoads(consoleErrors: string[], statuses: number[]): void {
 }
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    root,
-    mode: 'embedded',
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'src/kro_user/harness/reader_account_harness.tsx'),
-        formats: ['iife'],
-        name: 'NrvReaderAccount',
-        fileName: () => 'reader_account.js',
-      },
-    },
-  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
-  const [first] = Array.isArray(output) ? output : [output];
-  bundle = first?.output[0].code ?? '';
+  bundle = await bundleForTestPage('src/kro_user/harness/reader_account_harness.tsx', 'NrvReaderAccount');
   expect(bundle).toContain('kro_piano/authentication');
 });
 

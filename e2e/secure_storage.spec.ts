@@ -1,5 +1,4 @@
-import path from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { bundleForTestPage } from './harness_bundle';
 import { expect, test } from './support';
 
 // The browser's secure store, bundled on its own and served on the app's
@@ -7,22 +6,7 @@ import { expect, test } from './support';
 let bundle = '';
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.resolve(import.meta.dirname, '../src/platform/secure_storage/web_secure_store.ts'),
-        formats: ['iife'],
-        name: 'NrvSecureStore',
-        fileName: () => 'secure_store.js',
-      },
-    },
-  })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
-  const [first] = Array.isArray(output) ? output : [output];
-  bundle = first?.output[0].code ?? '';
+  bundle = await bundleForTestPage('src/platform/secure_storage/web_secure_store.ts', 'NrvSecureStore');
   expect(bundle).toContain('AES-GCM');
 });
 
