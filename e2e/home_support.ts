@@ -2,8 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { signedInReader, seedRecords } from './seed_records';
 import { expect } from './support';
 
-export { seedRecords };
-
 /** Drops the console errors of failed loads a test asked for (the browser logs each failed request). */
 export function forgetFailedLoads(consoleErrors: string[], status: number): void {
   for (let at = consoleErrors.length - 1; at >= 0; at--) {
