@@ -73,3 +73,4 @@ export {
 } from './widgets/content_list_slots';
 export { PlaceholderWidget, NotImplementedView } from './widgets/placeholder_widget';
 export { ViewMoreArticlesButton } from './widgets/view_more_articles_button';
+export { HeadlineLine, BottomRow, TapArea, mediumPicture, useArticleLabels, useIsRead, readHeadlineOpacity, type BottomRowProps } from './widgets/card_parts';

@@ -46,6 +46,7 @@ export * from './services/scroll_tracker';
 export * from './services/link_handler';
 export * from './services/reader_profile';
 export * from './services/composer_experiences';
+export * from './services/screen_back_handlers';
 // Shared views
 export * from './widgets/visibility_detector_one_shot';
 export * from './widgets/scroll_extent';

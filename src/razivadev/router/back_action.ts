@@ -4,6 +4,8 @@ import type { AppBacktracker, ViewContext } from '../../kro_common';
 export type BackOutcome =
   /** The on-screen keyboard is open: closing it is the platform's part. */
   | 'keyboard'
+  /** The screen on show took it (the series details screen). */
+  | 'screen'
   /** The back history restored the previous tab, section or subsection. */
   | 'backtracked'
   /** The router and the platform: close the top sheet or page, or leave the app. */
@@ -13,11 +15,14 @@ export interface BackActionInput {
   readonly keyboardVisible: () => boolean | Promise<boolean>;
   readonly backtracker: AppBacktracker;
   readonly context: ViewContext;
+  /** The screens' own back handlers; true when one took the action. Asked only with no sheet open. */
+  readonly screenBack?: () => boolean;
 }
 
 /** The shell's answer to the system back action. */
-export async function decideBackAction({ keyboardVisible, backtracker, context }: BackActionInput): Promise<BackOutcome> {
+export async function decideBackAction({ keyboardVisible, backtracker, context, screenBack }: BackActionInput): Promise<BackOutcome> {
   if (await keyboardVisible()) return 'keyboard';
+  if (screenBack?.() === true) return 'screen';
   return backtracker.backtrack(context) ? 'backtracked' : 'system';
 }
 

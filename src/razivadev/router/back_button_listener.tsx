@@ -1,10 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocker } from 'react-router';
-import { AppBacktracker, type ViewContext } from '../../kro_common';
+import { AppBacktracker, SCREEN_BACK_HANDLERS, type ViewContext } from '../../kro_common';
+import type { DependencyContainer } from '../../platform';
 import { useContainer } from '../../platform';
 import { isNativePlatform, keyboard } from '../../platform/device';
 import { browserKeyboardVisible, decideBackAction } from './back_action';
 import { ShellNavigator } from './shell_navigator';
+
+/** The screens' back handlers, asked only while no sheet or dialog lies over the pages. */
+function screenBackOf(container: DependencyContainer): () => boolean {
+  return () => {
+    if (!container.has(SCREEN_BACK_HANDLERS)) return false;
+    if (container.read(ShellNavigator).hasOverlay) return false;
+    return container.read(SCREEN_BACK_HANDLERS).handle();
+  };
+}
 
 /** Resolves on the next history step of the window, or after a short while when none comes. */
 function nextPopState(win: Window = window): Promise<void> {
@@ -67,13 +77,18 @@ export function BackButtonListener({ children }: { children: ReactNode }) {
       await nextPopState();
       blocker.reset();
       const backtracker = container.read(AppBacktracker);
-      const outcome = await decideBackAction({ keyboardVisible: () => browserKeyboardVisible(), backtracker, context });
+      const outcome = await decideBackAction({
+        keyboardVisible: () => browserKeyboardVisible(),
+        backtracker,
+        context,
+        screenBack: screenBackOf(container),
+      });
       if (outcome === 'keyboard') {
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
         return;
       }
-      if (outcome === 'backtracked') return;
+      if (outcome === 'backtracked' || outcome === 'screen') return;
       const navigator = container.read(ShellNavigator);
       if (navigator.hasOverlay) {
         navigator.pop();
@@ -97,12 +112,13 @@ export function BackButtonListener({ children }: { children: ReactNode }) {
               keyboardVisible: () => platformKeyboard.isVisible(),
               backtracker: container.read(AppBacktracker),
               context,
+              screenBack: screenBackOf(container),
             });
             if (outcome === 'keyboard') {
               await platformKeyboard.hide();
               return;
             }
-            if (outcome === 'backtracked') return;
+            if (outcome === 'backtracked' || outcome === 'screen') return;
             const navigator = container.read(ShellNavigator);
             if (navigator.canPop()) navigator.pop();
             else await App.exitApp();

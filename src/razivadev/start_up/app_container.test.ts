@@ -90,8 +90,6 @@ const notYetBuilt = new Set([
   'DozuzurOzivBloc',
   'PodcastsBloc',
   'MaAppEditCubit',
-  'ExclusiveSeriesRepository',
-  'ExclusiveSeriesBloc',
   'MaAppBloc',
 ]);
 

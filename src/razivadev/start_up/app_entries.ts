@@ -1,5 +1,16 @@
 import { ARTICLE_READER, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
-import { SCROLL_TRACKER, READER_STATE, type AppBacktracker } from '../../kro_common';
+import { ArcXPClient, SCREEN_BACK_HANDLERS, SCROLL_TRACKER, READER_STATE, ScreenBackHandlers, type AppBacktracker } from '../../kro_common';
+import {
+  ExclusiveSeriesBloc,
+  ExclusiveSeriesFetchCovers,
+  ExclusiveSeriesRepository,
+  ExclusiveSeriesSetShowing,
+  SERIES_NAVIGATION,
+  SERIES_SETTINGS,
+  SeriesShowing,
+  exclusiveSeriesAlias,
+  horsSeriesAlias,
+} from '../../kro_exclusive_series';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
 import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
@@ -10,14 +21,14 @@ import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
-import { goNamed } from '../router/route_names';
+import { goNamed, pushNamed } from '../router/route_names';
+import { nrvSeriesSettings } from '../settings/nrv_series_settings';
 import { ShellNavigator } from '../router/shell_navigator';
 import {
   HOME_TAB_DRIVER,
   MA_APP_TAB_DRIVER,
   SERIES_TAB_DRIVER,
   VIDEOS_TAB_DRIVER,
-  absentSeriesTab,
   absentVideosTab,
 } from '../utilities/tab_drivers';
 
@@ -28,7 +39,17 @@ import {
  * places, as their features are built.
  */
 export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry): ContainerEntry[] {
-  return [backtrackerEntry(backtracker), homeScreenBloc, lazyEntry(TapBarBloc, () => TapBarBloc.instance)];
+  return [
+    backtrackerEntry(backtracker),
+    lazyEntry(ExclusiveSeriesRepository, (c) => new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias)),
+    lazyEntry(ExclusiveSeriesBloc, (c) => {
+      const bloc = new ExclusiveSeriesBloc(c.read(ExclusiveSeriesRepository));
+      bloc.add(new ExclusiveSeriesFetchCovers());
+      return bloc;
+    }),
+    homeScreenBloc,
+    lazyEntry(TapBarBloc, () => TapBarBloc.instance),
+  ];
 }
 
 /**
@@ -51,7 +72,15 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
         void c.read(UserCubit).getPreferredSections().catch(reportNonFatal);
       },
     })),
-    valueEntry(SERIES_TAB_DRIVER, absentSeriesTab),
+    lazyEntry(SERIES_TAB_DRIVER, (c) => ({
+      showExclusive: () => c.read(ExclusiveSeriesBloc).add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)),
+    })),
+    valueEntry(SERIES_NAVIGATION, {
+      openSeriesDetails: (series) => void pushNamed(navigator.router, 'exclusiveSeriesDetails', { extra: series }),
+      openCatalogue: () => void goNamed(navigator.router, 'exclusiveSeries'),
+    }),
+    valueEntry(SERIES_SETTINGS, nrvSeriesSettings),
+    valueEntry(SCREEN_BACK_HANDLERS, new ScreenBackHandlers()),
     lazyEntry(READER_STATE, (c) => c.read(UserCubit)),
     lazyEntry(ARTICLE_READER, (c) => c.read(UserCubit)),
     lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),

@@ -20,6 +20,7 @@ import {
 } from '../../kro_common';
 import { DependencyContainer } from '../../platform';
 import { TrackingService } from '../../kro_tracking';
+import { NosSeriesWidget } from './nos_series_widget';
 import { nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
 
 const sports = HierarchyItem.fromJson({ _id: '/sports', name: 'Sports', node_type: 'section' });
@@ -67,7 +68,7 @@ describe('nrvMapContentListItemToWidget', () => {
     [CLType.podcasts, undefined, 0, PlaceholderWidget, 'podcast0', { type: 'podcasts' }],
     [CLType.regarderRo24, undefined, 0, PlaceholderWidget, 'ro240', { type: 'regarderRo24' }],
     [CLType.filInfo, undefined, 0, PlaceholderWidget, null, { type: 'filInfo' }],
-    [CLType.nosSeries, undefined, 0, PlaceholderWidget, null, { type: 'nosSeries' }],
+    [CLType.nosSeries, undefined, 0, NosSeriesWidget, null, {}],
   ])('%s "%s" number %i', (type, name, index, view, key, props) => {
     const element = map(type, name, index);
     expect(element.type).toBe(view);

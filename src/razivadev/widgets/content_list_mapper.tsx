@@ -10,6 +10,7 @@ import {
 } from '../../kro_collection';
 import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, type HierarchyItem } from '../../kro_common';
 import { TrackingService } from '../../kro_tracking';
+import { NosSeriesWidget } from './nos_series_widget';
 
 /** Menu item ids of the app's link pages (results services and the live centre). */
 export const nrvLinkIds = {
@@ -86,8 +87,9 @@ export function nrvMapContentListItemToWidget({ collectionState, listItem }: Con
     case CLType.regarderRo24:
       return laterBlock(listItem.type, `ro24${i}`);
     case CLType.filInfo:
-    case CLType.nosSeries:
       return laterBlock(listItem.type);
+    case CLType.nosSeries:
+      return <NosSeriesWidget />;
     case CLType.composerExperience:
       return <ALaUneExperience jsonObject={listItem.name ?? defaultExperienceOptions} />;
     default:

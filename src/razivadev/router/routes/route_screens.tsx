@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { OnboardingNotificationsScreen } from '../../../kro_notifications';
 import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
 import { HomeScreen } from '../../../kro_home_screen';
+import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
@@ -39,11 +40,29 @@ function VideosRouteScreen() {
   );
 }
 
+// The series screens come in their own chunk, fetched when one of their routes first opens.
+const LazyExclusiveSeriesScreen = lazy(() => loadSeriesScreens().then((screens) => ({ default: screens.ExclusiveSeriesScreen })));
+const LazySeriesDetailsScreen = lazy(() => loadSeriesScreens().then((screens) => ({ default: screens.SeriesDetailsScreen })));
+
+/** "exclusiveSeries": the catalogues, titled "Nos séries exclusives" and "Nos hors-séries". */
+function ExclusiveSeriesRouteScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyExclusiveSeriesScreen />
+    </Suspense>
+  );
+}
+
 /** "exclusiveSeriesDetails": the series handed as the navigation's extra value; without one the route has no view. */
 function SeriesDetailsRouteScreen() {
   const series = extraOf(useLocation().state);
-  if (series === undefined || series === null) return null;
-  return <NotImplementedScreen name="exclusiveSeriesDetails" />;
+  if (!(series instanceof ExclusiveSeriesModel)) return null;
+  return (
+    <Suspense fallback={null}>
+      {/* Another series opened over this one starts a screen of its own. */}
+      <LazySeriesDetailsScreen key={series.id ?? ''} series={series} />
+    </Suspense>
+  );
 }
 
 export const routeScreens: Record<RouteName, ComponentType> = {
@@ -55,8 +74,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   search: placeholder('search'),
   breakingNews: placeholder('breakingNews'),
   dozuzurOziv: placeholder('dozuzurOziv'),
-  // Titled "Nos séries exclusives" and "Nos hors-séries".
-  exclusiveSeries: placeholder('exclusiveSeries'),
+  exclusiveSeries: ExclusiveSeriesRouteScreen,
   exclusiveSeriesDetails: SeriesDetailsRouteScreen,
   videos: VideosRouteScreen,
   maApp: placeholder('maApp'),

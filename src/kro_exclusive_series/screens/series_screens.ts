@@ -1,0 +1,3 @@
+// The series screens, loaded on demand with their route.
+export { ExclusiveSeriesScreen } from './exclusive_series_screen';
+export { SeriesDetailsScreen } from './series_details_screen';

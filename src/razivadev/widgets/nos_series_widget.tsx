@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import {
+  ArticleListExtrasFrame,
+  ArticleListExtrasFrameError,
+  ArticleListExtrasFrameLoading,
+  ApplicationSettings,
+  useOptimizedImage,
+} from '../../kro_common';
+import { ExclusiveSeriesBloc, ExclusiveSeriesStatus, type ExclusiveSeriesModel } from '../../kro_exclusive_series';
+import { useIsDarkMode } from '../../kro_theme';
+import { useDependency, useHolderState } from '../../platform';
+import { goNamed, pushNamed } from '../router/route_names';
+import styles from './nos_series_widget.module.css';
+
+function SeriesCoverButton({ series, onTap }: { series: ExclusiveSeriesModel; onTap: () => void }) {
+  const url = series.smallCover;
+  const image = useOptimizedImage(url, 0.5);
+  const [settledSrc, setSettledSrc] = useState<string | undefined>(undefined);
+  return (
+    <button type="button" className={styles.cover} aria-label={series.headline ?? ''} onClick={onTap} data-testid="nos-series-cover">
+      {url !== '' && (
+        <img
+          src={image.src}
+          alt=""
+          decoding="async"
+          data-decode-width={image.decodeWidth}
+          onLoad={() => setSettledSrc(image.src)}
+          onError={() => setSettledSrc(image.src)}
+        />
+      )}
+      {url !== '' && settledSrc !== image.src && <span className={styles.spinner} role="progressbar" aria-label="Chargement" />}
+    </button>
+  );
+}
+
+/** The home block "Nos séries exclusives": the covers of the exclusive series, each opening its series. */
+export function NosSeriesWidget() {
+  const bloc = useDependency(ExclusiveSeriesBloc);
+  const router = useDependency(ApplicationSettings).router;
+  const state = useHolderState(bloc);
+  const dark = useIsDarkMode();
+  const strip = <div style={{ height: 10, background: dark ? '#203245' : '#f3f3f3' }} />;
+  let body;
+  switch (state.exclusiveSeriesStatus) {
+    case ExclusiveSeriesStatus.initial:
+    case ExclusiveSeriesStatus.loading:
+      body = (
+        <div style={{ padding: '0 14px' }}>
+          <ArticleListExtrasFrameLoading />
+        </div>
+      );
+      break;
+    case ExclusiveSeriesStatus.coversLoaded:
+    case ExclusiveSeriesStatus.loaded:
+      body = (
+        <div className={styles.row}>
+          {state.exclusiveSeries.map((series, index) => (
+            <SeriesCoverButton
+              key={series.id ?? `series${index}`}
+              series={series}
+              onTap={() => void pushNamed(router, 'exclusiveSeriesDetails', { extra: series })}
+            />
+          ))}
+        </div>
+      );
+      break;
+    case ExclusiveSeriesStatus.failed:
+      body = (
+        <div style={{ padding: '0 14px' }}>
+          <ArticleListExtrasFrameError />
+        </div>
+      );
+      break;
+  }
+  return (
+    <div data-testid="nos-series-block">
+      {strip}
+      <ArticleListExtrasFrame title="Nos séries exclusives" horizontalInset={0} showDivider={false} onTitleTap={() => void goNamed(router, 'exclusiveSeries')}>
+        {body}
+      </ArticleListExtrasFrame>
+      <div style={{ height: 8 }} />
+      {strip}
+      <div style={{ height: 24 }} />
+    </div>
+  );
+}
