@@ -107,9 +107,14 @@ export function SeriesDetailsScreen({ series }: { series: ExclusiveSeriesModel }
   const navigation = useOptionalDependency(SERIES_NAVIGATION);
   const backHandlers = useOptionalDependency(SCREEN_BACK_HANDLERS);
   const topInset = useHolderSelector(DeviceSettingsCubit.instance, (state) => state.top);
-  // One state holder per screen: it reads the first page as soon as it is made.
-  const [bloc] = useState(() => new SeriesDetailsBloc(container.read(ExclusiveSeriesRepository), series.id ?? ''));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  // One state holder per screen, made once the screen is on show (it reads the first page as soon as it is
+  // made, so a render that is thrown away must not make one).
+  const [bloc, setBloc] = useState<SeriesDetailsBloc | undefined>(undefined);
+  useEffect(() => {
+    const made = new SeriesDetailsBloc(container.read(ExclusiveSeriesRepository), series.id ?? '');
+    setBloc(made);
+    return () => void made.close();
+  }, [container, series]);
   const scrollRef = useRef<HTMLDivElement>(null);
   const controller = useMemo(() => new ScrollController('vertical'), []);
   useEffect(() => {
@@ -132,10 +137,16 @@ export function SeriesDetailsScreen({ series }: { series: ExclusiveSeriesModel }
     <div className={styles.screen} data-testid="series-details-screen" data-series-id={series.id}>
       <div ref={scrollRef} className={styles.scroll}>
         <SeriesDetailsHeader topInset={topInset} onLogoTap={() => controller.animateTo(0, { durationMs: 500 })} onBack={toCatalogue} />
-        <div style={{ marginTop: -(topInset + 58) }}>
-          <SeriesDescriptionCoverTitle bloc={bloc} title={series.headline} description={series.subheadline} cover={series.largeCover || undefined} />
-        </div>
-        <ArticlePart bloc={bloc} series={series} />
+        {bloc === undefined ? (
+          <Spinner />
+        ) : (
+          <>
+            <div style={{ marginTop: -(topInset + 58) }}>
+              <SeriesDescriptionCoverTitle bloc={bloc} title={series.headline} description={series.subheadline} cover={series.largeCover || undefined} />
+            </div>
+            <ArticlePart bloc={bloc} series={series} />
+          </>
+        )}
         <div style={{ height: 150 }} />
       </div>
     </div>
