@@ -141,7 +141,7 @@ export function SeriesDetailsScreen({ series }: { series: ExclusiveSeriesModel }
           <Spinner />
         ) : (
           <>
-            <div style={{ marginTop: -(topInset + 58) }}>
+            <div>
               <SeriesDescriptionCoverTitle bloc={bloc} title={series.headline} description={series.subheadline} cover={series.largeCover || undefined} />
             </div>
             <ArticlePart bloc={bloc} series={series} />

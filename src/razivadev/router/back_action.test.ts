@@ -24,6 +24,17 @@ describe('decideBackAction', () => {
     vi.spyOn(backtracker, 'backtrack').mockReturnValue(answer);
     await expect(decideBackAction({ keyboardVisible: async () => false, backtracker, context })).resolves.toBe(outcome);
   });
+
+  it('lets a screen that takes back have it before the history, and only once the keyboard is closed', async () => {
+    const backtracker = new NrvBacktracker();
+    const backtrack = vi.spyOn(backtracker, 'backtrack').mockReturnValue(true);
+    const screenBack = vi.fn(() => true);
+    await expect(decideBackAction({ keyboardVisible: () => true, backtracker, context, screenBack })).resolves.toBe('keyboard');
+    expect(screenBack).not.toHaveBeenCalled();
+    await expect(decideBackAction({ keyboardVisible: () => false, backtracker, context, screenBack })).resolves.toBe('screen');
+    expect(backtrack).not.toHaveBeenCalled();
+    await expect(decideBackAction({ keyboardVisible: () => false, backtracker, context, screenBack: () => false })).resolves.toBe('backtracked');
+  });
 });
 
 describe('browserKeyboardVisible', () => {
