@@ -74,6 +74,14 @@ test('the "Nos séries" tab shows the head, the carousels and the rows; "Hors s�
     .poll(async () => (await seriesRequests(page)).slice(before).map((entry) => `${String(entry.query.collectionAlias)} ${String(entry.query.displayChildren)}`))
     .toEqual(expect.arrayContaining(['razivadev-series true', 'razivadev-hors-series true']));
   await expect(catalogue(page, 'Nos séries exclusives').getByTestId('series-cover')).toHaveCount(45);
+
+  // The logo scrolls a scrolled list back to the top; at the top it opens the home page.
+  const list = page.getByTestId('exclusive-series-screen').locator(':scope > div').first();
+  await list.evaluate((element) => element.scrollTo(0, 900));
+  await page.getByTestId('series-header').getByRole('button', { name: 'La Norvane, à la une' }).click();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await page.getByTestId('series-header').getByRole('button', { name: 'La Norvane, à la une' }).click();
+  await expect.poll(() => path(page)).toBe('/home');
 });
 
 test('a series opens its details: its articles a card every fifth, the other series, more pages to the last; back returns to the catalogue', async ({ page, consoleErrors }) => {
