@@ -3,6 +3,7 @@ import { useLocation, useSearchParams } from 'react-router';
 import { OnboardingNotificationsScreen } from '../../../kro_notifications';
 import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
 import { HomeScreen } from '../../../kro_home_screen';
+import { LazySearchScreen } from '../../../kro_search';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
@@ -52,7 +53,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   onboardingSubsections: OnboardingSubsectionsScreen,
   onboardingNotifications: OnboardingNotificationsScreen,
   home: HomeRouteScreen,
-  search: placeholder('search'),
+  search: LazySearchScreen,
   breakingNews: placeholder('breakingNews'),
   dozuzurOziv: placeholder('dozuzurOziv'),
   // Titled "Nos séries exclusives" and "Nos hors-séries".
