@@ -70,13 +70,17 @@ describe('AuthorBloc', () => {
     expect(bloc.state.hasMore).toBe(true);
   });
 
-  it('a page of known articles only leaves the list as it was', async () => {
+  it('after a short page asks that page again, and a page of known articles only ends the paging', async () => {
     const { bloc, calls } = await loadedWith(items(0, 20));
+    bloc.add(new AuthorShowMore());
+    await answer(calls[1], author('sophie-lambert', items(20, 15)));
     const before = bloc.state.data;
     bloc.add(new AuthorShowMore());
-    await answer(calls[1], author('sophie-lambert', items(0, 3)));
-    expect(bloc.state).toMatchObject({ status: AuthorStatus.loaded, hasMore: true });
+    expect(calls[2]).toMatchObject({ page: 2 });
+    await answer(calls[2], author('sophie-lambert', items(20, 15)));
+    expect(bloc.state).toMatchObject({ status: AuthorStatus.loaded, hasMore: false });
     expect(bloc.state.data).toBe(before);
+    expect(ids(bloc.state)).toHaveLength(35);
   });
 
   it.each([

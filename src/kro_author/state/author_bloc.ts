@@ -55,8 +55,12 @@ export class AuthorBloc extends Bloc<AuthorEvent, AuthorState> {
       }
       const known = new Set(held.map((item) => item.id));
       const added = more.filter((item) => item.id === undefined || !known.has(item.id));
-      const grown = added.length === 0 ? data : new AuthorModel({ ...data, contentElements: [...held, ...added] });
-      emit(this.state.copyWith(AuthorStatus.loaded, { data: grown }));
+      if (added.length === 0) {
+        // After a short page the next one asked is that page again: nothing new means the end.
+        emit(this.state.copyWith(AuthorStatus.loaded, { hasMore: false }));
+        return;
+      }
+      emit(this.state.copyWith(AuthorStatus.loaded, { data: new AuthorModel({ ...data, contentElements: [...held, ...added] }) }));
     } catch {
       // The list stays and the button comes back, so the reader can try again.
       if (isCurrent()) emit(this.state.copyWith(AuthorStatus.loaded));

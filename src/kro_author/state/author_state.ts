@@ -34,7 +34,7 @@ export class AuthorState extends Equatable {
   constructor(
     readonly status: AuthorStatus,
     readonly data: AuthorModel | undefined = undefined,
-    /** False once a next page came back empty: the author has no further article. */
+    /** False once a next page brought no article not shown yet: the author has no further one. */
     readonly hasMore: boolean = true,
   ) {
     super();
