@@ -126,11 +126,6 @@ export function SearchItem({ index }: { index: number }) {
 export function SearchResult({ controller, trace }: { controller: SearchTextController; trace: PerformanceTrace | undefined }) {
   const bloc = useDependency(SearchBloc);
   const state = useHolderState(bloc);
-  // A new detector each time the list replaces the placeholder: every shown set of results counts once.
-  const shownSets = useRef(0);
-  const lastStatus = useRef(state.status);
-  if (lastStatus.current === SearchStatus.loading && state.status !== SearchStatus.loading) shownSets.current += 1;
-  lastStatus.current = state.status;
 
   switch (state.status) {
     case SearchStatus.loading:
@@ -156,8 +151,8 @@ export function SearchResult({ controller, trace }: { controller: SearchTextCont
       const n = state.content.length;
       const isSearch = state.isSearchOrSuggestion;
       return (
+        // The placeholder replaced this detector while loading, so each shown set of results counts once.
         <VisibilityDetectorOneShot
-          key={shownSets.current}
           visibilityKey="searchResultsVisibility"
           threshold={0.1}
           className={styles.list}
