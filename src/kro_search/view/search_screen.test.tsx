@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CollectionSectionFeedItem, SearchResults } from '../../kro_common';
+import { installFakeIntersectionObserver } from '../../kro_common/widgets/testing/fake_intersection_observer';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
+import { TrackingService } from '../../kro_tracking';
 import type { AppThemeSearch } from '../../kro_theme';
 import { SearchBloc, type SearchSource } from '../state/search_bloc';
 import { LiveSearchFetchRequested, SearchFetchRequested } from '../state/search_state';
@@ -189,5 +191,33 @@ describe('SearchScreen', () => {
     renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, bloc]] });
     expect(field()).toHaveValue('');
     expect(screen.getByTestId('search-results-count')).toHaveTextContent('(25)');
+  });
+
+  it('counts each shown set of full results once, and suggestions never', async () => {
+    const visibility = installFakeIntersectionObserver();
+    const shown = vi.spyOn(TrackingService, 'logSearchResultsView').mockResolvedValue();
+    const screenView = vi.spyOn(TrackingService, 'logSearchView').mockResolvedValue();
+    const { bloc } = open(25);
+    const detector = () => document.querySelector('[data-visibility-key="searchResultsVisibility"]') as Element;
+    visibility.setVisibleFraction(document.querySelector('[data-visibility-key="searchVisibility"]') as Element, 1);
+    expect(screenView).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      bloc.add(new LiveSearchFetchRequested('gr'));
+      await bloc.settled();
+    });
+    visibility.setVisibleFraction(detector(), 1);
+    expect(shown).not.toHaveBeenCalled();
+
+    for (const text of ['grève', 'grève']) {
+      await act(async () => {
+        bloc.add(new SearchFetchRequested(text));
+        await bloc.settled();
+      });
+      // A detector made for these results: shown twice, counted once.
+      visibility.setVisibleFraction(detector(), 1);
+      visibility.setVisibleFraction(detector(), 1);
+    }
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 });
