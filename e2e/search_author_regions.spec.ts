@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { homePage, openHome, shownArticles } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
@@ -22,22 +22,26 @@ const ids = (answer: Record<string, unknown>) => (answer.content_elements as { _
 const layer = (page: Page) => page.getByTestId('article-sheet-layer');
 const articlePage = (page: Page, id: string) => page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);
 
-/** A horizontal drag across the pager, as a thumb makes it: ~280 px in about 200 ms. */
-async function thumbSwipeLeft(page: Page) {
-  const pager = page.getByTestId('article-pager').last();
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('no pager on screen');
-  const y = box.y + box.height * 0.6;
+/** A drag from the middle of `target` by (dx, dy), as a thumb makes it: ten moves in about 200 ms. */
+async function thumbDrag(page: Page, target: Locator, dx: number, dy: number, startAt = 0.5) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag on screen');
+  const x = box.x + box.width * startAt;
+  const y = box.y + box.height / 2;
   const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  const start = box.x + box.width * 0.85;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
+  const point = (step: number) => [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let step = 1; step <= 10; step++) {
     await page.waitForTimeout(20);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(start - 28 * step) });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/** A swipe to the next page of the pager: ~280 px leftwards. */
+async function thumbSwipeLeft(page: Page) {
+  await thumbDrag(page, page.getByTestId('article-pager').last(), -280, 0, 0.85);
 }
 
 test.describe('search', () => {
@@ -128,7 +132,7 @@ test.describe('author pages', () => {
     if (!chosen) throw new Error('no story by a journalist with more than twenty stories on the home page');
 
     // The app's own requests come after the ones this test made to choose the story.
-    const before = (await logged(request, 'get-author')).length;
+    let before = (await logged(request, 'get-author')).length;
     const appAsked = async () => (await logged(request, 'get-author')).slice(before).map((entry) => entry.query.page);
     await aLaUne.locator(`article[data-article-id="${chosen.articleId}"]`).first().getByRole('link').first().click();
     const article = articlePage(page, chosen.articleId);
@@ -140,6 +144,14 @@ test.describe('author pages', () => {
     await expect(page.locator('[data-sheet-kind="author"]')).toHaveCount(1);
     const list = sheet.getByTestId('author-articles');
     const entries = list.locator('article');
+    await expect(entries).toHaveCount(20);
+
+    // Pulled down by its handle with the thumb, the sheet closes; the name opens it again.
+    await thumbDrag(page, page.getByTestId('author-sheet-handle'), 0, 280);
+    await expect(sheet).toHaveCount(0);
+    await expect(article.getByTestId('article-body')).toBeVisible();
+    before = (await logged(request, 'get-author')).length;
+    await article.getByTestId('author-name-link').first().click();
     await expect(entries).toHaveCount(20);
 
     const more = list.getByRole('button', { name: 'Voir plus d’articles' });
