@@ -78,9 +78,12 @@ function Articles({ state, bloc }: { state: AuthorState; bloc: AuthorBloc }) {
     <section data-testid="author-articles" style={{ marginTop: 24 }}>
       <h3 style={{ ...textStyleToCss(theme.author.articleListTitle), margin: '0 0 12px' }}>Mes articles</h3>
       {first && <ArticleHeroCard item={first} isInsideArticle />}
-      {rest.map((item, index) => (
-        <ArticleRowItem key={`${index}:${item.id ?? ''}`} item={item} showImage showDivider fontSize={16} isInsideArticle />
-      ))}
+      {/* Rows carry their own side padding: they line up with the hero card. */}
+      <div style={{ margin: '0 -16px' }}>
+        {rest.map((item, index) => (
+          <ArticleRowItem key={`${index}:${item.id ?? ''}`} item={item} showImage showDivider fontSize={16} isInsideArticle />
+        ))}
+      </div>
       {state.hasMore && (
         <ViewMoreButton label="Voir plus d’articles" loading={state.status === AuthorStatus.appending} onTap={() => bloc.add(new AuthorShowMore())} />
       )}
