@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-/** What a sheet is: the two article sheets count as article sheets; the settings sheet and pages do not. */
-export type ArticleSheetKind = 'articlePager' | 'singleArticle' | 'settings' | 'page';
+/** What a sheet is: the two article sheets count as article sheets; the settings and author sheets and pages do not. */
+export type ArticleSheetKind = 'articlePager' | 'singleArticle' | 'settings' | 'page' | 'author';
 
 export interface ArticleSheetEntry {
   readonly key: number;

@@ -30,6 +30,9 @@ import { DataManager } from '../../kro_cxense';
 import { LightboxBloc, LightboxBlocListFetch } from '../../kro_lightbox';
 import { NotificationsControllCubit, OneSignalHelper } from '../../kro_notifications';
 import { AvailableSectionsBloc, OnboardingSettingsCubit, SelectedSectionsCubit, TutorialCubit } from '../../kro_onboarding';
+import { AuthorBloc } from '../../kro_author';
+import { RegionsBloc, RegionsLoad } from '../../kro_regions';
+import { SearchBloc } from '../../kro_search';
 import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
 import { UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
@@ -93,6 +96,14 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(GlobalArticleWidgetCubit, () => new GlobalArticleWidgetCubit()),
     // The logout callback is read when the logout runs, so start-up may fill its slots later.
     lazyEntry(UserCubit, () => new UserCubit({ onLogout: () => inputs.onLogout(), onBookmarkSaved: () => inputs.onBookmarkSaved() }, {})),
+    // Created by the first card tap that asks for the regional ids, which it starts loading at once.
+    lazyEntry(RegionsBloc, (c) => {
+      const bloc = new RegionsBloc(c.read(CollectionRepository), c.read(ApplicationSettings));
+      bloc.add(new RegionsLoad());
+      return bloc;
+    }),
+    lazyEntry(SearchBloc, (c) => new SearchBloc(c.read(CollectionRepository))),
+    lazyEntry(AuthorBloc, (c) => new AuthorBloc(c.read(AuthorRepository))),
     lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
     lazyEntry(ReadArticlesCubit, () => new ReadArticlesCubit()),

@@ -1,7 +1,9 @@
 import { createMemoryRouter } from 'react-router';
 import { AppDeepLinkNavigation, CollectionRepository, OpenedArticleCounter } from '../../kro_common';
+import { REGION_IDS } from '../../kro_collection';
 import { DataManager } from '../../kro_cxense';
 import { buildAppContainer } from '../../kro_provider';
+import { RegionsBloc, RegionsHierarchyStatus } from '../../kro_regions';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
 import { UserCubit, UserRepository } from '../../kro_user';
@@ -79,11 +81,8 @@ const notYetBuilt = new Set([
   'PianoComposerRepository',
   'VideoRepository',
   'VideoPlaylistRepository',
-  'RegionsBloc',
   'RelatedArticlesBloc',
-  'SearchBloc',
   'BreakingNewsBloc',
-  'AuthorBloc',
   'BookmarksCubit',
   'VideoSheetBloc',
   'VideoScreenBloc',
@@ -147,6 +146,13 @@ describe('the app container', () => {
     expect(container.isCreated(UserCubit)).toBe(true);
     expect(container.isCreated(UserRepository)).toBe(true);
     expect(container.read(DataManager)).toBe(dataManager);
+  });
+
+  it('creates the regions on the first read of the regional ids and starts loading them', () => {
+    const { container } = setUp();
+    expect(container.isCreated(RegionsBloc)).toBe(false);
+    expect(container.read(REGION_IDS).regionIds()).toEqual([]);
+    expect(container.read(RegionsBloc).state.hierarchyStatus).toBe(RegionsHierarchyStatus.loading);
   });
 
   it('hands out the process-wide tab bar bloc and the app-wide theme', () => {

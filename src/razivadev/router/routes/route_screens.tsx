@@ -4,6 +4,7 @@ import { OnboardingNotificationsScreen } from '../../../kro_notifications';
 import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
 import { HomeScreen } from '../../../kro_home_screen';
 import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
+import { LazySearchScreen } from '../../../kro_search';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
@@ -71,7 +72,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   onboardingSubsections: OnboardingSubsectionsScreen,
   onboardingNotifications: OnboardingNotificationsScreen,
   home: HomeRouteScreen,
-  search: placeholder('search'),
+  search: LazySearchScreen,
   breakingNews: placeholder('breakingNews'),
   dozuzurOziv: placeholder('dozuzurOziv'),
   exclusiveSeries: ExclusiveSeriesRouteScreen,
