@@ -8,6 +8,7 @@ import { NrvBacktracker } from '../utilities/nrv_backtracker';
 import { shellBridgeEntries, startUpEntries } from './app_entries';
 import { homeScreenBlocEntry, homeScreenBridgeEntries } from '../widgets/home_screen_entries';
 import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
+import { linkEntries } from './link_entries';
 
 export interface AppContainerInputsOptions {
   readonly settings: NrvSettings;
@@ -46,7 +47,7 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
     extraMenuItems: [podcasts],
     apiClient,
     arcXPClient,
-    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries()],
+    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries(), ...linkEntries()],
     onPushStartError: reportNonFatal,
   };
 }
