@@ -140,4 +140,15 @@ test.describe('app links', () => {
     await expect(page.getByTestId('home-page')).toHaveCount(0);
     await expect(selectedHomePage(page)).toHaveAttribute('data-page-id', 'link-podcasts', { timeout: 8000 });
   });
+
+  test('the deferred link of a fresh install opens when the home screen starts: a "/digital-…/" page in the web view', async ({ page, baseURL, consoleErrors }) => {
+    const digital = `${baseURL}${SITE_PAGES.digital}`;
+    // Init scripts run in every frame: only the app's own window has the storage.
+    await page.addInitScript((link) => {
+      if (window === window.top) localStorage.setItem('nrv:deferred-app-link', link);
+    }, digital);
+    await openHome(page, consoleErrors);
+    await expect(webViewFrame(page)).toHaveAttribute('data-address', `${digital}?outputType=app`);
+    await expect(page.frameLocator('[data-testid="url-webview-frame"]').locator('h1')).toHaveText('Les immanquables de l’été');
+  });
 });
