@@ -44,5 +44,13 @@ export {
   type CurrentArticle,
 } from './helpers/home_screen_dependencies';
 export { createHomeTabDriver, createHomeHeaderNavigation, selectFirstPageEvent } from './helpers/home_drivers';
+export {
+  HomeScreenDeepLinking,
+  findSubsection,
+  menuPollIntervalMs,
+  selectionSettleMs,
+  type HomeAppLinkListeners,
+  type HomeScreenDeepLinkingCollaborators,
+} from './helpers/home_screen_deep_linking';
 export { decideNotificationClick, type NotificationClickAction } from './helpers/notification_click';
 export { newItemsText } from './helpers/new_items_text';

@@ -5,7 +5,7 @@ import { OnboardingSettingsCubit } from '../kro_onboarding';
 import { ProviderAppContainer, appContainerOf } from '../kro_provider';
 import { UserCubit } from '../kro_user';
 import type { DependencyContainer } from '../platform';
-import { readAppVersion } from '../platform/device';
+import { installAppLinks, readAppVersion } from '../platform/device';
 import { MyApp } from './my_app';
 import { createAppRouter } from './router/app_router';
 import { RootErrorBoundary } from './screens/root_error_boundary';
@@ -41,6 +41,8 @@ async function main(): Promise<void> {
   await openPersistedStateStore();
   // Content answers are parsed where they arrive; there is no worker pool to start.
   installOutsideServices({ siteUrl: settings.siteUrl, switches: readStandInSwitches() });
+  // Listening starts now, so that the link the app was opened with waits for the home screen.
+  installAppLinks();
   await startMobileAds();
 
   const inputs = createAppContainerInputs({ settings, router });

@@ -7,4 +7,11 @@ import type { DependencyContainer } from '../../platform';
  */
 export interface ViewContext {
   readonly container: DependencyContainer;
+  /** Whether the view is still on screen; absent means it always is (the root view). */
+  readonly isMounted?: () => boolean;
+}
+
+/** Whether the view a context came from is still on screen. */
+export function isContextMounted(context: ViewContext): boolean {
+  return context.isMounted?.() ?? true;
 }

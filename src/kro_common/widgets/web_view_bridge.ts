@@ -76,6 +76,8 @@ export interface FrameDocumentOptions {
   baseUrl?: string;
   /** The caller's script, run in the page once it has loaded. */
   script?: string;
+  /** The page scrolls inside its frame (a full-screen web view) instead of being sized to its content. */
+  scrolling?: boolean;
 }
 
 /**
@@ -87,7 +89,7 @@ export function buildFrameDocument(html: string, options: FrameDocumentOptions =
   const head = [
     '<meta charset="utf-8">',
     options.baseUrl ? `<base href="${escapeAttribute(options.baseUrl)}">` : '',
-    '<style>html,body{overflow:hidden!important;background:transparent}</style>',
+    options.scrolling ? '' : '<style>html,body{overflow:hidden!important;background:transparent}</style>',
     inlineScript(bridgeScript()),
   ].join('');
   const afterLoad =

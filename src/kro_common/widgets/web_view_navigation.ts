@@ -6,13 +6,12 @@ import type {
 } from '../settings/application_settings';
 import type { ViewContext } from '../settings/view_context';
 import { getModifiedUrl, outputTypeParameter } from '../utilities/output_type_url';
+import { isSiteUrl } from '../utilities/site_address';
 import type { LinkHandler } from '../services/link_handler';
 
-/** A site address: the site root itself or anything below it (not merely a host that starts alike). */
+/** A site address: the site root's scheme and host (not merely a text that starts alike). */
 export function isSiteAddress(url: string, siteUrl: string): boolean {
-  if (!siteUrl || !url.startsWith(siteUrl)) return false;
-  const next = url.charAt(siteUrl.length);
-  return next === '' || next === '/' || next === '?' || next === '#';
+  return isSiteUrl(url, siteUrl);
 }
 
 function hasOutputType(url: string): boolean {

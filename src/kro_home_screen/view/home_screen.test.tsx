@@ -8,13 +8,15 @@ import {
   type AppNavigator,
   type CollectionRepository,
   type HierarchyItem,
+  type ViewContext,
 } from '../../kro_common';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
 import { installFakeIntersectionObserver } from '../../kro_common/widgets/testing/fake_intersection_observer';
 import { ARTICLE_SHEET_LAUNCHER, CONTENT_LIST_MAPPER, contentListLayoutsToken, type ArticleSheetLauncher } from '../../kro_collection';
 import { BrowserPushSdk } from '../../outside/push';
 import type { AppThemeHeader } from '../../kro_theme';
-import { CURRENT_ARTICLE } from '../helpers/home_screen_dependencies';
+import type { HomeScreenArguments } from '../helpers/home_screen_arguments';
+import { CURRENT_ARTICLE, HOME_DEEP_LINKING, type HomeDeepLinking } from '../helpers/home_screen_dependencies';
 import { HomeScreenBloc } from '../state/home_screen_bloc';
 import { HomeScreenClearSelectedCollectionSubsection, HomeScreenSelectCollectionItem, HomeScreenSetUnread } from '../state/home_screen_event';
 import { FakeFeeds, RecordingBacktracker, sectionItem, testLayouts, uneTab } from '../state/home_screen_test_support';
@@ -162,5 +164,30 @@ describe('HomeScreen', () => {
 
     view.unmount();
     expect(built.push.clickListenerCount).toBe(0);
+  });
+
+  it('sets up the deep links once, acts on new arguments only, and tells them when the screen is gone', async () => {
+    const built = build();
+    const contexts: ViewContext[] = [];
+    const sections: (HomeScreenArguments | undefined)[] = [];
+    const deepLinking: HomeDeepLinking = {
+      initializeDeepLinking: (context) => void contexts.push(context),
+      handleSectionNavigationFromDeepLinking: (context, args) => {
+        contexts.push(context);
+        sections.push(args);
+      },
+    };
+    const view = renderView(<HomeScreen args={{ section: '/economie' }} push={() => built.push} />, {
+      theme: new HeaderTheme(),
+      values: [...built.values, [HOME_DEEP_LINKING, deepLinking]] as never,
+    });
+    await settleAll(built);
+    view.rerender(<HomeScreen args={{ section: '/sports', subsection: 'tennis' }} push={() => built.push} />);
+    expect(sections).toEqual([{ section: '/sports', subsection: 'tennis' }]);
+    expect(contexts).toHaveLength(2);
+    expect(contexts.every((context) => context.isMounted?.() === true)).toBe(true);
+
+    view.unmount();
+    expect(contexts.map((context) => context.isMounted?.())).toEqual([false, false]);
   });
 });

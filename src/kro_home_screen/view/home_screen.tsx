@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppBacktracker,
   AppUpdateChecker,
@@ -9,6 +9,7 @@ import {
   HierarchyStatus,
   OpenedArticleCounter,
   useOptionalDependency,
+  type ViewContext,
 } from '../../kro_common';
 import {
   ARTICLE_SHEET_LAUNCHER,
@@ -112,6 +113,15 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
   if (trace.current === null) trace.current = createScreenTrace('home-screen');
   const adUnitId = useRef<string | undefined>(undefined);
   const started = useRef(false);
+  // Links that wait for the menu, and app links, stop once this screen is gone.
+  const mounted = useRef(true);
+  const [context] = useState<ViewContext>(() => ({ container, isMounted: () => mounted.current }));
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // Start: once per home screen, whatever the number of effect runs.
   useEffect(() => {
@@ -122,14 +132,14 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
     DeviceSettingsCubit.instance.saveDeviceSettings();
     const sectionName = home.state.selectedHierarchyItem?.name ?? defaultSectionName;
     adUnitId.current ??= loadInterstitial(container, settings, sectionName);
-    if (container.has(HOME_DEEP_LINKING)) container.read(HOME_DEEP_LINKING).initializeDeepLinking({ container });
+    if (container.has(HOME_DEEP_LINKING)) container.read(HOME_DEEP_LINKING).initializeDeepLinking(context);
     if (container.has(COMPOSER_BRIDGE)) {
       container
         .read(COMPOSER_BRIDGE)
         .initPianoComposer()
         .catch((error: unknown) => console.warn('The Composer bridge did not start', error));
     }
-  }, [container, hierarchy, home, settings]);
+  }, [container, context, hierarchy, home, settings]);
 
   // The primary scroll view, recorded for the tab bar and the subsection changes once it exists.
   useEffect(() => {
@@ -148,8 +158,8 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
       firstArgs.current = false;
       return;
     }
-    deepLinking?.handleSectionNavigationFromDeepLinking({ container }, args);
-  }, [args?.section, args?.subsection, deepLinking, container]); // eslint-disable-line react-hooks/exhaustive-deps
+    deepLinking?.handleSectionNavigationFromDeepLinking(context, args);
+  }, [args?.section, args?.subsection, deepLinking, context]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The display-time trace runs from each build until a page is seen or the screen goes.
   useEffect(() => {

@@ -32,3 +32,14 @@ export {
   type DirectoryEntry,
 } from './app_file_system';
 export { measureScreen, type ScreenMetrics } from './screen_metrics';
+export {
+  appLinks,
+  setAppLinks,
+  installAppLinks,
+  appLinkEventName,
+  NativeAppLinks,
+  WebAppLinks,
+  type AppLinks,
+  type AppLinkListener,
+} from './app_links';
+export { customTabs, setCustomTabs, NativeCustomTabs, WebCustomTabs, type CustomTabs } from './custom_tabs';

@@ -26,6 +26,10 @@ describe('decideAutosizingNavigation', () => {
     ['an activated outside link', { url: 'https://example.org/', type: 'linkActivated', expected: 'handleLink' }],
     ['an outside script redirect', { url: 'https://example.org/', type: 'other', expected: 'undecided' }],
     ['a host that only begins like the site', { url: `${site}.example.org/page`, override: true, gesture: true, expected: 'handleLink' }],
+    ['the site as user name of another host', { url: `${site}@example.org/page`, override: true, gesture: true, expected: 'handleLink' }],
+    ['a host that begins like a sports-results service', { url: 'https://resultats.lanorvane.test.example.org/', gesture: true, expected: 'handleLink' }],
+    ['a sports-results service as user name', { url: 'https://resultats.lanorvane.test@example.org/', gesture: true, expected: 'handleLink' }],
+    ['a marked article address inside an outside address', { url: `https://example.org/?u=${site}/monde/2024/01/02/t-${articleId}/?outputType=app`, gesture: true, expected: 'handleLink' }],
   ])('%s', (_name, row) => {
     const decision = decideAutosizingNavigation({
       url: row.url,
@@ -58,6 +62,10 @@ describe('decideVideoPlayerNavigation', () => {
     ['https://player.video.lanorvane.test/embed/x', 'allow'],
     ['https://securepubads.g.doubleclick.net/tag/js', 'allow'],
     ['https://example.org/', 'undecided'],
+    ['https://example.org/player.video.lanorvane.test/', 'undecided'],
+    ['https://example.org/?next=googleapis.com/', 'undecided'],
+    ['https://notgoogleapis.com/', 'undecided'],
+    ['https://googleapis.com@example.org/', 'undecided'],
   ])('%s: %s', (url, expected) => {
     expect(decideVideoPlayerNavigation({ url, siteUrl: site, allowedDomains })).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { vosResultatsNRVArticleLink, type WebViewNavigationAction } from '../../kro_common';
+import { isOnDomain, isSiteUrl, isUnderAddress, vosResultatsNRVArticleLink, type WebViewNavigationAction } from '../../kro_common';
 
 /** What the URL policy of the auto-sizing web views decided for one navigation. */
 export type AutosizingUrlDecision =
@@ -24,14 +24,12 @@ export interface AutosizingUrlPolicyInput {
 }
 
 /**
- * Whether an address is on the site: the site root itself, or followed by a
- * path, query or fragment. A host that merely begins like the site's
- * ("https://www.site.test.example.com") is not the site.
+ * Whether an address is on the site: the site root's scheme and host, parsed.
+ * A host that merely begins like the site's ("https://www.site.test.example.com")
+ * or carries it as a user name ("https://www.site.test@example.com") is not the site.
  */
 export function isOnSite(url: string, siteUrl: string): boolean {
-  if (!url.startsWith(siteUrl)) return false;
-  const next = url.charAt(siteUrl.length);
-  return next === '' || next === '/' || next === '?' || next === '#';
+  return isSiteUrl(url, siteUrl);
 }
 
 function queryHasOutputType(url: string): boolean {
@@ -45,9 +43,9 @@ function queryHasOutputType(url: string): boolean {
 /** The auto-sizing web views' rules, in order; the first that applies decides. */
 export function decideAutosizingNavigation(input: AutosizingUrlPolicyInput): AutosizingUrlDecision {
   const { url, siteUrl } = input;
-  if (url.startsWith(`${siteUrl}/sports/resultats/`)) return { kind: 'allow' };
-  if (input.sportsResultsUrls.some((service) => url.startsWith(service))) return { kind: 'allow' };
-  const articleId = vosResultatsNRVArticleLink(siteUrl).exec(url)?.[1];
+  if (isUnderAddress(url, `${siteUrl}/sports/resultats/`)) return { kind: 'allow' };
+  if (input.sportsResultsUrls.some((service) => isUnderAddress(url, service))) return { kind: 'allow' };
+  const articleId = isSiteUrl(url, siteUrl) ? vosResultatsNRVArticleLink(siteUrl).exec(url)?.[1] : undefined;
   if (articleId !== undefined) return { kind: 'openArticle', articleId };
   if (url === `${siteUrl}/sports/?outputType=app`) return { kind: 'openSportsPage' };
   if (input.overrideWithOutputTypeApp && isOnSite(url, siteUrl) && !queryHasOutputType(url)) return { kind: 'reloadWithOutputType' };
@@ -68,6 +66,6 @@ export function decideVideoPlayerNavigation(input: {
   const { url } = input;
   if (url.startsWith('about:')) return 'cancel';
   if (url === `${input.siteUrl}/`) return 'allow';
-  if (input.allowedDomains.some((domain) => url.includes(domain))) return 'allow';
+  if (input.allowedDomains.some((domain) => isOnDomain(url, domain))) return 'allow';
   return 'undecided';
 }

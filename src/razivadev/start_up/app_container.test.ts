@@ -1,6 +1,9 @@
 import { createMemoryRouter } from 'react-router';
-import { AppDeepLinkNavigation, CollectionRepository, OpenedArticleCounter } from '../../kro_common';
+import { AppDeepLinkNavigation, CollectionRepository, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
 import { REGION_IDS } from '../../kro_collection';
+import { AppLinkListeners } from '../../kro_deep_linking';
+import { HOME_DEEP_LINKING, HomeScreenDeepLinking } from '../../kro_home_screen';
+import { UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { buildAppContainer } from '../../kro_provider';
 import { RegionsBloc, RegionsHierarchyStatus } from '../../kro_regions';
@@ -159,5 +162,12 @@ describe('the app container', () => {
     const { container } = setUp();
     expect(container.read(TapBarBloc)).toBe(TapBarBloc.instance);
     expect(container.read(AppTheme)).toBe(NrvTheme.instance);
+  });
+
+  it('registers the link decision and the home deep linking for the views that reach them through their tokens', () => {
+    const { container } = setUp();
+    expect(container.read(LINK_HANDLER)).toBeInstanceOf(UrlLauncher);
+    expect(container.read(HOME_DEEP_LINKING)).toBeInstanceOf(HomeScreenDeepLinking);
+    expect(container.read(AppLinkListeners)).toBe(container.read(AppLinkListeners));
   });
 });

@@ -9,6 +9,7 @@ import { shellBridgeEntries, startUpEntries } from './app_entries';
 import { homeScreenBlocEntry, homeScreenBridgeEntries } from '../widgets/home_screen_entries';
 import { searchAuthorRegionBridgeEntries } from './search_author_region_entries';
 import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
+import { linkEntries } from './link_entries';
 
 export interface AppContainerInputsOptions {
   readonly settings: NrvSettings;
@@ -47,7 +48,12 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
     extraMenuItems: [podcasts],
     apiClient,
     arcXPClient,
-    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries(), ...searchAuthorRegionBridgeEntries()],
+    bridgeEntries: [
+      ...shellBridgeEntries(navigator, reportNonFatal),
+      ...homeScreenBridgeEntries(),
+      ...searchAuthorRegionBridgeEntries(),
+      ...linkEntries(),
+    ],
     onPushStartError: reportNonFatal,
   };
 }

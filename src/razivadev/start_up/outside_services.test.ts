@@ -3,7 +3,8 @@ import { gemiusChannelName } from '../../outside/audience';
 import { consentSdk } from '../../outside/consent';
 import { pushSdk } from '../../outside/push';
 import { MethodChannel } from '../../platform';
-import { installOutsideServices, readStandInSwitches, standInSwitchesKey } from './outside_services';
+import { facebookAppEvents } from '../../outside/facebook';
+import { deferredAppLinkKey, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey } from './outside_services';
 
 describe('installOutsideServices', () => {
   it('installs working stand-ins without switches', async () => {
@@ -24,7 +25,17 @@ describe('installOutsideServices', () => {
 
   it('reads no switch outside the embedded build', () => {
     localStorage.setItem(standInSwitchesKey, JSON.stringify(['consent-error']));
+    localStorage.setItem(deferredAppLinkKey, 'https://www.lanorvane.test/jeux');
     expect(readStandInSwitches().size).toBe(0);
+    expect(readTestDeferredLink()).toBeUndefined();
     localStorage.removeItem(standInSwitchesKey);
+    localStorage.removeItem(deferredAppLinkKey);
+  });
+
+  it('answers no deferred link unless one is given', async () => {
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test' });
+    await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBeUndefined();
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', deferredAppLink: 'https://www.lanorvane.test/jeux' });
+    await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBe('https://www.lanorvane.test/jeux');
   });
 });

@@ -3,7 +3,7 @@ import { CapacitorPreferences } from '../../platform/preferences';
 import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from '../../outside/ads';
 import { gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk } from '../../outside/consent';
-import { installFacebookAppEvents } from '../../outside/facebook';
+import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
 import { installFirebase } from '../../outside/firebase';
 import { installIdentityScreens } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
@@ -33,6 +33,15 @@ export function readStandInSwitches(storage: Storage | undefined = globalThis.lo
   }
 }
 
+/** The deferred app link the Facebook stand-in answers, for the end-to-end tests: a text in local storage, embedded build only. */
+export const deferredAppLinkKey = 'nrv:deferred-app-link';
+
+export function readTestDeferredLink(storage: Storage | undefined = globalThis.localStorage): string | undefined {
+  if (import.meta.env.MODE !== 'embedded' || storage === undefined) return undefined;
+  const link = storage.getItem(deferredAppLinkKey);
+  return link === null || link === '' ? undefined : link;
+}
+
 class FailingStartMobileAds extends BrowserMobileAds {
   override async initialize(): Promise<void> {
     throw new Error('Mobile ads failed to start');
@@ -43,12 +52,13 @@ class FailingStartMobileAds extends BrowserMobileAds {
  * Installs the outside SDKs the app talks to. None of them has a native side
  * on this build, so each is its stand-in (Chromium and Android alike).
  */
-export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch> }): void {
+export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch>; deferredAppLink?: string }): void {
   const switches = options.switches ?? new Set<StandInSwitch>();
   installFirebase();
   installMobileAds(switches.has('ads-start-fails') ? new FailingStartMobileAds() : undefined);
   installTrackingTransparency();
-  installFacebookAppEvents();
+  // Answers no deferred link unless a test gave one.
+  installFacebookAppEvents(new RecordingFacebookAppEvents(options.deferredAppLink ?? readTestDeferredLink()));
   const consent = installConsentSdk({ preferences: new CapacitorPreferences() });
   if (switches.has('consent-error')) consent.failNextStart();
   if (switches.has('audience-throws')) {

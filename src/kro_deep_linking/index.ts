@@ -1,0 +1,6 @@
+export {
+  AppLinkListeners,
+  appLinkSubscriptionDelayMs,
+  type AppLinkListenersCollaborators,
+  type DeferredLinkSource,
+} from './helpers/app_link_listeners';
