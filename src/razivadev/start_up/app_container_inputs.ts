@@ -7,6 +7,7 @@ import { reportNonFatalError } from '../utilities/crash_reporting';
 import { NrvBacktracker } from '../utilities/nrv_backtracker';
 import { shellBridgeEntries, startUpEntries } from './app_entries';
 import { homeScreenBlocEntry, homeScreenBridgeEntries } from '../widgets/home_screen_entries';
+import { featureBlockEntries } from '../widgets/feature_block_entries';
 import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
 
 export interface AppContainerInputsOptions {
@@ -46,7 +47,7 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
     extraMenuItems: [podcasts],
     apiClient,
     arcXPClient,
-    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries()],
+    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries(), ...featureBlockEntries()],
     onPushStartError: reportNonFatal,
   };
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { OnboardingNotificationsScreen } from '../../../kro_notifications';
 import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
@@ -46,6 +46,30 @@ function SeriesDetailsRouteScreen() {
   return <NotImplementedScreen name="exclusiveSeriesDetails" />;
 }
 
+// Loaded on demand: neither screen belongs in the home page's first chunk.
+const BreakingNewsScreen = lazy(() =>
+  import('../../screens/breaking_news/breaking_news_screen').then((module) => ({ default: module.BreakingNewsScreen })),
+);
+const MaZQConcoursScreen = lazy(() => import('../../screens/concours/ma_zq_concours_screen').then((module) => ({ default: module.MaZQConcoursScreen })));
+
+/** "breakingNews": "Fil info". */
+function BreakingNewsRouteScreen() {
+  return (
+    <Suspense fallback={null}>
+      <BreakingNewsScreen />
+    </Suspense>
+  );
+}
+
+/** "maAppConcours": the contests page. */
+function ConcoursRouteScreen() {
+  return (
+    <Suspense fallback={null}>
+      <MaZQConcoursScreen />
+    </Suspense>
+  );
+}
+
 export const routeScreens: Record<RouteName, ComponentType> = {
   introduction: IntroductionScreen,
   onboardingSections: OnboardingSectionsScreen,
@@ -53,7 +77,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   onboardingNotifications: OnboardingNotificationsScreen,
   home: HomeRouteScreen,
   search: placeholder('search'),
-  breakingNews: placeholder('breakingNews'),
+  breakingNews: BreakingNewsRouteScreen,
   dozuzurOziv: placeholder('dozuzurOziv'),
   // Titled "Nos séries exclusives" and "Nos hors-séries".
   exclusiveSeries: placeholder('exclusiveSeries'),
@@ -61,6 +85,6 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   videos: VideosRouteScreen,
   maApp: placeholder('maApp'),
   maAppBookmarks: placeholder('maAppBookmarks'),
-  maAppConcours: placeholder('maAppConcours'),
+  maAppConcours: ConcoursRouteScreen,
   maAppGames: placeholder('maAppGames'),
 };
