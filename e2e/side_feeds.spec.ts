@@ -14,6 +14,23 @@ async function breakingNewsOffsets(request: APIRequestContext): Promise<{ regula
   };
 }
 
+/**
+ * A thumb's pull down the screen: touch events from `fromY` to `toY` in about
+ * 250 ms; `whilePulled` runs before the finger lifts.
+ */
+async function pullDown(page: Page, x: number, fromY: number, toY: number, whilePulled: () => Promise<void> = async () => {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
+  }
+  await whilePulled();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** From the home page's "Fil Info" block to the "Fil info" screen. */
 async function openBreakingNews(page: Page, consoleErrors: string[]): Promise<void> {
   await openHome(page, consoleErrors);
@@ -37,6 +54,21 @@ test.describe('"Fil info"', () => {
     await expect(pill).toBeVisible({ timeout: 12_000 });
     await pill.click();
     await expect(pill).toHaveCount(0);
+    await expect(breakingRows(page)).toHaveCount(24);
+  });
+
+  test('a pull down the list shows the last refresh and fetches the first page again', async ({ page, request, consoleErrors }) => {
+    await openBreakingNews(page, consoleErrors);
+    await expect(breakingRows(page)).toHaveCount(24);
+    const answer = await request.post('/__fixtures/add-items', { data: { source: 'collection-feed', key: 'fil-info', count: 2 } });
+    const { added } = (await answer.json()) as { added: { _id: string }[] };
+
+    await pullDown(page, 195, 150, 560, async () => {
+      const indicator = page.getByTestId('header-refresh-indicator');
+      await expect(indicator).toContainText('Contenu mis à jour 🔥');
+      await expect(indicator).toContainText(/dernière mise à jour aujourd’hui à \d{1,2}h\d{2}/);
+    });
+    await expect(breakingRows(page).first()).toHaveAttribute('data-article-id', added[0]?._id ?? '');
     await expect(breakingRows(page)).toHaveCount(24);
   });
 
