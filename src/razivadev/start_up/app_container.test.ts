@@ -1,5 +1,10 @@
 import { createMemoryRouter } from 'react-router';
+import { ARTICLE_AFTER_BODY_VIEWS, BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
+import { BreakingNewsBloc } from '../../kro_breaking_news';
 import { AppDeepLinkNavigation, CollectionRepository, OpenedArticleCounter } from '../../kro_common';
+import { BREAKING_NEWS_REFRESH } from '../../kro_header';
+import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
+import { RelatedArticlesWidget } from '../../kro_related_content';
 import { DataManager } from '../../kro_cxense';
 import { buildAppContainer } from '../../kro_provider';
 import { TapBarBloc } from '../../kro_tapbar';
@@ -147,6 +152,14 @@ describe('the app container', () => {
     expect(container.isCreated(UserCubit)).toBe(true);
     expect(container.isCreated(UserRepository)).toBe(true);
     expect(container.read(DataManager)).toBe(dataManager);
+  });
+
+  it('gives the header and the article pager the app-wide breaking news, and articles their related and most-viewed blocks', () => {
+    const { container } = setUp();
+    const breakingNews = container.read(BreakingNewsBloc);
+    expect(container.read(BREAKING_NEWS_REFRESH)).toBe(breakingNews);
+    expect(container.read(BREAKING_NEWS_ARTICLE_SOURCE).state.status).toBe(breakingNews.state.status);
+    expect(container.read(ARTICLE_AFTER_BODY_VIEWS)).toMatchObject({ RelatedArticles: RelatedArticlesWidget, MostViewed: ArticleMostViewedListWidget });
   });
 
   it('hands out the process-wide tab bar bloc and the app-wide theme', () => {
