@@ -95,6 +95,24 @@ test.describe('"Fil info"', () => {
     await expect(page.getByTestId('no-more-breaking')).toHaveCount(1);
   });
 
+  test('a regular row below a partner row opens the pager on it, a partner row its article alone', async ({ page, consoleErrors }) => {
+    await openBreakingNews(page, consoleErrors);
+    const regular = breakingRows(page).nth(5);
+    const id = await regular.getAttribute('data-article-id');
+    await regular.getByRole('link').click();
+    const pager = page.getByTestId('article-pager').last();
+    await expect(pager.locator(`[data-article-id="${id}"]`).getByTestId('article-headline').first()).toBeVisible();
+    await page.getByTestId('article-sheet').getByRole('button', { name: 'Fermer' }).first().click();
+    await expect(page.getByTestId('article-sheet')).toHaveCount(0);
+
+    const partner = breakingRows(page).nth(3);
+    const partnerId = await partner.getAttribute('data-article-id');
+    await partner.getByRole('link').click();
+    const sheet = page.getByTestId('article-sheet');
+    await expect(sheet.locator(`[data-article-id="${partnerId}"]`).first()).toBeVisible();
+    await expect(page.getByTestId('article-pager')).toHaveCount(0);
+  });
+
   test('a failed first fetch shows the retry view, whose retry lists the rows', async ({ page, request, consoleErrors }) => {
     await openHome(page, consoleErrors);
     await expect(homePage(page, '/').getByTestId('fil-info').getByTestId('fil-info-element')).toHaveCount(3);

@@ -11,7 +11,7 @@ export {
 export { filtersForBreakingNews, type BreakingNewsFilter } from './helpers/filters_for_breaking_news';
 export { breakingNewsArticleSource } from './helpers/breaking_news_article_source';
 // Breaking-news rows
-export { ArticleRowForBreaking, offersMoreBreakingNews, type ArticleRowForBreakingProps } from './widgets/article_row_for_breaking';
+export { ArticleRowForBreaking, breakingPagerIds, offersMoreBreakingNews, type ArticleRowForBreakingProps } from './widgets/article_row_for_breaking';
 export {
   ArticleRowItemForBreaking,
   BreakingThumbnail,

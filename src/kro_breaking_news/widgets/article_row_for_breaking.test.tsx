@@ -36,8 +36,7 @@ function renderRows(items = [breakingItem('a'), breakingItem('p', { sponsored: t
     showArticleModalList: (_maApp, _context, ids, index, options) => void opened.push(['pager', ids, index, options?.isFromBreaking]),
   };
   const reader = new FakeReader();
-  const ids = items.map((item) => item.id);
-  const view = renderView(<ArticleRowForBreaking items={items} ids={ids} id="QJ4ZKX2MRNBVH5TWC3YDLP7GEA" bloc={bloc} />, {
+  const view = renderView(<ArticleRowForBreaking items={items} id="QJ4ZKX2MRNBVH5TWC3YDLP7GEA" bloc={bloc} />, {
     theme: new BreakingTheme(),
     values: [
       [ARTICLE_SHEET_LAUNCHER, launcher],
@@ -50,13 +49,13 @@ function renderRows(items = [breakingItem('a'), breakingItem('p', { sponsored: t
 const row = (id: string) => document.querySelector(`[data-testid="breaking-row"][data-article-id="${id}"]`) as HTMLElement;
 
 describe('ArticleRowForBreaking', () => {
-  it('opens a partner item alone and a regular item in the pager at its position, following the breaking news', () => {
+  it('opens a partner item alone, and a regular item below it in the pager at its place among the regular items', () => {
     const { opened } = renderRows();
     fireEvent.click(within(row('p')).getByRole('link'));
     fireEvent.click(within(row('b')).getByRole('link'));
     expect(opened).toEqual([
       ['single', 'p'],
-      ['pager', ['a', 'p', 'b'], 2, true],
+      ['pager', ['a', 'b'], 1, true],
     ]);
   });
 
@@ -101,7 +100,7 @@ describe('ArticleRowForBreaking', () => {
     const full = new BreakingNewsBloc(fakeBreakingNewsSource(() => breakingItems(100)).source);
     full.add(new BreakingNewsFetchRequested('fil-info', 'QJ4ZKX2MRNBVH5TWC3YDLP7GEA', true, 20));
     await full.settled();
-    renderView(<ArticleRowForBreaking items={[]} ids={[]} id="x" bloc={full} />, { theme: new BreakingTheme() });
+    renderView(<ArticleRowForBreaking items={[]} id="x" bloc={full} />, { theme: new BreakingTheme() });
     expect(screen.getByTestId('no-more-breaking')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Voir plus d’articles' })).toBeNull();
     await full.close();

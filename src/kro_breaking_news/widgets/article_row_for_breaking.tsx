@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ViewMoreButton, type BreakingNews } from '../../kro_common';
 import { useHolderSelector } from '../../platform';
 import { BreakingNewsLoadMore } from '../state/breaking_news_event';
@@ -25,9 +26,17 @@ function BreakingNewsFooter({ bloc }: { bloc: BreakingNewsBloc }) {
   );
 }
 
+/**
+ * The ids the pager pages through: those of the regular items. The pager
+ * follows the feed's regular items only, so a position among all the rows
+ * would open the wrong article below a partner row.
+ */
+export function breakingPagerIds(items: readonly BreakingNews[]): string[] {
+  return items.filter((item) => !item.sponsored).map((item) => item.id);
+}
+
 export interface ArticleRowForBreakingProps {
   readonly items: readonly BreakingNews[];
-  readonly ids: readonly string[];
   /** The feed's collection id. */
   readonly id: string;
   /** The holder whose list this is; its footer loads the next page. */
@@ -35,7 +44,8 @@ export interface ArticleRowForBreakingProps {
 }
 
 /** The breaking-news rows and, under them, the button for more or the end of the list. */
-export function ArticleRowForBreaking({ items, ids, id, bloc }: ArticleRowForBreakingProps) {
+export function ArticleRowForBreaking({ items, id, bloc }: ArticleRowForBreakingProps) {
+  const ids = useMemo(() => breakingPagerIds(items), [items]);
   return (
     <div className={styles.list} data-testid="breaking-rows" data-collection-id={id}>
       {items.map((item, index) => (

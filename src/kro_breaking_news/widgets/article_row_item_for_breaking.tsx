@@ -41,7 +41,7 @@ export function BreakingThumbnail({ url }: { url: string }) {
   return <img className={styles.thumbnail} src={image.src} alt="" decoding="async" loading="lazy" width={120} height={80} />;
 }
 
-/** What a tap on a row opens: a partner item alone, any other in the pager over the list's ids. */
+/** What a tap on a row opens: a partner item alone, any other in the pager over the regular items' ids. */
 export function breakingRowTap(
   item: BreakingNews,
   ids: readonly string[],
@@ -52,7 +52,7 @@ export function breakingRowTap(
 
 export interface ArticleRowItemForBreakingProps {
   readonly item: BreakingNews;
-  /** The ids of the list's items, in order: the pager pages through them. */
+  /** The ids of the list's regular items, in order: the pager pages through them. */
   readonly ids: readonly string[];
 }
 

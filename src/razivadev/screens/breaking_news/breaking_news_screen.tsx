@@ -84,7 +84,7 @@ function BreakingNewsBody({ bloc, onVisible }: { bloc: BreakingNewsBloc; onVisib
     // A failed page under a shown list keeps the list; its button can ask again.
     return (
       <VisibilityDetectorOneShot visibilityKey="filInfoVisibility" threshold={0.1} onVisible={onVisible}>
-        <ArticleRowForBreaking id={state.id ?? ''} items={state.content} ids={state.content.map((item) => item.id)} bloc={bloc} />
+        <ArticleRowForBreaking id={state.id ?? ''} items={state.content} bloc={bloc} />
       </VisibilityDetectorOneShot>
     );
   }
