@@ -162,6 +162,23 @@ test.describe('home blocks', () => {
     await expect(pager.locator(`[data-article-id="${thirdId}"]`).getByTestId('article-headline').first()).toHaveText(thirdHeadline);
   });
 
+  test('an article shows "Sur le même sujet" and its section’s most viewed after its body', async ({ page, consoleErrors }) => {
+    await openHome(page, consoleErrors);
+    const row = slot(homePage(page, '/'), 2).getByTestId('article-row');
+    const id = await row.getAttribute('data-article-id');
+    await row.getByRole('link').click();
+    const article = page.getByTestId('article-pager').last().locator(`[data-article-id="${id}"]`);
+    const related = article.getByTestId('related-articles');
+    await related.scrollIntoViewIfNeeded();
+    await expect(related.getByRole('heading', { name: 'Sur le même sujet' })).toBeVisible();
+    expect(await related.getByTestId('article-row').count()).toBeGreaterThanOrEqual(1);
+    const mostViewed = article.getByTestId('article-most-viewed');
+    await mostViewed.scrollIntoViewIfNeeded();
+    await expect(mostViewed.getByRole('heading', { name: 'Les plus consultés  >' })).toBeVisible();
+    expect(await mostViewed.getByTestId('most-viewed-item').count()).toBeGreaterThanOrEqual(1);
+    expect(await mostViewed.getByTestId('most-viewed-item').count()).toBeLessThanOrEqual(5);
+  });
+
   test('a section page shows two related links under each of its heroes', async ({ page, consoleErrors }) => {
     await openHome(page, consoleErrors);
     await page.getByTestId('section-strip').getByRole('button', { name: 'Belgique' }).click();
