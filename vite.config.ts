@@ -17,6 +17,7 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'embedded' ? { persistence: resolve(import.meta.dirname, 'harness/persistence.html') } : {}),
         ...(mode === 'embedded' ? { article: resolve(import.meta.dirname, 'harness/article.html') } : {}),
         ...(mode === 'embedded' ? { sharedViews: resolve(import.meta.dirname, 'harness/shared_views.html') } : {}),
+        ...(mode === 'embedded' ? { contests: resolve(import.meta.dirname, 'harness/contests.html') } : {}),
       },
     },
   },

@@ -27,7 +27,7 @@ test('"À la Une" shows its hero and rows in template order, and "Voir plus d’
   for (const position of [1, 2, 4, 5, 6, 8]) await expect(slot(aLaUne, position).getByTestId('article-row')).toHaveCount(1);
   await expect(slot(aLaUne, 3)).toHaveAttribute('data-kind', 'composerExperience');
   await expect(slot(aLaUne, 7).getByTestId('article-row')).toHaveAttribute('data-sponsored', 'true');
-  await expect(slot(aLaUne, 13).getByTestId('placeholder-widget')).toContainText('edito');
+  await expect(slot(aLaUne, 13).getByTestId('edito')).toContainText('EDITO');
   // The home page always lays out its first 41 positions, then up to its next article slot.
   await expect(aLaUne.locator('[data-position]')).toHaveCount(69);
 

@@ -32,6 +32,10 @@ export {
   selectSectionFromStrip,
 } from './widgets/header_homescreen_assembly';
 export { ArticlesSubsectionList, excludedSections, subsectionChips } from './widgets/articles_subsection_list';
+export { ArticleEditoItem, EditoBlock, editoErrorText } from './widgets/article_edito_item';
+export { ArticleJournalItem, JournalBlock, journalDateLine, journalIssueDate, journalErrorText } from './widgets/article_journal_item';
+export { TKRadioListItem } from './widgets/tk_radio_list_item';
+export { JournalLightboxBloc } from './state/journal_lightbox_bloc';
 // Helpers the shell wires
 export { homeScrollController, recordHomeScrollController } from './helpers/home_scroll_controller';
 export { homeScreenArgumentsOf, type HomeScreenArguments } from './helpers/home_screen_arguments';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DataRouter } from 'react-router';
+import type { AppIdSet } from '../helpers/device_helpers';
 import type { AppSection } from '../models/app_section';
 import type { Article } from '../models/article';
 import type { CLType } from '../models/cl_type';
@@ -132,6 +133,8 @@ export interface ApplicationContentListSettings {
   /** Collection aliases fetched as section feeds instead. */
   readonly collectionToSectionOverrides: readonly string[];
   readonly comicGalleryAlias: string;
+  /** The outside radio app the home page's radio block opens. */
+  readonly tkRadioApp: AppIdSet;
 }
 
 export interface ApplicationPianoSettings {

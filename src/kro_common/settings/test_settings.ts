@@ -151,7 +151,12 @@ export class TestSettings extends ApplicationSettings {
   }
 
   get contentList(): ApplicationContentListSettings {
-    return { collectionHiddenKickers: ['Analyse'], collectionToSectionOverrides: [], comicGalleryAlias: 'gallery-tavek' };
+    return {
+      collectionHiddenKickers: ['Analyse'],
+      collectionToSectionOverrides: [],
+      comicGalleryAlias: 'gallery-tavek',
+      tkRadioApp: { androidPackageId: 'test.lanorvane.radio', iosUrlScheme: 'lanorvaneradio://', iosStoreUrl: 'https://apps.apple.com/app/id1000000002' },
+    };
   }
 
   get piano(): ApplicationPianoSettings {

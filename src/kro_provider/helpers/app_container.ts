@@ -25,8 +25,10 @@ import {
   GlobalArticleWidgetCubit,
   ThemeCubit,
 } from '../../kro_article';
+import { BreakingNewsBloc } from '../../kro_breaking_news';
 import { ReadArticlesCubit } from '../../kro_collection';
 import { DataManager } from '../../kro_cxense';
+import { RelatedArticlesBloc } from '../../kro_related_content';
 import { LightboxBloc, LightboxBlocListFetch } from '../../kro_lightbox';
 import { NotificationsControllCubit, OneSignalHelper } from '../../kro_notifications';
 import { AvailableSectionsBloc, OnboardingSettingsCubit, SelectedSectionsCubit, TutorialCubit } from '../../kro_onboarding';
@@ -102,7 +104,10 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
       bloc.add(new RegionsLoad());
       return bloc;
     }),
+    lazyEntry(RelatedArticlesBloc, (c) => new RelatedArticlesBloc(c.read(CollectionRepository))),
     lazyEntry(SearchBloc, (c) => new SearchBloc(c.read(CollectionRepository))),
+    // The breaking-news screen's feed; the home block makes short-lived ones of its own.
+    lazyEntry(BreakingNewsBloc, (c) => new BreakingNewsBloc(c.read(CollectionRepository))),
     lazyEntry(AuthorBloc, (c) => new AuthorBloc(c.read(AuthorRepository))),
     lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),

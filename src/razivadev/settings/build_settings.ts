@@ -34,6 +34,9 @@ export interface BuildSettings {
   readonly epaperAndroidPackageId: string;
   readonly epaperIosUrlScheme: string;
   readonly epaperIosStoreUrl: string;
+  readonly radioAndroidPackageId: string;
+  readonly radioIosUrlScheme: string;
+  readonly radioIosStoreUrl: string;
 }
 
 interface Variable {
@@ -67,6 +70,9 @@ export const buildVariables = {
   epaperAndroidPackageId: { name: 'VITE_EPAPER_ANDROID_PACKAGE_ID', form: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, formText: 'an Android package id' },
   epaperIosUrlScheme: { name: 'VITE_EPAPER_IOS_URL_SCHEME' },
   epaperIosStoreUrl: { name: 'VITE_EPAPER_IOS_STORE_URL', form: /^https:\/\//, formText: 'an https address' },
+  radioAndroidPackageId: { name: 'VITE_RADIO_ANDROID_PACKAGE_ID', form: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, formText: 'an Android package id' },
+  radioIosUrlScheme: { name: 'VITE_RADIO_IOS_URL_SCHEME' },
+  radioIosStoreUrl: { name: 'VITE_RADIO_IOS_STORE_URL', form: /^https:\/\//, formText: 'an https address' },
 } as const satisfies Record<keyof BuildSettings, Variable>;
 
 function read(env: BuildEnvironment, variable: Variable): string {
@@ -129,5 +135,8 @@ export function readBuildSettings(
     epaperAndroidPackageId: read(env, v.epaperAndroidPackageId),
     epaperIosUrlScheme: read(env, v.epaperIosUrlScheme),
     epaperIosStoreUrl: read(env, v.epaperIosStoreUrl),
+    radioAndroidPackageId: read(env, v.radioAndroidPackageId),
+    radioIosUrlScheme: read(env, v.radioIosUrlScheme),
+    radioIosStoreUrl: read(env, v.radioIosStoreUrl),
   };
 }

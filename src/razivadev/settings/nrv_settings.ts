@@ -96,7 +96,7 @@ export class NrvSettings extends ApplicationSettings {
   }
 
   get contentList(): NrvContentListSettings {
-    return new NrvContentListSettings();
+    return new NrvContentListSettings(this.build);
   }
 
   get tapbar(): NrvTapbarSettings {

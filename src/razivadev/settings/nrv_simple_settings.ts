@@ -10,6 +10,7 @@ import {
   type ApplicationProfileSettings,
   type ApplicationTrackingSettings,
   type ApplicationUgcSettings,
+  type AppIdSet,
 } from '../../kro_common';
 import type { BuildSettings } from './build_settings';
 
@@ -31,10 +32,16 @@ export class NrvPageSettings implements ApplicationPageSettings {
 }
 
 export class NrvContentListSettings implements ApplicationContentListSettings {
+  constructor(private readonly build: BuildSettings) {}
+
   readonly collectionHiddenKickers: readonly string[] = ['Analyse'];
   readonly collectionToSectionOverrides: readonly string[] = [];
   /** The daily cartoon gallery. */
   readonly comicGalleryAlias = 'gallery-tavek';
+
+  get tkRadioApp(): AppIdSet {
+    return { androidPackageId: this.build.radioAndroidPackageId, iosUrlScheme: this.build.radioIosUrlScheme, iosStoreUrl: this.build.radioIosStoreUrl };
+  }
 }
 
 export class NrvTrackingSettings implements ApplicationTrackingSettings {

@@ -1,8 +1,13 @@
 import { createMemoryRouter } from 'react-router';
+import { ARTICLE_AFTER_BODY_VIEWS, BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
+import { BreakingNewsBloc } from '../../kro_breaking_news';
 import { AppDeepLinkNavigation, CollectionRepository, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
 import { REGION_IDS } from '../../kro_collection';
 import { AppLinkListeners } from '../../kro_deep_linking';
+import { BREAKING_NEWS_REFRESH } from '../../kro_header';
 import { HOME_DEEP_LINKING, HomeScreenDeepLinking } from '../../kro_home_screen';
+import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
+import { RelatedArticlesWidget } from '../../kro_related_content';
 import { UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { buildAppContainer } from '../../kro_provider';
@@ -84,8 +89,6 @@ const notYetBuilt = new Set([
   'PianoComposerRepository',
   'VideoRepository',
   'VideoPlaylistRepository',
-  'RelatedArticlesBloc',
-  'BreakingNewsBloc',
   'BookmarksCubit',
   'VideoSheetBloc',
   'VideoScreenBloc',
@@ -156,6 +159,14 @@ describe('the app container', () => {
     expect(container.isCreated(RegionsBloc)).toBe(false);
     expect(container.read(REGION_IDS).regionIds()).toEqual([]);
     expect(container.read(RegionsBloc).state.hierarchyStatus).toBe(RegionsHierarchyStatus.loading);
+  });
+
+  it('gives the header and the article pager the app-wide breaking news, and articles their related and most-viewed blocks', () => {
+    const { container } = setUp();
+    const breakingNews = container.read(BreakingNewsBloc);
+    expect(container.read(BREAKING_NEWS_REFRESH)).toBe(breakingNews);
+    expect(container.read(BREAKING_NEWS_ARTICLE_SOURCE).state.status).toBe(breakingNews.state.status);
+    expect(container.read(ARTICLE_AFTER_BODY_VIEWS)).toMatchObject({ RelatedArticles: RelatedArticlesWidget, MostViewed: ArticleMostViewedListWidget });
   });
 
   it('hands out the process-wide tab bar bloc and the app-wide theme', () => {

@@ -8,6 +8,7 @@ import { NrvBacktracker } from '../utilities/nrv_backtracker';
 import { shellBridgeEntries, startUpEntries } from './app_entries';
 import { homeScreenBlocEntry, homeScreenBridgeEntries } from '../widgets/home_screen_entries';
 import { searchAuthorRegionBridgeEntries } from './search_author_region_entries';
+import { featureBlockEntries } from '../widgets/feature_block_entries';
 import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
 import { linkEntries } from './link_entries';
 
@@ -53,6 +54,7 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
       ...homeScreenBridgeEntries(),
       ...searchAuthorRegionBridgeEntries(),
       ...linkEntries(),
+      ...featureBlockEntries(),
     ],
     onPushStartError: reportNonFatal,
   };

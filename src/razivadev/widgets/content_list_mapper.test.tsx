@@ -18,10 +18,14 @@ import {
   ScrollExtentBeacon,
   TestSettings,
 } from '../../kro_common';
+import { ArticleEditoItem, ArticleJournalItem, TKRadioListItem } from '../../kro_home_screen';
+import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
 import { DependencyContainer } from '../../platform';
+import { FilInfoWidget } from './fil_info_widget';
+import { LinkWidget } from './link_widget';
 import { TrackingService } from '../../kro_tracking';
 import { NosSeriesWidget } from './nos_series_widget';
-import { nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
+import { HomeMostViewedList, nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
 
 const sports = HierarchyItem.fromJson({ _id: '/sports', name: 'Sports', node_type: 'section' });
 const content = Array.from({ length: 10 }, (_, i) => new CollectionSectionFeedItem({ id: `item-${i}`, headline: `Titre ${i}` }));
@@ -60,14 +64,14 @@ describe('nrvMapContentListItemToWidget', () => {
     [CLType.visibilityBeacon, undefined, 1, ScrollExtentBeacon, null, { extent: undefined }],
     [CLType.composerExperience, '{"containerSelector":"aLaUne_app"}', 0, ALaUneExperience, null, { jsonObject: '{"containerSelector":"aLaUne_app"}' }],
     [CLType.composerExperience, undefined, 0, ALaUneExperience, null, { jsonObject: '{"zone":"home","containerSelector":"aLaUne_app"}' }],
-    [CLType.zqJournal, undefined, 0, PlaceholderWidget, 'journal0', { type: 'zqJournal' }],
+    [CLType.zqJournal, undefined, 0, ArticleJournalItem, 'journal0', {}],
     [CLType.comic, undefined, 0, PlaceholderWidget, 'comic0', { type: 'comic' }],
-    [CLType.edito, undefined, 0, PlaceholderWidget, 'edito0', { type: 'edito' }],
-    [CLType.tkRadio, undefined, 0, PlaceholderWidget, 'radio0', { type: 'tkRadio' }],
-    [CLType.mostViewed, undefined, 0, PlaceholderWidget, 'mostViewed0', { type: 'mostViewed' }],
+    [CLType.edito, undefined, 0, ArticleEditoItem, 'edito0', {}],
+    [CLType.tkRadio, undefined, 0, TKRadioListItem, 'radio0', {}],
+    [CLType.mostViewed, undefined, 0, HomeMostViewedList, 'mostViewed0', {}],
     [CLType.podcasts, undefined, 0, PlaceholderWidget, 'podcast0', { type: 'podcasts' }],
     [CLType.regarderRo24, undefined, 0, PlaceholderWidget, 'ro240', { type: 'regarderRo24' }],
-    [CLType.filInfo, undefined, 0, PlaceholderWidget, null, { type: 'filInfo' }],
+    [CLType.filInfo, undefined, 0, FilInfoWidget, null, {}],
     [CLType.nosSeries, undefined, 0, NosSeriesWidget, null, {}],
   ])('%s "%s" number %i', (type, name, index, view, key, props) => {
     const element = map(type, name, index);
@@ -83,6 +87,13 @@ describe('nrvMapContentListItemToWidget', () => {
     expect(element.key).toBeNull();
   });
 
+  it('gives a hero card the two related links of its article', () => {
+    const element = map(A, 'hero', 0) as ReactElement<{ relatedFooterBuilder: (id: string) => ReactElement }>;
+    const footer = element.props.relatedFooterBuilder('ARTICLE') as ReactElement<Record<string, unknown>>;
+    expect(footer.type).toBe(ArticleHeroCardRelatedFooter);
+    expect(footer.props).toEqual({ articleId: 'ARTICLE', numberOfItems: 2 });
+  });
+
   it('never gives two rows of one page the same key', () => {
     const keys = [map(A, 'rowNoImage', 4).key, map(A, 'rowNoImage', 5).key, map(A, undefined, 6).key];
     expect(new Set(keys).size).toBe(3);
@@ -93,12 +104,17 @@ describe('nrvMapLinkToWidget', () => {
   const link = (id: string, url?: string) => HierarchyItem.fromJson({ _id: id, node_type: 'link', ...(url ? { url } : {}) });
   it.each([
     ['the podcasts page', link('link-podcasts'), 'PodcastEpisodeList'],
-    ['a results page with its address', link(nrvLinkIds.secondResults, 'https://resultats.test/'), 'LinkWidget'],
     ['a results page without address', link(nrvLinkIds.sportsLiveResults), undefined],
     ['any other link', link('link-autre'), undefined],
   ])('%s', (_label, item, kind) => {
     const element = nrvMapLinkToWidget(item) as ReactElement<{ type: string }> | undefined;
     expect(element?.props.type).toBe(kind);
+  });
+
+  it.each([nrvLinkIds.secondResults, nrvLinkIds.sportsLiveResults])('the link page %s embeds its address', (id) => {
+    const element = nrvMapLinkToWidget(link(id, 'https://resultats.test/')) as ReactElement<{ url: string }>;
+    expect(element.type).toBe(LinkWidget);
+    expect(element.props.url).toBe('https://resultats.test/');
   });
 });
 

@@ -8,9 +8,14 @@ import {
   type ContentListMapper,
   type ContentListSlotArguments,
 } from '../../kro_collection';
-import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, type HierarchyItem } from '../../kro_common';
+import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, useOptionalDependency, type HierarchyItem } from '../../kro_common';
+import { ArticleEditoItem, ArticleJournalItem, HomeScreenBloc, TKRadioListItem } from '../../kro_home_screen';
+import { MostViewedBloc, MostViewedList } from '../../kro_most_viewed';
+import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
 import { TrackingService } from '../../kro_tracking';
 import { NosSeriesWidget } from './nos_series_widget';
+import { FilInfoWidget } from './fil_info_widget';
+import { LinkWidget } from './link_widget';
 
 /** Menu item ids of the app's link pages (results services and the live centre). */
 export const nrvLinkIds = {
@@ -38,6 +43,17 @@ function laterBlock(kind: string, key?: string): ReactNode {
   return <PlaceholderWidget key={key} type={kind} />;
 }
 
+/** The two related links under a hero card of a feed page. */
+function heroRelatedFooter(articleId: string): ReactNode {
+  return <ArticleHeroCardRelatedFooter articleId={articleId} numberOfItems={2} />;
+}
+
+/** "Les plus consultés" over the home state's most-viewed holder. */
+export function HomeMostViewedList() {
+  const holder = useOptionalDependency(HomeScreenBloc)?.state.mostViewedBloc;
+  return holder instanceof MostViewedBloc ? <MostViewedList bloc={holder} /> : null;
+}
+
 function assertUnreachable(kind: never): never {
   throw new Error(`Unhandled slot kind ${String(kind)}`);
 }
@@ -59,7 +75,9 @@ export function nrvMapContentListItemToWidget({ collectionState, listItem }: Con
       if (item === undefined) return <EmptySlot />;
       switch (listItem.name) {
         case CLArticleStyle.hero:
-          return <ArticleHeroCard key={`articleHero${i}`} item={item} isInsideArticle={false} openSingle={false} />;
+          return (
+            <ArticleHeroCard key={`articleHero${i}`} item={item} isInsideArticle={false} openSingle={false} relatedFooterBuilder={heroRelatedFooter} />
+          );
         case CLArticleStyle.card:
           return <ArticleCard key={`articleCard${i}`} item={item} />;
         case CLArticleStyle.rowNoImage:
@@ -73,21 +91,21 @@ export function nrvMapContentListItemToWidget({ collectionState, listItem }: Con
     case CLType.contenuDePartenaire:
       return <ArticlePartnerItem key={`articlePartner${i}`} index={i} />;
     case CLType.zqJournal:
-      return laterBlock(listItem.type, `journal${i}`);
+      return <ArticleJournalItem key={`journal${i}`} />;
     case CLType.comic:
       return laterBlock(listItem.type, `comic${i}`);
     case CLType.edito:
-      return laterBlock(listItem.type, `edito${i}`);
+      return <ArticleEditoItem key={`edito${i}`} />;
     case CLType.tkRadio:
-      return laterBlock(listItem.type, `radio${i}`);
+      return <TKRadioListItem key={`radio${i}`} />;
     case CLType.mostViewed:
-      return laterBlock(listItem.type, `mostViewed${i}`);
+      return <HomeMostViewedList key={`mostViewed${i}`} />;
     case CLType.podcasts:
       return laterBlock(listItem.type, `podcast${i}`);
     case CLType.regarderRo24:
       return laterBlock(listItem.type, `ro24${i}`);
     case CLType.filInfo:
-      return laterBlock(listItem.type);
+      return <FilInfoWidget />;
     case CLType.nosSeries:
       return <NosSeriesWidget />;
     case CLType.composerExperience:
@@ -102,7 +120,7 @@ export function nrvMapLinkToWidget(item: HierarchyItem): ReactNode | undefined {
   switch (item.id) {
     case nrvLinkIds.sportsLiveResults:
     case nrvLinkIds.secondResults:
-      return item.url === undefined ? undefined : laterBlock('LinkWidget');
+      return item.url === undefined ? undefined : <LinkWidget url={item.url} />;
     case podcastsLinkId:
       return laterBlock('PodcastEpisodeList');
     default:

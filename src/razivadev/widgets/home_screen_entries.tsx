@@ -26,7 +26,8 @@ import {
   MostViewedRepository,
   type HierarchyItemRef,
 } from '../../kro_common';
-import { CURRENT_ARTICLE, HomeScreenBloc } from '../../kro_home_screen';
+import { CURRENT_ARTICLE, HomeScreenBloc, JournalLightboxBloc, absentSideHolders } from '../../kro_home_screen';
+import { MostViewedBloc } from '../../kro_most_viewed';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
@@ -94,7 +95,16 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
           c.read(LightboxRepository),
           c.read(MostViewedRepository),
           onSectionSelected,
-          { uneTab: NrvSections.wqSectionUne, layouts: c.read(contentListLayoutsToken), tracking: TrackingService },
+          {
+            uneTab: NrvSections.wqSectionUne,
+            layouts: c.read(contentListLayoutsToken),
+            tracking: TrackingService,
+            sideHolders: {
+              ...absentSideHolders,
+              mostViewed: (repository) => new MostViewedBloc(repository),
+              journalLightbox: (repository, lightboxId) => new JournalLightboxBloc(repository, lightboxId),
+            },
+          },
         ),
   );
 }

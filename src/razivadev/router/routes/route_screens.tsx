@@ -66,6 +66,30 @@ function SeriesDetailsRouteScreen() {
   );
 }
 
+// Loaded on demand: neither screen belongs in the home page's first chunk.
+const BreakingNewsScreen = lazy(() =>
+  import('../../screens/breaking_news/breaking_news_screen').then((module) => ({ default: module.BreakingNewsScreen })),
+);
+const MaZQConcoursScreen = lazy(() => import('../../screens/concours/ma_zq_concours_screen').then((module) => ({ default: module.MaZQConcoursScreen })));
+
+/** "breakingNews": "Fil info". */
+function BreakingNewsRouteScreen() {
+  return (
+    <Suspense fallback={null}>
+      <BreakingNewsScreen />
+    </Suspense>
+  );
+}
+
+/** "maAppConcours": the contests page. */
+function ConcoursRouteScreen() {
+  return (
+    <Suspense fallback={null}>
+      <MaZQConcoursScreen />
+    </Suspense>
+  );
+}
+
 export const routeScreens: Record<RouteName, ComponentType> = {
   introduction: IntroductionScreen,
   onboardingSections: OnboardingSectionsScreen,
@@ -73,13 +97,13 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   onboardingNotifications: OnboardingNotificationsScreen,
   home: HomeRouteScreen,
   search: LazySearchScreen,
-  breakingNews: placeholder('breakingNews'),
+  breakingNews: BreakingNewsRouteScreen,
   dozuzurOziv: placeholder('dozuzurOziv'),
   exclusiveSeries: ExclusiveSeriesRouteScreen,
   exclusiveSeriesDetails: SeriesDetailsRouteScreen,
   videos: VideosRouteScreen,
   maApp: placeholder('maApp'),
   maAppBookmarks: placeholder('maAppBookmarks'),
-  maAppConcours: placeholder('maAppConcours'),
+  maAppConcours: ConcoursRouteScreen,
   maAppGames: placeholder('maAppGames'),
 };

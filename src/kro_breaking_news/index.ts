@@ -1,0 +1,22 @@
+// Breaking-news state
+export { BreakingNewsBloc, breakingNewsPollPeriodMs, unseenCount, type BreakingNewsSource, type BreakingNewsBlocOptions } from './state/breaking_news_bloc';
+export { BreakingNewsState, BreakingNewsStatus, type BreakingNewsStateFields } from './state/breaking_news_state';
+export {
+  BreakingNewsEvent,
+  BreakingNewsFetchRequested,
+  BreakingNewsSetUnread,
+  BreakingNewsStop,
+  BreakingNewsLoadMore,
+} from './state/breaking_news_event';
+export { filtersForBreakingNews, type BreakingNewsFilter } from './helpers/filters_for_breaking_news';
+export { breakingNewsArticleSource } from './helpers/breaking_news_article_source';
+// Breaking-news rows
+export { ArticleRowForBreaking, breakingPagerIds, offersMoreBreakingNews, type ArticleRowForBreakingProps } from './widgets/article_row_for_breaking';
+export {
+  ArticleRowItemForBreaking,
+  BreakingThumbnail,
+  HeartIcon,
+  breakingRowTap,
+  isPreferredSectionName,
+  type ArticleRowItemForBreakingProps,
+} from './widgets/article_row_item_for_breaking';

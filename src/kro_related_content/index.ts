@@ -1,0 +1,12 @@
+// Related content state
+export {
+  RelatedArticlesBloc,
+  RelatedArticlesState,
+  RelatedArticlesStatus,
+  RelatedArticlesEvent,
+  RelatedArticleRequested,
+} from './state/related_articles_bloc';
+// Related content views
+export { RelatedArticlesWidget, ArticleRow } from './widgets/related_articles_widget';
+export { ArticleHeroCardRelatedFooter, type ArticleHeroCardRelatedFooterProps } from './widgets/article_hero_card_related_footer';
+export { useRelatedContent } from './widgets/use_related_content';
