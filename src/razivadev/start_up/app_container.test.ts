@@ -1,10 +1,11 @@
 import { createMemoryRouter } from 'react-router';
-import { AppDeepLinkNavigation, CollectionRepository, OpenedArticleCounter } from '../../kro_common';
+import { AppDeepLinkNavigation, CollectionRepository, HttpClient, OpenedArticleCounter } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
 import { buildAppContainer } from '../../kro_provider';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
 import { UserCubit, UserRepository } from '../../kro_user';
+import { VideoPlaylistRepository, VideoScreenBloc, VideoScreenStatus } from '../../kro_videos';
 import { BrowserPushSdk, setPushSdk } from '../../outside/push';
 import { InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
@@ -77,8 +78,6 @@ const fixedOrder = [
  */
 const notYetBuilt = new Set([
   'PianoComposerRepository',
-  'VideoRepository',
-  'VideoPlaylistRepository',
   'RegionsBloc',
   'RelatedArticlesBloc',
   'SearchBloc',
@@ -86,7 +85,6 @@ const notYetBuilt = new Set([
   'AuthorBloc',
   'BookmarksCubit',
   'VideoSheetBloc',
-  'VideoScreenBloc',
   'DozuzurOzivBloc',
   'PodcastsBloc',
   'MaAppEditCubit',
@@ -155,5 +153,22 @@ describe('the app container', () => {
     const { container } = setUp();
     expect(container.read(TapBarBloc)).toBe(TapBarBloc.instance);
     expect(container.read(AppTheme)).toBe(NrvTheme.instance);
+  });
+
+  it('creates the videos tab on its first read and asks for the video menu at once', async () => {
+    const asked: string[] = [];
+    const fetch = (input: string) => {
+      asked.push(new URL(input).searchParams.get('query') ?? '');
+      return Promise.resolve(new Response('nope', { status: 500 }));
+    };
+    const router = createMemoryRouter([{ path: '*', element: null }]);
+    const settings = new NrvSettings({ appVersion: '3.4.0', router });
+    const container = buildAppContainer(createAppContainerInputs({ settings, router, httpClient: new HttpClient({ fetch }), reportNonFatal: () => undefined }));
+    expect(container.isCreated(VideoScreenBloc)).toBe(false);
+    const videos = container.read(VideoScreenBloc);
+    expect(container.isCreated(VideoPlaylistRepository)).toBe(true);
+    expect(container.read(VideoScreenBloc)).toBe(videos);
+    await vi.waitFor(() => expect(videos.state.status).toBe(VideoScreenStatus.failed));
+    expect(asked).toEqual(['{ "hierarchyId":"video"} ']);
   });
 });

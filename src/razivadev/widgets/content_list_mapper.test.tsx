@@ -18,6 +18,7 @@ import {
   ScrollExtentBeacon,
   TestSettings,
 } from '../../kro_common';
+import { ComicWidget } from '../../kro_comic';
 import { DependencyContainer } from '../../platform';
 import { TrackingService } from '../../kro_tracking';
 import { nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
@@ -60,7 +61,7 @@ describe('nrvMapContentListItemToWidget', () => {
     [CLType.composerExperience, '{"containerSelector":"aLaUne_app"}', 0, ALaUneExperience, null, { jsonObject: '{"containerSelector":"aLaUne_app"}' }],
     [CLType.composerExperience, undefined, 0, ALaUneExperience, null, { jsonObject: '{"zone":"home","containerSelector":"aLaUne_app"}' }],
     [CLType.zqJournal, undefined, 0, PlaceholderWidget, 'journal0', { type: 'zqJournal' }],
-    [CLType.comic, undefined, 0, PlaceholderWidget, 'comic0', { type: 'comic' }],
+    [CLType.comic, undefined, 0, ComicWidget, 'comic0', {}],
     [CLType.edito, undefined, 0, PlaceholderWidget, 'edito0', { type: 'edito' }],
     [CLType.tkRadio, undefined, 0, PlaceholderWidget, 'radio0', { type: 'tkRadio' }],
     [CLType.mostViewed, undefined, 0, PlaceholderWidget, 'mostViewed0', { type: 'mostViewed' }],

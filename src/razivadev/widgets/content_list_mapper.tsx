@@ -9,6 +9,7 @@ import {
   type ContentListSlotArguments,
 } from '../../kro_collection';
 import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, type HierarchyItem } from '../../kro_common';
+import { ComicWidget } from '../../kro_comic';
 import { TrackingService } from '../../kro_tracking';
 
 /** Menu item ids of the app's link pages (results services and the live centre). */
@@ -74,7 +75,7 @@ export function nrvMapContentListItemToWidget({ collectionState, listItem }: Con
     case CLType.zqJournal:
       return laterBlock(listItem.type, `journal${i}`);
     case CLType.comic:
-      return laterBlock(listItem.type, `comic${i}`);
+      return <ComicWidget key={`comic${i}`} />;
     case CLType.edito:
       return laterBlock(listItem.type, `edito${i}`);
     case CLType.tkRadio:

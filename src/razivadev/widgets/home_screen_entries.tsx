@@ -26,7 +26,8 @@ import {
   MostViewedRepository,
   type HierarchyItemRef,
 } from '../../kro_common';
-import { CURRENT_ARTICLE, HomeScreenBloc } from '../../kro_home_screen';
+import { COMIC_BLOC, ComicBloc } from '../../kro_comic';
+import { CURRENT_ARTICLE, HomeScreenBloc, absentSideHolders } from '../../kro_home_screen';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
@@ -94,9 +95,21 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
           c.read(LightboxRepository),
           c.read(MostViewedRepository),
           onSectionSelected,
-          { uneTab: NrvSections.wqSectionUne, layouts: c.read(contentListLayoutsToken), tracking: TrackingService },
+          {
+            uneTab: NrvSections.wqSectionUne,
+            layouts: c.read(contentListLayoutsToken),
+            tracking: TrackingService,
+            sideHolders: { ...absentSideHolders, comic: (settings, repository) => new ComicBloc(settings, repository) },
+          },
         ),
   );
+}
+
+/** The daily cartoon's holder, which the home screen's state holder made and keeps. */
+function comicBlocOf(home: HomeScreenBloc): ComicBloc {
+  const holder = home.state.comicBloc;
+  if (!(holder instanceof ComicBloc)) throw new Error('The home screen holds no cartoon state holder');
+  return holder;
 }
 
 /** What the home page's views read through interfaces, over the home screen's state holder. */
@@ -108,6 +121,7 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
     lazyEntry(CARD_READER, (c) => cardReaderOf(c.read(UserCubit))),
     lazyEntry(CURRENT_ARTICLE, (c) => ({ currentArticleId: () => c.read(GlobalArticleWidgetCubit).state.currentArticleIDValue })),
     lazyEntry(HOME_FEED_ARTICLE_SOURCE, (c) => homeFeedArticleSource(c.read(HomeScreenBloc), c)),
+    lazyEntry(COMIC_BLOC, (c) => comicBlocOf(c.read(HomeScreenBloc))),
     lazyEntry(HOME_SECTION_LABEL, (c) => ({ selectedSectionName: () => c.read(HomeScreenBloc).state.selectedHierarchyItem?.name })),
   ];
 }

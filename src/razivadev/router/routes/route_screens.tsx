@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { OnboardingNotificationsScreen } from '../../../kro_notifications';
 import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
 import { HomeScreen } from '../../../kro_home_screen';
+import { VideoScreenWidget } from '../../../kro_videos';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
@@ -34,7 +35,9 @@ function VideosRouteScreen() {
   const args = videoScreenArgumentsOf(query);
   return (
     <div data-section={args.section} data-path={args.path} style={{ display: 'contents' }}>
-      <NotImplementedScreen name="videos" />
+      <Suspense fallback={null}>
+        <VideoScreenWidget args={args} />
+      </Suspense>
     </div>
   );
 }
