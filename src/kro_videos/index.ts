@@ -27,7 +27,5 @@ export { VideoScreenDeepLinking, deepLinkPollMs, deepLinkSelectDelayMs } from '.
 export { createVideosTabDriver } from './helpers/videos_tab_driver';
 export { videoScrollController, recordVideoScrollController } from './helpers/video_scroll_controller';
 export { launchVideoSheet } from './helpers/launch_video_sheet';
-// Views: the screen (loaded on demand) and the cards the video sheet opens from
+// The screen, loaded on demand. Its cards stay in its own chunk: their taps reach the video sheet through `launchVideoSheet`.
 export { VideoScreenWidget } from './video_screen/view/lazy_video_screen_widget';
-export { VideoHeroCard, VideoCard, getVideoItem, posterUrl, videoItemKey, type VideoCardProps } from './video_screen/view/video_cards';
-export { VideoSheetPlayIcon } from './video_screen/view/video_sheet_play_icon';
