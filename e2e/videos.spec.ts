@@ -143,6 +143,13 @@ test('a re-tap on "Vidéos" goes back to the first section', async ({ page, cons
   await tab(page, 'Vidéos').click();
   await expect(chip(page, 'À la une')).toHaveAttribute('aria-pressed', 'true');
   await expectPageShown(videosPage(page, '/'));
+
+  // On the first section already, a re-tap scrolls the list back to the top.
+  const scroller = page.getByTestId('videos-screen').locator('> div').first();
+  await scroller.evaluate((element) => element.scrollTo(0, 1500));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  await tab(page, 'Vidéos').click();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
 });
 
 test('the cartoon block on the home page opens the lightbox on the large picture', async ({ page, consoleErrors }) => {
