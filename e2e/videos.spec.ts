@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { forgetFailedLoads, homePage, openHome } from './home_support';
 import { expect, test } from './support';
 
@@ -34,6 +34,26 @@ async function swipeLeft(page: Page, distance = 280): Promise<void> {
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
+}
+
+/** A thumb pulling the list down from its top by `distance` px. */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const x = 200;
+  const startY = 300;
+  const steps = 12;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(20);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: startY + (distance * step) / steps }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function playlistRequests(request: APIRequestContext, playlistId: string): Promise<{ from: number }[]> {
+  const log = (await (await request.get('/__fixtures/log?source=digiteka-playlist')).json()) as { query: { playlistId: string; from: number } }[];
+  return log.filter((entry) => entry.query.playlistId === playlistId).map((entry) => ({ from: entry.query.from }));
 }
 
 test('"/home/videos" shows the section chips, then a hero and rows with their posters', async ({ page, consoleErrors }) => {
@@ -165,4 +185,29 @@ test('the cartoon block on the home page opens the lightbox on the large picture
   await expect(lightbox.getByTestId('lightbox-picture')).toHaveAttribute('src', /\/1200x675\.svg$/);
   await lightbox.getByRole('button', { name: 'Fermer' }).click();
   await expect(lightbox).toHaveCount(0);
+});
+
+test('a pull on the list asks the selected section for its first page again', async ({ page, request, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await expect(cards(videosPage(page, '/'))).toHaveCount(20);
+  await expect.poll(async () => (await playlistRequests(request, 'k3v9q2')).length).toBe(1);
+  // A short pull does nothing; a long one refreshes.
+  await pullDown(page, 200);
+  await page.waitForTimeout(300);
+  expect(await playlistRequests(request, 'k3v9q2')).toHaveLength(1);
+  await pullDown(page, 420);
+  await expect.poll(() => playlistRequests(request, 'k3v9q2')).toEqual([{ from: 0 }, { from: 0 }]);
+  await expect(cards(videosPage(page, '/'))).toHaveCount(20);
+});
+
+test('the back action returns to the videos tab on the section left', async ({ page, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await chip(page, 'Sports').click();
+  await expect(chip(page, 'Sports')).toHaveAttribute('aria-pressed', 'true');
+  await tab(page, 'Une').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home/videos');
+  await expect(chip(page, 'Sports')).toHaveAttribute('aria-pressed', 'true');
+  await expectPageShown(videosPage(page, '/videos/sports'));
 });
