@@ -206,8 +206,21 @@ test('the back action returns to the videos tab on the section left', async ({ p
   await expect(chip(page, 'Sports')).toHaveAttribute('aria-pressed', 'true');
   await tab(page, 'Une').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await expect(page.getByTestId('videos-screen')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/videos');
   await expect(chip(page, 'Sports')).toHaveAttribute('aria-pressed', 'true');
   await expectPageShown(videosPage(page, '/videos/sports'));
+});
+
+test('coming back to the tab shows the first section again, chip and page alike', async ({ page, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await chip(page, 'RO24').click();
+  await expectPageShown(videosPage(page, '/videos/ro24'));
+  await tab(page, 'Une').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await expect(page.getByTestId('videos-screen')).toHaveCount(0);
+  await tab(page, 'Vidéos').click();
+  await expect(chip(page, 'À la une')).toHaveAttribute('aria-pressed', 'true');
+  await expectPageShown(videosPage(page, '/'));
 });

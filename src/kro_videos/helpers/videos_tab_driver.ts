@@ -2,6 +2,7 @@ import type { HierarchyItemRef } from '../../kro_common';
 import { valueEquals } from '../../platform';
 import type { VideoScreenBloc } from '../video_screen/state/video_screen_bloc';
 import { VideoScreenSelectSection, VideoScreenSelectSectionIndex } from '../video_screen/state/video_screen_event';
+import { noteVideoSectionRestored } from './video_screen_presence';
 import { videoScrollController } from './video_scroll_controller';
 
 /** The section a recorded step names: the very item, else the section of the same id. */
@@ -25,6 +26,8 @@ export function createVideosTabDriver(bloc: VideoScreenBloc) {
     },
     /** Back to a recorded section, jumping to its page and recording nothing. */
     restoreSection(section: HierarchyItemRef) {
+      // The screen the back action opens must not take the section back to the first one.
+      noteVideoSectionRestored();
       const item = sectionItemOf(bloc, section);
       if (item) bloc.add(new VideoScreenSelectSection(item, true, false));
       else bloc.add(new VideoScreenSelectSectionIndex(0, true, false));

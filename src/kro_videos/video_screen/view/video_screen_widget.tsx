@@ -5,6 +5,7 @@ import { Header, HeaderRefreshIndicator, PullToRefresh } from '../../../kro_head
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../../kro_theme';
 import { TrackingService, createScreenTrace, startTracing, stopTracing } from '../../../kro_tracking';
 import { useContainer, useDependency, useHolderSelector } from '../../../platform';
+import { videoScreenEnded, videoScreenStarted } from '../../helpers/video_screen_presence';
 import { recordVideoScrollController } from '../../helpers/video_scroll_controller';
 import type { VideosBloc } from '../../videos_bloc/videos_bloc';
 import { VideosFetch } from '../../videos_bloc/videos_event';
@@ -86,13 +87,14 @@ export function VideoScreenWidget({ args }: VideoScreenWidgetProps) {
   const scrollController = useRef<ScrollController | null>(null);
   scrollController.current ??= new ScrollController('vertical');
 
-  // A new screen shows the first section again, when the sections are already there.
-  const started = useRef(false);
+  // A new screen shows the first section again, when the sections are already there. Its pager
+  // starts on the section selected before, so the page view jumps along with the selection.
+  // A screen opened by the back action keeps the section it restored.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    const keepRestored = videoScreenStarted();
     const first = screen.state.sections[0];
-    if (first) screen.add(new VideoScreenSelectSection(first.state.item, false, true));
+    if (first && !keepRestored) screen.add(new VideoScreenSelectSection(first.state.item, true, true));
+    return videoScreenEnded;
   }, [screen]);
 
   // The primary scroll view, recorded for the tab bar once it exists.

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { oneShotVisibility } from '../../../kro_common';
 import { pageVisibleFraction, type PageViewPosition } from '../../../kro_home_screen';
 import { useHolderSelector } from '../../../platform';
@@ -25,12 +25,14 @@ export function VideosPager({ screen, onPageVisible }: { screen: VideoScreenBloc
   const sections = useHolderSelector(screen, (state) => state.sections);
   const selectedIndex = useHolderSelector(screen, (state) => Math.max(0, state.selectedHierarchyItemIndex ?? 0));
   const controller = screen.state.pageController;
+  // Fixed for the pager's life: changed options would re-initialise the carousel under a moving finger.
+  const [startIndex] = useState(selectedIndex);
   const [viewportRef, embla] = useEmblaCarousel({
     align: 'start',
     containScroll: 'trimSnaps',
     loop: false,
     skipSnaps: false,
-    startIndex: selectedIndex,
+    startIndex,
   });
 
   const onVisible = useRef(onPageVisible);
