@@ -14,6 +14,7 @@ import {
   OpenedArticleCounter,
   UpdateCheckerCubit,
   type AppNavigator,
+  type AppSection,
   type AppRouter,
   type HierarchyItem,
 } from '../../kro_common';
@@ -37,6 +38,8 @@ import { RegionsBloc, RegionsLoad } from '../../kro_regions';
 import { SearchBloc } from '../../kro_search';
 import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
+import { VideoPlaylistRepository, VideoRepository } from '../../kro_digiteka';
+import { VideoScreenBloc, VideoScreenInitialize } from '../../kro_videos';
 import { UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
 import { DependencyContainer } from '../../platform';
 import { declareEntries, lazyEntry, valueEntry, type ContainerEntry } from './container_entry';
@@ -61,6 +64,8 @@ export interface AppContainerInputs {
   readonly bridgeEntries?: readonly ContainerEntry[];
   /** Where an error of the push SDK's start goes. */
   readonly onPushStartError?: (error: unknown) => void;
+  /** The videos tab, under which the videos screen records its section steps. */
+  readonly videosTab: AppSection;
 }
 
 /**
@@ -81,6 +86,8 @@ function repositoriesAndServices(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(DigitekaClient, (c) => new DigitekaClient(c.read(ApiClient), c.read(ApplicationSettings))),
     lazyEntry(CollectionRepository, (c) => new CollectionRepository(c.read(ArcXPClient))),
     lazyEntry(AuthorRepository, (c) => new AuthorRepository(c.read(ArcXPClient))),
+    lazyEntry(VideoRepository, (c) => new VideoRepository(c.read(DigitekaClient))),
+    lazyEntry(VideoPlaylistRepository, (c) => new VideoPlaylistRepository(c.read(DigitekaClient))),
     lazyEntry(LightboxRepository, (c) => new LightboxRepository(c.read(ArcXPClient))),
     lazyEntry(MostViewedRepository, (c) => new MostViewedRepository(c.read(ArcXPClient))),
   ];
@@ -120,6 +127,18 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     }),
     lazyEntry(TutorialCubit, () => new TutorialCubit()),
     lazyEntry(OnboardingSettingsCubit, () => new OnboardingSettingsCubit()),
+    lazyEntry(VideoScreenBloc, (c) => {
+      const bloc = new VideoScreenBloc(
+        c.read(AppDeepLinkNavigation),
+        c.read(ApplicationSettings),
+        c.read(AppBacktracker),
+        c.read(CollectionRepository),
+        c.read(VideoPlaylistRepository),
+        { videosTab: inputs.videosTab },
+      );
+      bloc.add(new VideoScreenInitialize());
+      return bloc;
+    }),
     lazyEntry(UserRepository, (c) => new UserRepository(c.read(ApplicationSettings), c.read(UserCubit))),
     lazyEntry(DataManager, (c) => new DataManager(c.read(ApplicationSettings), c.read(UserRepository))),
     // The shared package's device-settings list.

@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { ARTICLE_AFTER_BODY_VIEWS, BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
 import { BreakingNewsBloc } from '../../kro_breaking_news';
-import { AppDeepLinkNavigation, CollectionRepository, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
+import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
 import { REGION_IDS } from '../../kro_collection';
 import { AppLinkListeners } from '../../kro_deep_linking';
 import { BREAKING_NEWS_REFRESH } from '../../kro_header';
@@ -15,6 +15,7 @@ import { RegionsBloc, RegionsHierarchyStatus } from '../../kro_regions';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
 import { UserCubit, UserRepository } from '../../kro_user';
+import { VideoPlaylistRepository, VideoScreenBloc, VideoScreenStatus } from '../../kro_videos';
 import { BrowserPushSdk, setPushSdk } from '../../outside/push';
 import { InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
@@ -87,11 +88,8 @@ const fixedOrder = [
  */
 const notYetBuilt = new Set([
   'PianoComposerRepository',
-  'VideoRepository',
-  'VideoPlaylistRepository',
   'BookmarksCubit',
   'VideoSheetBloc',
-  'VideoScreenBloc',
   'DozuzurOzivBloc',
   'PodcastsBloc',
   'MaAppEditCubit',
@@ -180,5 +178,22 @@ describe('the app container', () => {
     expect(container.read(LINK_HANDLER)).toBeInstanceOf(UrlLauncher);
     expect(container.read(HOME_DEEP_LINKING)).toBeInstanceOf(HomeScreenDeepLinking);
     expect(container.read(AppLinkListeners)).toBe(container.read(AppLinkListeners));
+  });
+
+  it('creates the videos tab on its first read and asks for the video menu at once', async () => {
+    const asked: string[] = [];
+    const fetch = (input: string) => {
+      asked.push(new URL(input).searchParams.get('query') ?? '');
+      return Promise.resolve(new Response('nope', { status: 500 }));
+    };
+    const router = createMemoryRouter([{ path: '*', element: null }]);
+    const settings = new NrvSettings({ appVersion: '3.4.0', router });
+    const container = buildAppContainer(createAppContainerInputs({ settings, router, httpClient: new HttpClient({ fetch }), reportNonFatal: () => undefined }));
+    expect(container.isCreated(VideoScreenBloc)).toBe(false);
+    const videos = container.read(VideoScreenBloc);
+    expect(container.isCreated(VideoPlaylistRepository)).toBe(true);
+    expect(container.read(VideoScreenBloc)).toBe(videos);
+    await vi.waitFor(() => expect(videos.state.status).toBe(VideoScreenStatus.failed));
+    expect(asked).toEqual(['{ "hierarchyId":"video"} ']);
   });
 });

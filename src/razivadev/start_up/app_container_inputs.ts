@@ -1,5 +1,6 @@
 import { ApiClient, ArcXPClient, HttpClient, freshViewKey, type AppRouter } from '../../kro_common';
 import type { AppContainerInputs } from '../../kro_provider';
+import { NrvSections } from '../constants/theme/nrv_sections';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { ShellNavigator } from '../router/shell_navigator';
 import type { NrvSettings } from '../settings/nrv_settings';
@@ -57,5 +58,6 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
       ...featureBlockEntries(),
     ],
     onPushStartError: reportNonFatal,
+    videosTab: NrvSections.wqSectionVideos,
   };
 }

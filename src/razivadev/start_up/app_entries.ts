@@ -19,6 +19,7 @@ import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
+import { VideoScreenBloc, createVideosTabDriver } from '../../kro_videos';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { goNamed, pushNamed } from '../router/route_names';
@@ -29,7 +30,6 @@ import {
   MA_APP_TAB_DRIVER,
   SERIES_TAB_DRIVER,
   VIDEOS_TAB_DRIVER,
-  absentVideosTab,
 } from '../utilities/tab_drivers';
 
 /**
@@ -65,7 +65,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(ArticleSheetStack, () => new ArticleSheetStack(navigator)),
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
     lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
-    valueEntry(VIDEOS_TAB_DRIVER, absentVideosTab),
+    lazyEntry(VIDEOS_TAB_DRIVER, (c) => createVideosTabDriver(c.read(VideoScreenBloc))),
     lazyEntry(MA_APP_TAB_DRIVER, (c) => ({
       refresh: () => {
         // The personal page's own reload joins with the personal page.

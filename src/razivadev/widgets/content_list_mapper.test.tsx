@@ -20,6 +20,7 @@ import {
 } from '../../kro_common';
 import { ArticleEditoItem, ArticleJournalItem, TKRadioListItem } from '../../kro_home_screen';
 import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
+import { ComicWidget } from '../../kro_comic';
 import { DependencyContainer } from '../../platform';
 import { FilInfoWidget } from './fil_info_widget';
 import { LinkWidget } from './link_widget';
@@ -65,7 +66,7 @@ describe('nrvMapContentListItemToWidget', () => {
     [CLType.composerExperience, '{"containerSelector":"aLaUne_app"}', 0, ALaUneExperience, null, { jsonObject: '{"containerSelector":"aLaUne_app"}' }],
     [CLType.composerExperience, undefined, 0, ALaUneExperience, null, { jsonObject: '{"zone":"home","containerSelector":"aLaUne_app"}' }],
     [CLType.zqJournal, undefined, 0, ArticleJournalItem, 'journal0', {}],
-    [CLType.comic, undefined, 0, PlaceholderWidget, 'comic0', { type: 'comic' }],
+    [CLType.comic, undefined, 0, ComicWidget, 'comic0', {}],
     [CLType.edito, undefined, 0, ArticleEditoItem, 'edito0', {}],
     [CLType.tkRadio, undefined, 0, TKRadioListItem, 'radio0', {}],
     [CLType.mostViewed, undefined, 0, HomeMostViewedList, 'mostViewed0', {}],

@@ -9,6 +9,7 @@ import {
   type ContentListSlotArguments,
 } from '../../kro_collection';
 import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, useOptionalDependency, type HierarchyItem } from '../../kro_common';
+import { ComicWidget } from '../../kro_comic';
 import { ArticleEditoItem, ArticleJournalItem, HomeScreenBloc, TKRadioListItem } from '../../kro_home_screen';
 import { MostViewedBloc, MostViewedList } from '../../kro_most_viewed';
 import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
@@ -93,7 +94,7 @@ export function nrvMapContentListItemToWidget({ collectionState, listItem }: Con
     case CLType.zqJournal:
       return <ArticleJournalItem key={`journal${i}`} />;
     case CLType.comic:
-      return laterBlock(listItem.type, `comic${i}`);
+      return <ComicWidget key={`comic${i}`} />;
     case CLType.edito:
       return <ArticleEditoItem key={`edito${i}`} />;
     case CLType.tkRadio:

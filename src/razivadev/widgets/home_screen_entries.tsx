@@ -26,6 +26,7 @@ import {
   MostViewedRepository,
   type HierarchyItemRef,
 } from '../../kro_common';
+import { COMIC_BLOC, ComicBloc } from '../../kro_comic';
 import { CURRENT_ARTICLE, HomeScreenBloc, JournalLightboxBloc, absentSideHolders } from '../../kro_home_screen';
 import { MostViewedBloc } from '../../kro_most_viewed';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
@@ -103,10 +104,18 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
               ...absentSideHolders,
               mostViewed: (repository) => new MostViewedBloc(repository),
               journalLightbox: (repository, lightboxId) => new JournalLightboxBloc(repository, lightboxId),
+              comic: (settings, repository) => new ComicBloc(settings, repository),
             },
           },
         ),
   );
+}
+
+/** The daily cartoon's holder, which the home screen's state holder made and keeps. */
+function comicBlocOf(home: HomeScreenBloc): ComicBloc {
+  const holder = home.state.comicBloc;
+  if (!(holder instanceof ComicBloc)) throw new Error('The home screen holds no cartoon state holder');
+  return holder;
 }
 
 /** What the home page's views read through interfaces, over the home screen's state holder. */
@@ -118,6 +127,7 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
     lazyEntry(CARD_READER, (c) => cardReaderOf(c.read(UserCubit))),
     lazyEntry(CURRENT_ARTICLE, (c) => ({ currentArticleId: () => c.read(GlobalArticleWidgetCubit).state.currentArticleIDValue })),
     lazyEntry(HOME_FEED_ARTICLE_SOURCE, (c) => homeFeedArticleSource(c.read(HomeScreenBloc), c)),
+    lazyEntry(COMIC_BLOC, (c) => comicBlocOf(c.read(HomeScreenBloc))),
     lazyEntry(HOME_SECTION_LABEL, (c) => ({ selectedSectionName: () => c.read(HomeScreenBloc).state.selectedHierarchyItem?.name })),
   ];
 }

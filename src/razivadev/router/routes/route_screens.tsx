@@ -5,6 +5,7 @@ import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScre
 import { HomeScreen } from '../../../kro_home_screen';
 import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
 import { LazySearchScreen } from '../../../kro_search';
+import { VideoScreenWidget } from '../../../kro_videos';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
@@ -36,7 +37,9 @@ function VideosRouteScreen() {
   const args = videoScreenArgumentsOf(query);
   return (
     <div data-section={args.section} data-path={args.path} style={{ display: 'contents' }}>
-      <NotImplementedScreen name="videos" />
+      <Suspense fallback={null}>
+        <VideoScreenWidget args={args} />
+      </Suspense>
     </div>
   );
 }

@@ -1,0 +1,31 @@
+// The video platform's data, for the players elsewhere in the app
+export { VideoRepository, VideoPlaylistRepository, getZoneFromSections, getSmartPlayerData, smartPlayerScriptUrl } from '../kro_digiteka';
+// One section's videos
+export { VideosBloc, playlistIdOf, playlistChunkSize, type VideosBlocSettings } from './videos_bloc/videos_bloc';
+export { VideosEvent, VideosFetch } from './videos_bloc/videos_event';
+export { VideosState, VideosInitial, VideosItemsStatus } from './videos_bloc/videos_state';
+// The videos tab's state
+export {
+  VideoScreenBloc,
+  type VideoScreenBlocOptions,
+  type VideoScreenSettings,
+  type VideoSectionLinks,
+  type VideoMenuSource,
+  type VideoScreenBacktracker,
+} from './video_screen/state/video_screen_bloc';
+export { VideoScreenBlocState, VideoScreenStatus, type VideoScreenBlocStateFields } from './video_screen/state/video_screen_state';
+export {
+  VideoScreenBlocEvent,
+  VideoScreenInitialize,
+  VideoScreenSelectSection,
+  VideoScreenSelectSectionIndex,
+  VideoScreenRefresh,
+} from './video_screen/state/video_screen_event';
+export { type VideoScreenArguments } from './video_screen/state/video_screen_arguments';
+export { VideoScreenDeepLinking, deepLinkPollMs, deepLinkSelectDelayMs } from './video_screen/state/video_screen_deep_linking';
+// What the shell and the video sheet use
+export { createVideosTabDriver } from './helpers/videos_tab_driver';
+export { videoScrollController, recordVideoScrollController } from './helpers/video_scroll_controller';
+export { launchVideoSheet } from './helpers/launch_video_sheet';
+// The screen, loaded on demand. Its cards stay in its own chunk: their taps reach the video sheet through `launchVideoSheet`.
+export { VideoScreenWidget } from './video_screen/view/lazy_video_screen_widget';
