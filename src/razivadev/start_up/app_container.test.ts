@@ -48,6 +48,7 @@ const fixedOrder = [
   'ReadArticlesCubit',
   'BookmarksCubit',
   'CurrentPageCubit',
+  'GalleryRepository',
   'LightboxBloc',
   'TutorialCubit',
   'OnboardingSettingsCubit',

@@ -3,6 +3,7 @@ import { SCROLL_TRACKER, READER_STATE, type AppBacktracker } from '../../kro_com
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
 import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
+import { LIGHTBOX_OVERLAYS } from '../../kro_lightbox';
 import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
@@ -55,6 +56,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(READER_STATE, (c) => c.read(UserCubit)),
     lazyEntry(ARTICLE_READER, (c) => c.read(UserCubit)),
     lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),
+    valueEntry(LIGHTBOX_OVERLAYS, navigator),
     lazyEntry(THEME_CHOICE, (c) => c.read(ThemeCubit)),
     lazyEntry(HEADER_HOME_NAVIGATION, (c) => ({
       goHomeAndSelectFirstPage: () => {
