@@ -3,7 +3,7 @@ import { ApplicationSettings, LinkListElement, OptimizedImageWidget, useOptional
 import { linkListSubtypeLabel, linkListThumbnail } from '../helpers/article_media_rules';
 import { useArticleColors } from './article_colors';
 import { useArticleLinkOpener } from './article_interstitial_link';
-import { manuale } from './article_typography';
+import { libreFranklin, manuale } from './article_typography';
 
 const thinLightBorder = '1px solid rgba(127, 127, 127, 0.25)';
 
@@ -40,6 +40,8 @@ function LinkListEntry({ entry, siteRoot, last }: { entry: LinkListElement; site
       <p
         style={{
           margin: 0,
+          fontFamily: libreFranklin,
+          fontSize: 15,
           lineHeight: 1.4,
           display: '-webkit-box',
           WebkitLineClamp: 7,

@@ -1,4 +1,4 @@
-import { ARTICLE_READER, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
 import { SCROLL_TRACKER, READER_STATE, type AppBacktracker } from '../../kro_common';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
@@ -57,6 +57,8 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(ARTICLE_READER, (c) => c.read(UserCubit)),
     lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),
     valueEntry(LIGHTBOX_OVERLAYS, navigator),
+    // The blocks after an article body; the related-content, most-viewed and player blocks join here.
+    valueEntry(ARTICLE_AFTER_BODY_VIEWS, { OthersEnjoyed: ArticleOthersEnjoyedWidget }),
     lazyEntry(THEME_CHOICE, (c) => c.read(ThemeCubit)),
     lazyEntry(HEADER_HOME_NAVIGATION, (c) => ({
       goHomeAndSelectFirstPage: () => {
