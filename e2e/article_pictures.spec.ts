@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { homePage, openHome, shownArticles, slot } from './home_support';
 import { expect, test } from './support';
 
 // The showcase story leads the home page: its body holds images with and
@@ -186,5 +187,92 @@ test.describe('pictures and links of an article', () => {
     await expect(lightbox(page).locator('p')).toHaveCount(0);
     await lightbox(page).getByRole('button', { name: 'Fermer' }).click();
     await expect(lightbox(page)).toHaveCount(0);
+  });
+});
+
+test.describe('pictures load as the reader comes near them', () => {
+  test('the tenth picture is not asked for before the reader scrolls near it, and pictures keep their place as they arrive', async ({ page }) => {
+    const requested = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') requested.add(request.url());
+    });
+    const { body } = await openShowcase(page);
+    const pictures = body.locator('img');
+    await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(10);
+    const tenth = pictures.nth(9);
+    const address = (await tenth.getAttribute('src')) ?? '';
+    expect(address).not.toBe('');
+    // Let whatever the first screen asks for arrive.
+    await page.waitForLoadState('networkidle');
+    expect([...requested]).not.toContain(address);
+
+    // The last image's box has its size before its picture comes, and keeps it after.
+    const lastImage = body.getByTestId('article-image').last();
+    const boxHeight = () => lastImage.evaluate((figure) => (figure.firstElementChild as HTMLElement).getBoundingClientRect().height);
+    const captionTop = async () => body.getByTestId('article-interstitial-link').evaluate((card) => card.getBoundingClientRect().top - (card.closest('[data-testid="article-body"]') as HTMLElement).getBoundingClientRect().top);
+    const before = { height: await boxHeight(), below: await captionTop() };
+    expect(before.height).toBeGreaterThan(150);
+
+    await tenth.scrollIntoViewIfNeeded();
+    await expect.poll(() => requested.has(address)).toBe(true);
+    await lastImage.scrollIntoViewIfNeeded();
+    await expect.poll(() => lastImage.locator('img').evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    expect(await boxHeight()).toBeCloseTo(before.height, 0);
+    expect(await captionTop()).toBeCloseTo(before.below, 0);
+  });
+});
+
+test.describe('in the app', () => {
+  async function openShowcaseFromHome(page: Page, consoleErrors: string[]) {
+    await openHome(page, consoleErrors);
+    const aLaUne = homePage(page, '/');
+    await expect(shownArticles(aLaUne).first()).toBeVisible();
+    const hero = slot(aLaUne, 0).getByTestId('article-hero-card');
+    const id = (await hero.getAttribute('data-article-id')) ?? '';
+    await hero.getByRole('link').first().click();
+    const body = articlePage(page, id).getByTestId('article-body');
+    await expect(body).toBeVisible();
+    return { id, body };
+  }
+
+  test('back closes the lightbox and leaves the article open', async ({ page, consoleErrors }) => {
+    const { body } = await openShowcaseFromHome(page, consoleErrors);
+    const image = body.getByTestId('article-image-element').first();
+    await image.scrollIntoViewIfNeeded();
+    await image.click();
+    await expect(lightbox(page).getByTestId('lightbox-picture')).toBeVisible();
+    await page.goBack();
+    await expect(lightbox(page)).toHaveCount(0);
+    await expect(sheets(page)).toHaveCount(1);
+    await expect(body).toBeVisible();
+    // The back history is enabled again: the next back closes the sheet.
+    await page.goBack();
+    await expect(sheets(page)).toHaveCount(0);
+  });
+
+  test('the rows of articles other readers liked open a single-article sheet, popping first when two are open', async ({ page, consoleErrors, request }) => {
+    const { body } = await openShowcaseFromHome(page, consoleErrors);
+    const block = body.getByTestId('article-others-enjoyed');
+    await block.scrollIntoViewIfNeeded();
+    await expect(block.getByRole('heading', { name: 'Nos lecteurs ont également lu' })).toBeVisible();
+    const rows = block.getByTestId('article-other-enjoyed-item');
+    await expect(rows).toHaveCount(4);
+    const log = (await (await request.get('/__fixtures/log?source=recommendations')).json()) as { query: { widgetId: string } }[];
+    expect(log.map((entry) => entry.query.widgetId)).toEqual(['9e0d3c41b7a25f6e8c1d04a7b3f92e6d5c8a1b07']);
+
+    const headline = (await rows.nth(0).locator('h3 span[data-read]').textContent()) ?? '';
+    await rows.nth(0).getByTestId('article-other-enjoyed-open').click();
+    await expect(sheets(page)).toHaveCount(2);
+    const single = sheets(page).last();
+    await expect(single.getByTestId('article-headline')).toHaveText(headline);
+
+    // From the second sheet, a row closes both before it opens its article.
+    const second = single.getByTestId('article-others-enjoyed');
+    await second.scrollIntoViewIfNeeded();
+    const other = second.getByTestId('article-other-enjoyed-item').nth(1);
+    const otherHeadline = (await other.locator('h3 span[data-read]').textContent()) ?? '';
+    await other.getByTestId('article-other-enjoyed-open').click();
+    await expect(sheets(page)).toHaveCount(1);
+    await expect(sheets(page).first().getByTestId('article-headline')).toHaveText(otherHeadline);
   });
 });
