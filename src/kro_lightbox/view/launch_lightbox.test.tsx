@@ -135,3 +135,28 @@ describe('launchLightbox', () => {
     expect(backtracker.disabled).toBe(0);
   });
 });
+
+describe('the lightbox over a sheet', () => {
+  beforeEach(() => {
+    vi.stubGlobal('Image', FakeImage);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 390, height: 844 }));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('takes Escape for itself: a listener of the sheets under it does not hear it', async () => {
+    const { context } = setUp();
+    const heard: string[] = [];
+    const sheetListener = (event: KeyboardEvent) => heard.push(event.key);
+    window.addEventListener('keydown', sheetListener);
+    launchLightbox(context, 'https://www.lanorvane.test/photo/medium.jpg');
+    await screen.findByTestId('lightbox-picture');
+    await act(async () => fireEvent.keyDown(document.body, { key: 'Escape' }));
+    await settle();
+    window.removeEventListener('keydown', sheetListener);
+    expect(screen.queryByTestId('lightbox')).not.toBeInTheDocument();
+    expect(heard).toEqual([]);
+  });
+});

@@ -95,12 +95,15 @@ export function LightboxWidget({ url, label, onClose }: LightboxWidgetProps) {
     setTransform(next);
   };
 
+  // Escape closes the lightbox alone: caught before the sheets under it, which close on Escape too.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onClose();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [onClose]);
 
   // Wheel zoom about the pointer; the listener is not passive, so the page behind never scrolls.
