@@ -82,6 +82,7 @@ export function ArticleGalleryView({ title, items }: ArticleGalleryProps) {
                   key={page}
                   className={styles.page}
                   data-testid="gallery-page"
+                  role="group"
                   aria-roledescription="diapositive"
                   aria-label={`${page + 1} / ${items.length}`}
                   onClick={() => {
