@@ -7,12 +7,12 @@ import { recommendationToFeedItem } from '../../helpers/others_enjoyed_rules';
 import { ArticleFetchOthersEnjoyed, ArticleOthersEnjoyedBloc, ArticleOthersEnjoyedStatus } from '../../state/article_others_enjoyed_bloc';
 import { libreFranklin, useScaledSize } from '../../widgets/article_typography';
 import { ArticleOtherEnjoyedItem } from './article_other_enjoyed_item';
+import styles from './article_others_enjoyed.module.css';
 
 function Spinner() {
   return (
-    <div role="progressbar" aria-label="Chargement" style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-      <div style={{ width: 28, height: 28, borderRadius: '50%', border: '3px solid rgba(127,127,127,0.3)', borderTopColor: 'currentColor', animation: 'kro-spin 0.9s linear infinite' }} />
-      <style>{'@keyframes kro-spin { to { transform: rotate(360deg); } }'}</style>
+    <div role="progressbar" aria-label="Chargement" className={styles.spinnerBox}>
+      <div className={styles.spinner} />
     </div>
   );
 }
