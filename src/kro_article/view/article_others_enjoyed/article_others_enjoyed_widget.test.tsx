@@ -58,7 +58,13 @@ afterEach(() => {
 });
 
 describe('ArticleOthersEnjoyedWidget', () => {
-  it('shows a spinner, then the title and one row per recommendation in order, with a rule between rows', async () => {
+  it('shows a spinner while the recommendations are on their way', async () => {
+    await renderBlock({ answer: () => new Promise<unknown[]>(() => {}) });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Nos lecteurs ont également lu' })).toBeNull();
+  });
+
+  it('shows the title and one row per recommendation in order, with a rule between rows', async () => {
     await renderBlock({ answer: async () => [regions, culture, sports].map((json) => withTaxonomy(json, [String((json?.properties as { taxonomy: string[] }).taxonomy[0])])) });
     const block = screen.getByTestId('article-others-enjoyed');
     expect(within(block).getByRole('heading', { name: 'Nos lecteurs ont également lu' })).toBeInTheDocument();
