@@ -61,3 +61,19 @@ export { useScaledSize } from './widgets/article_typography';
 export { ArticleElementVerticalPadding, SmallHorizontalPadding, MediumHorizontalPadding, LargeHorizontalPadding } from './widgets/article_paddings';
 export { ArticleDummyElement } from './widgets/article_dummy_element';
 export { ArticleStyledHtml } from './widgets/article_styled_html';
+// Images, galleries, link lists and the block of articles other readers liked
+export { ArticleImage, ArticleImageParser, type ArticleImageProps } from './widgets/article_image';
+export { ArticleLinkList } from './widgets/article_link_list';
+export { ArticleInterstitialLink } from './widgets/article_interstitial_link';
+export {
+  ArticleOthersEnjoyedBloc,
+  ArticleOthersEnjoyedState,
+  ArticleOthersLikedInitial,
+  ArticleOthersEnjoyedStatus,
+  ArticleOthersEnjoyedEvent,
+  ArticleFetchOthersEnjoyed,
+  type OthersEnjoyedRecommendations,
+  type OthersEnjoyedSettings,
+} from './state/article_others_enjoyed_bloc';
+export { ArticleOthersEnjoyedWidget, ArticleOthersEnjoyedView } from './view/article_others_enjoyed/article_others_enjoyed_widget';
+export { ArticleOtherEnjoyedItem } from './view/article_others_enjoyed/article_other_enjoyed_item';

@@ -42,6 +42,7 @@ export * from './utilities/gemius_tag_param';
 export * from './utilities/lightbox_journal_date';
 export * from './utilities/clock';
 export * from './utilities/french_dates';
+export * from './utilities/site_image_address';
 // Interfaces of higher packages that the shared views call (registered by the shell)
 export * from './services/scroll_tracker';
 export * from './services/link_handler';

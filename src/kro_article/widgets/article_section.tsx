@@ -8,7 +8,8 @@ import { libreFranklin, useScaledSize } from './article_typography';
 
 const noSections: readonly { readonly name: string }[] = [];
 
-function usePreferredSections(reader: ArticleReader | undefined) {
+/** The reader's preferred sections, followed as they change. */
+export function usePreferredSections(reader: ArticleReader | undefined) {
   return useSyncExternalStore(
     (onChange) => reader?.subscribe(onChange) ?? (() => {}),
     () => reader?.state.preferredSections ?? noSections,

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
-import type { StoryElement, StoryElementType } from '../../kro_common';
+import { GalleryItem, type StoryElement, type StoryElementType } from '../../kro_common';
+import { ArticleGallery } from '../../kro_gallery';
 import type { PlannedElement } from '../helpers/story_element_plan';
 import { ArticleBlockQuote } from './article_block_quote';
 import { ArticleCode } from './article_code';
 import { ArticleDivider } from './article_divider';
 import { ArticleDummyElement } from './article_dummy_element';
+import { ArticleImageParser } from './article_image';
+import { ArticleInterstitialLink } from './article_interstitial_link';
+import { ArticleLinkList } from './article_link_list';
 import { ArticleListParser } from './article_list';
 import { ArticleElementVerticalPadding } from './article_paddings';
 import { ArticleQuoteParser } from './article_quote';
@@ -32,6 +36,19 @@ export interface StoryElementViewProps {
   readonly sectionLabel: string;
   /** The data-management consent was asked for: the newsletter sign-up stays hidden. */
   readonly consentShown: boolean;
+}
+
+/** The gallery's entries; an entry that is not an object is left out. */
+function galleryItems(entries: readonly unknown[]): GalleryItem[] {
+  const items: GalleryItem[] = [];
+  for (const entry of entries) {
+    try {
+      items.push(GalleryItem.fromJson(entry));
+    } catch (error) {
+      console.info('A gallery entry was left out', error);
+    }
+  }
+  return items;
 }
 
 function padded(view: ReactNode): ReactNode {
@@ -89,15 +106,18 @@ function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: 
     case 'custom_embed':
       return padded(<ArticleDummyElement kind={element.subtype === undefined ? 'custom_embed' : `custom_embed/${element.subtype}`} />);
     case 'gallery':
-      return Array.isArray(element.galleryNavigation) ? padded(<ArticleDummyElement kind="gallery" />) : null;
+      return Array.isArray(element.galleryNavigation) ? padded(<ArticleGallery title={element.headlines?.basic} items={galleryItems(element.galleryNavigation)} />) : null;
     case 'selligentTarget':
       // The newsletter sign-up stands alone, without the element padding.
       return consentShown ? null : <ArticleDummyElement kind="selligentTarget" />;
     case 'image':
+      return padded(<ArticleImageParser element={element} />);
+    case 'interstitial_link':
+      return padded(<ArticleInterstitialLink content={element.content} url={typeof element.url === 'string' ? element.url : undefined} />);
+    case 'link_list':
+      return padded(<ArticleLinkList element={element} />);
     case 'video':
     case 'oembed_response':
-    case 'interstitial_link':
-    case 'link_list':
       return padded(<ArticleDummyElement kind={type} />);
     case 'ad':
     case 'smartplayerTarget':

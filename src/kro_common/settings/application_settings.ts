@@ -115,6 +115,8 @@ export interface ApplicationGemiusSettings {
 
 export interface ApplicationCxsenseSettings {
   readonly defaultRecommendationId: string;
+  /** The recommendation list of the block of articles other readers liked (40 lower-case hexadecimal digits). */
+  readonly othersEnjoyedRecommendationId: string;
 }
 
 export interface ApplicationMaAppSettings {

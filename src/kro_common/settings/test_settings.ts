@@ -139,7 +139,7 @@ export class TestSettings extends ApplicationSettings {
   }
 
   get cxense(): ApplicationCxsenseSettings {
-    return { defaultRecommendationId: '0'.repeat(40) };
+    return { defaultRecommendationId: '0'.repeat(40), othersEnjoyedRecommendationId: '1'.repeat(40) };
   }
 
   get maApp(): ApplicationMaAppSettings {

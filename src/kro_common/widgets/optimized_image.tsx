@@ -80,10 +80,13 @@ export interface OptimizedImageWidgetProps {
   errorText?: ReactNode;
   alt?: string;
   style?: CSSProperties;
+  /** "lazy" leaves the request until the image comes near the screen. */
+  loading?: 'lazy' | 'eager';
+  onLoad?: (image: HTMLImageElement) => void;
 }
 
 /** A network image decoded at the size it is shown. */
-export function OptimizedImageWidget({ url, widthFraction, fit, width, height, errorText, alt = '', style }: OptimizedImageWidgetProps) {
+export function OptimizedImageWidget({ url, widthFraction, fit, width, height, errorText, alt = '', style, loading, onLoad }: OptimizedImageWidgetProps) {
   const image = useOptimizedImage(url, widthFraction);
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
   if (failedSrc === image.src) {
@@ -100,9 +103,11 @@ export function OptimizedImageWidget({ url, widthFraction, fit, width, height, e
       width={width}
       height={height}
       decoding="async"
+      loading={loading}
       data-decode-width={image.decodeWidth}
       style={{ objectFit: fit, width, height, display: 'block', ...style }}
       onError={() => setFailedSrc(image.src)}
+      onLoad={onLoad ? (event) => onLoad(event.currentTarget) : undefined}
     />
   );
 }

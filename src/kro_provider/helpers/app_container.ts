@@ -30,6 +30,7 @@ import { BreakingNewsBloc } from '../../kro_breaking_news';
 import { ReadArticlesCubit } from '../../kro_collection';
 import { DataManager } from '../../kro_cxense';
 import { RelatedArticlesBloc } from '../../kro_related_content';
+import { GalleryRepository } from '../../kro_gallery';
 import { LightboxBloc, LightboxBlocListFetch } from '../../kro_lightbox';
 import { NotificationsControllCubit, OneSignalHelper } from '../../kro_notifications';
 import { AvailableSectionsBloc, OnboardingSettingsCubit, SelectedSectionsCubit, TutorialCubit } from '../../kro_onboarding';
@@ -120,6 +121,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
     lazyEntry(ReadArticlesCubit, () => new ReadArticlesCubit()),
     lazyEntry(CurrentPageCubit, () => new CurrentPageCubit()),
+    lazyEntry(GalleryRepository, () => new GalleryRepository()),
     lazyEntry(LightboxBloc, (c) => {
       const bloc = new LightboxBloc(c.read(LightboxRepository), c.read(ApplicationSettings).introductionLightboxId);
       bloc.add(new LightboxBlocListFetch(10));

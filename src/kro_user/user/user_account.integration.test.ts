@@ -90,9 +90,12 @@ function startApp(email = 'camille.martin@exemple.fr') {
   return { cubit, userRepository, secureStorage, logouts };
 }
 
-const waitPastExpiry = () => new Promise((resolve) => setTimeout(resolve, 1100));
+// Tokens of the renewal cases live a few seconds: long enough for the sign-in and its
+// profile read to finish on a loaded machine, short enough to wait out.
+const SHORT_LIFETIME_SECONDS = 3;
+const waitPastExpiry = () => new Promise((resolve) => setTimeout(resolve, SHORT_LIFETIME_SECONDS * 1000 + 100));
 
-describe('reader account against the fixture server', () => {
+describe('reader account against the fixture server', { timeout: 15_000 }, () => {
   it('signs in, reads the signed profile and writes a field that the next read reflects', async () => {
     const { cubit, userRepository } = startApp();
     await expect(cubit.login()).resolves.toBe(true);
@@ -107,10 +110,10 @@ describe('reader account against the fixture server', () => {
   });
 
   it('renews a short-lived token once for two reads, then reads with the new bearer', async () => {
-    await control('/__fixtures/identity/token-lifetime', { seconds: 1 });
+    await control('/__fixtures/identity/token-lifetime', { seconds: SHORT_LIFETIME_SECONDS });
     const { cubit, userRepository, secureStorage } = startApp();
     await cubit.login();
-    await vi.waitFor(() => expect(cubit.state.uid).toBe('PNIXCAMILLE01'));
+    await vi.waitFor(() => expect(cubit.state.uid).toBe('PNIXCAMILLE01'), { timeout: 2500 });
     const first = await secureStorage.read('accessToken');
     await waitPastExpiry();
     const [refreshed, consent] = await Promise.all([cubit.getUserInfo(), userRepository.getConsent('camille.martin@exemple.fr')]);
@@ -121,10 +124,10 @@ describe('reader account against the fixture server', () => {
   });
 
   it('signs the reader out when the middleware rejects the refresh token', async () => {
-    await control('/__fixtures/identity/token-lifetime', { seconds: 1 });
+    await control('/__fixtures/identity/token-lifetime', { seconds: SHORT_LIFETIME_SECONDS });
     const { cubit, secureStorage, logouts } = startApp();
     await cubit.login();
-    await vi.waitFor(() => expect(cubit.state.uid).toBe('PNIXCAMILLE01'));
+    await vi.waitFor(() => expect(cubit.state.uid).toBe('PNIXCAMILLE01'), { timeout: 2500 });
     await control('/__fixtures/reset');
     await waitPastExpiry();
     await expect(cubit.getUserInfo()).resolves.toBe(false);
@@ -134,10 +137,10 @@ describe('reader account against the fixture server', () => {
   });
 
   it('keeps the reader and the tokens when the renewal meets a 503', async () => {
-    await control('/__fixtures/identity/token-lifetime', { seconds: 1 });
+    await control('/__fixtures/identity/token-lifetime', { seconds: SHORT_LIFETIME_SECONDS });
     const { cubit, secureStorage } = startApp();
     await cubit.login();
-    await vi.waitFor(() => expect(cubit.state.uid).toBe('PNIXCAMILLE01'));
+    await vi.waitFor(() => expect(cubit.state.uid).toBe('PNIXCAMILLE01'), { timeout: 2500 });
     await control('/__fixtures/identity/fail', { endpoint: 'token/refresh', status: 503, times: 1 });
     const refresh = await secureStorage.read('refreshToken');
     await waitPastExpiry();

@@ -39,6 +39,20 @@ export function defaultRecommendations(siteUrl: string): unknown[] {
   ];
 }
 
+/**
+ * Recommendations from the fixture server, which builds them from its paper so
+ * that a tapped one opens a real article.
+ */
+export function fixtureServerRecommendations(siteUrl: string): RecommendationSource {
+  return async (widgetId) => {
+    const response = await fetch(`${siteUrl.replace(/\/+$/, '')}/fixtures-audience/recommendations?widgetId=${encodeURIComponent(widgetId)}`);
+    if (!response.ok) throw new Error(`The recommendations answered ${response.status}`);
+    const list = (await response.json()) as unknown;
+    if (!Array.isArray(list)) throw new Error('The recommendations are not a list');
+    return list;
+  };
+}
+
 export interface CxenseStandInOptions {
   /** Segments answered for a hashed e-mail; the anonymous reader's when the id is empty. */
   readonly segments?: (id: string) => readonly string[];

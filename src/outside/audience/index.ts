@@ -5,6 +5,7 @@ export {
   installCxenseStandIn,
   cxenseChannelName,
   defaultRecommendations,
+  fixtureServerRecommendations,
   type CxenseStandInOptions,
   type RecommendationSource,
 } from './cxense_stand_in';

@@ -23,6 +23,7 @@ export interface BuildSettings {
   readonly gemiusHitCollectorHost: string;
   readonly gemiusScriptIdentifier: string;
   readonly cxenseDefaultRecommendationId: string;
+  readonly cxenseOthersEnjoyedRecommendationId: string;
   readonly pushAppId: string;
   /** The reader-report service's host, without a trailing slash. */
   readonly ugcHost: string;
@@ -62,6 +63,7 @@ export const buildVariables = {
   gemiusHitCollectorHost: { name: 'VITE_GEMIUS_HIT_COLLECTOR_HOST', form: /^[a-z0-9-]+$/, formText: 'one host-name label' },
   gemiusScriptIdentifier: { name: 'VITE_GEMIUS_SCRIPT_IDENTIFIER', form: /^[A-Za-z0-9.]{46}$/, formText: '46 letters, digits and dots' },
   cxenseDefaultRecommendationId: { name: 'VITE_CXENSE_DEFAULT_RECOMMENDATION_ID', form: /^[0-9a-f]{40}$/, formText: '40 hexadecimal digits' },
+  cxenseOthersEnjoyedRecommendationId: { name: 'VITE_CXENSE_OTHERS_ENJOYED_RECOMMENDATION_ID', form: /^[0-9a-f]{40}$/, formText: '40 hexadecimal digits' },
   pushAppId: { name: 'VITE_PUSH_APP_ID', ...uuid },
   ugcHost: { name: 'VITE_UGC_HOST' },
   ugcApiKey: { name: 'VITE_UGC_API_KEY', ...uuid },
@@ -127,6 +129,7 @@ export function readBuildSettings(
     gemiusHitCollectorHost: read(env, v.gemiusHitCollectorHost),
     gemiusScriptIdentifier: read(env, v.gemiusScriptIdentifier),
     cxenseDefaultRecommendationId: read(env, v.cxenseDefaultRecommendationId),
+    cxenseOthersEnjoyedRecommendationId: read(env, v.cxenseOthersEnjoyedRecommendationId),
     pushAppId: read(env, v.pushAppId),
     ugcHost: readAddress(env, v.ugcHost, origin),
     ugcApiKey: read(env, v.ugcApiKey),

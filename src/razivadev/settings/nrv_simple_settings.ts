@@ -82,6 +82,10 @@ export class NrvCxsenseSettings implements ApplicationCxsenseSettings {
   get defaultRecommendationId(): string {
     return this.build.cxenseDefaultRecommendationId;
   }
+
+  get othersEnjoyedRecommendationId(): string {
+    return this.build.cxenseOthersEnjoyedRecommendationId;
+  }
 }
 
 export class NrvNotificationSettings implements ApplicationNotificationSettings {

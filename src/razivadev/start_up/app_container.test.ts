@@ -59,6 +59,7 @@ const fixedOrder = [
   'ReadArticlesCubit',
   'BookmarksCubit',
   'CurrentPageCubit',
+  'GalleryRepository',
   'LightboxBloc',
   'TutorialCubit',
   'OnboardingSettingsCubit',

@@ -1,4 +1,4 @@
-import { ARTICLE_READER, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
 import { ArcXPClient, SCREEN_BACK_HANDLERS, SCROLL_TRACKER, READER_STATE, ScreenBackHandlers, type AppBacktracker } from '../../kro_common';
 import {
   ExclusiveSeriesBloc,
@@ -11,9 +11,12 @@ import {
   exclusiveSeriesAlias,
   horsSeriesAlias,
 } from '../../kro_exclusive_series';
+import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
+import { RelatedArticlesWidget } from '../../kro_related_content';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
 import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
+import { LIGHTBOX_OVERLAYS } from '../../kro_lightbox';
 import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
@@ -84,6 +87,13 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(READER_STATE, (c) => c.read(UserCubit)),
     lazyEntry(ARTICLE_READER, (c) => c.read(UserCubit)),
     lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),
+    valueEntry(LIGHTBOX_OVERLAYS, navigator),
+    // The blocks after an article body; the player block joins here.
+    valueEntry(ARTICLE_AFTER_BODY_VIEWS, {
+      OthersEnjoyed: ArticleOthersEnjoyedWidget,
+      RelatedArticles: RelatedArticlesWidget,
+      MostViewed: ArticleMostViewedListWidget,
+    }),
     lazyEntry(THEME_CHOICE, (c) => c.read(ThemeCubit)),
     lazyEntry(HEADER_HOME_NAVIGATION, (c) => ({
       goHomeAndSelectFirstPage: () => {

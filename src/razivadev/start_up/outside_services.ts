@@ -1,7 +1,7 @@
 import { MethodChannelRegistry, PlatformException } from '../../platform';
 import { CapacitorPreferences } from '../../platform/preferences';
 import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from '../../outside/ads';
-import { gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
+import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
 import { installFirebase } from '../../outside/firebase';
@@ -66,7 +66,11 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
       throw new PlatformException('audience-failure', `Audience measurement failed on ${method}`);
     });
   } else installGemiusStandIn();
-  installCxenseStandIn({ siteUrl: options.siteUrl });
+  installCxenseStandIn({
+    siteUrl: options.siteUrl,
+    // The embedded build runs against the fixture server, whose recommendations point at its own articles.
+    recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
+  });
   installIdentityScreens();
   installPushSdk();
 }

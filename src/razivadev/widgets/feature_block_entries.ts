@@ -1,8 +1,6 @@
-import { ARTICLE_AFTER_BODY_VIEWS, BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
+import { BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
 import { BreakingNewsBloc, breakingNewsArticleSource } from '../../kro_breaking_news';
 import { BREAKING_NEWS_REFRESH } from '../../kro_header';
-import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
-import { RelatedArticlesWidget } from '../../kro_related_content';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
 
 /**
@@ -15,6 +13,5 @@ export function featureBlockEntries(): ContainerEntry[] {
   return [
     lazyEntry(BREAKING_NEWS_REFRESH, (c) => c.read(BreakingNewsBloc)),
     lazyEntry(BREAKING_NEWS_ARTICLE_SOURCE, (c) => breakingNewsArticleSource(c.read(BreakingNewsBloc))),
-    lazyEntry(ARTICLE_AFTER_BODY_VIEWS, () => ({ RelatedArticles: RelatedArticlesWidget, MostViewed: ArticleMostViewedListWidget })),
   ];
 }

@@ -1,0 +1,60 @@
+import { LINK_HANDLER, useOptionalDependency } from '../../kro_common';
+import { argbToCss, useAppTheme } from '../../kro_theme';
+import { useContainer } from '../../platform';
+import { SmallHorizontalPadding } from './article_paddings';
+import { libreFranklin, manuale, useScaledSize } from './article_typography';
+
+const amber = '#ffc107';
+
+function ForwardArrow() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill={amber} />
+    </svg>
+  );
+}
+
+/** Hands an address met in an article to the app's link decision; does nothing without one. */
+export function useArticleLinkOpener(): (url: string | undefined) => void {
+  const container = useContainer();
+  const linkHandler = useOptionalDependency(LINK_HANDLER);
+  return (url) => {
+    if (url === undefined || url === '' || !linkHandler) return;
+    void linkHandler.handleLink({ container }, url).catch((error: unknown) => console.error('The link decision failed for an article link', error));
+  };
+}
+
+/** The "À lire aussi" card: another article's headline, opened through the app's link decision. */
+export function ArticleInterstitialLink({ content, url }: { content?: string; url?: string }) {
+  const theme = useAppTheme();
+  const openLink = useArticleLinkOpener();
+  const fontSize = useScaledSize(15);
+  const open = () => openLink(url);
+  return (
+    <SmallHorizontalPadding>
+      <div
+        role="link"
+        tabIndex={0}
+        data-testid="article-interstitial-link"
+        onClick={open}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') open();
+        }}
+        style={{
+          background: argbToCss(theme.articleElements.interstitialLinkColor),
+          borderRadius: 14,
+          overflow: 'hidden',
+          boxShadow: '0 3px 5px rgba(0,0,0,0.2), 0 5px 10px rgba(0,0,0,0.14)',
+          padding: '12px 15px 14px',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <ForwardArrow />
+          <span style={{ fontFamily: manuale, fontWeight: 800, fontSize: 16, color: '#ffffff' }}>À lire aussi</span>
+        </div>
+        <p style={{ margin: '6px 0 0', fontFamily: libreFranklin, fontSize, lineHeight: 1.5, fontWeight: 600, color: '#ffffff' }}>{content ?? ''}</p>
+      </div>
+    </SmallHorizontalPadding>
+  );
+}
