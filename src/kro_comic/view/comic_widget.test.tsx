@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('ComicWidget', () => {
-  it('shows "taVek" with the medium picture; a tap opens the large one full screen with the back history off', async () => {
+  it('shows "taVek" with the medium picture; a tap opens the lightbox with the back history off', async () => {
     const { bloc, backtracker } = setUp(gallery);
     expect(screen.getByRole('heading', { name: 'taVek' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -50,13 +50,11 @@ describe('ComicWidget', () => {
 
     await act(async () => fireEvent.click(screen.getByTestId('comic-picture')));
     const lightbox = await screen.findByTestId('lightbox');
-    expect(screen.getByTestId('lightbox-picture').getAttribute('src')).toBe(large);
+    expect(lightbox.getAttribute('aria-label')).toBe('taVek');
     expect(backtracker.disabled).toBe(1);
 
-    // A touch on the picture keeps it open; the veil around it closes it.
-    await act(async () => fireEvent.click(screen.getByTestId('lightbox-picture')));
-    expect(screen.queryByTestId('lightbox')).not.toBeNull();
-    await act(async () => fireEvent.click(lightbox));
+    // The lightbox's own tests cover zoom and the veil; here its close gives the back history back.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Fermer' })));
     await waitFor(() => expect(screen.queryByTestId('lightbox')).toBeNull());
     expect(backtracker.disabled).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { ArticleListExtrasFrame, ArticleListExtrasFrameError, ArticleListExtrasFrameLoading, OptimizedImageWidget } from '../../kro_common';
+import { launchLightbox } from '../../kro_lightbox';
 import { InjectionToken, useContainer, useDependency, useHolderState } from '../../platform';
 import { ComicStatus, type ComicBloc } from '../state/comic_bloc';
-import { openComicLightbox } from './comic_lightbox';
 
 /** The app's one `ComicBloc`, the home screen's; the shell registers it. */
 export const COMIC_BLOC = new InjectionToken<ComicBloc>('ComicBloc');
@@ -26,7 +26,7 @@ export function ComicWidget() {
           type="button"
           data-testid="comic-picture"
           aria-label="Agrandir le dessin du jour"
-          onClick={() => openComicLightbox({ container }, large)}
+          onClick={() => launchLightbox({ container }, large, { label: 'taVek' })}
           style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'zoom-in' }}
         >
           <OptimizedImageWidget url={state.urlMedium ?? ''} widthFraction={0.8} fit="contain" alt="Le dessin du jour" style={{ width: '100%', height: 'auto' }} />
