@@ -23,3 +23,6 @@ export {
   DMP_CONSENT_FIELD,
   parseArticleIdsFromString,
 } from './user/profile_fields';
+// Bookmarks
+export { BookmarksCubit, BookmarksState, InitialBookmarksState, type BookmarkArticleSource } from './user_bookmarks/bookmarks_cubit';
+export { BOOKMARK_LIMIT, bookmarksFieldValue, type BookmarkAlerts } from './user_bookmarks/bookmark_writes';

@@ -32,7 +32,8 @@ import { NotificationsControllCubit, OneSignalHelper } from '../../kro_notificat
 import { AvailableSectionsBloc, OnboardingSettingsCubit, SelectedSectionsCubit, TutorialCubit } from '../../kro_onboarding';
 import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
-import { UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
+import { BookmarksCubit, UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
+import { BOOKMARKS_CUBIT } from './bookmarks_holder';
 import { DependencyContainer } from '../../platform';
 import { declareEntries, lazyEntry, valueEntry, type ContainerEntry } from './container_entry';
 
@@ -96,6 +97,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
     lazyEntry(ReadArticlesCubit, () => new ReadArticlesCubit()),
+    lazyEntry(BOOKMARKS_CUBIT, (c) => new BookmarksCubit(c.read(CollectionRepository), c.read(UserCubit))),
     lazyEntry(CurrentPageCubit, () => new CurrentPageCubit()),
     lazyEntry(LightboxBloc, (c) => {
       const bloc = new LightboxBloc(c.read(LightboxRepository), c.read(ApplicationSettings).introductionLightboxId);

@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { AppDeepLinkNavigation, CollectionRepository, OpenedArticleCounter } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
-import { buildAppContainer } from '../../kro_provider';
+import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
 import { UserCubit, UserRepository } from '../../kro_user';
@@ -84,7 +84,6 @@ const notYetBuilt = new Set([
   'SearchBloc',
   'BreakingNewsBloc',
   'AuthorBloc',
-  'BookmarksCubit',
   'VideoSheetBloc',
   'VideoScreenBloc',
   'DozuzurOzivBloc',
@@ -95,8 +94,11 @@ const notYetBuilt = new Set([
   'MaAppBloc',
 ]);
 
+/** Entries of the fixed order that are declared under a token, by their holder's class name. */
+const fixedTokens = new Map<unknown, string>([[BOOKMARKS_CUBIT, 'BookmarksCubit']]);
+
 function nameOf(key: DependencyKey<unknown>): string {
-  return key instanceof InjectionToken ? key.toString() : key.name;
+  return fixedTokens.get(key) ?? (key instanceof InjectionToken ? key.toString() : key.name);
 }
 
 function setUp() {
