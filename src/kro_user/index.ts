@@ -26,3 +26,13 @@ export {
 // Bookmarks
 export { BookmarksCubit, BookmarksState, InitialBookmarksState, type BookmarkArticleSource } from './user_bookmarks/bookmarks_cubit';
 export { BOOKMARK_LIMIT, bookmarksFieldValue, type BookmarkAlerts } from './user_bookmarks/bookmark_writes';
+// Profile web pages
+export {
+  setWebviewCookie,
+  deleteWebviewCookie,
+  cookieManager,
+  setCookieManager,
+  WEBVIEW_COOKIE_NAME,
+  type WebViewCookie,
+  type WebViewCookieManager,
+} from './user_profile/webview_cookie';
