@@ -36,6 +36,7 @@ export * from './services/arcxp_client';
 // Utilities
 export * from './utilities/string_truncate';
 export * from './utilities/output_type_url';
+export { parseAddress, isWebAddress, isAddressUnder } from './utilities/web_address';
 export * from './utilities/patterns';
 export * from './utilities/gemius_tag_param';
 export * from './utilities/lightbox_journal_date';
