@@ -1,5 +1,5 @@
-import { ARTICLE_READER, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
-import { SCROLL_TRACKER, READER_STATE, type AppBacktracker } from '../../kro_common';
+import { ARTICLE_READER, ArticleSheetStack, DMP_CONSENT, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
+import { SCROLL_TRACKER, PROFILE_SETTINGS_LAUNCHER, READER_STATE, type AppBacktracker } from '../../kro_common';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
 import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
@@ -7,7 +7,10 @@ import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '..
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
-import { UserCubit } from '../../kro_user';
+import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
+import { OnboardingSettingsCubit } from '../../kro_onboarding';
+import { PROFILE_SETTINGS_SERVICES, UserCubit, dmpConsentOf, showProfileSettingsModal, type ProfileSettingsServices } from '../../kro_user';
+import type { DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { goNamed } from '../router/route_names';
@@ -29,6 +32,20 @@ import {
  */
 export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry): ContainerEntry[] {
   return [backtrackerEntry(backtracker), homeScreenBloc, lazyEntry(TapBarBloc, () => TapBarBloc.instance)];
+}
+
+/** What the settings sheet needs of the onboarding, the push notifications and the router. */
+function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigator): ProfileSettingsServices {
+  return {
+    armSectionsOnboarding: () => c.read(OnboardingSettingsCubit).toggleSectionsOnboarding(true),
+    notifications: {
+      isEnabled: () => c.read(NotificationsControllCubit).state.get('notifications') === 'on',
+      subscribe: (listener) => c.read(NotificationsControllCubit).subscribe(() => listener()),
+    },
+    NotificationSettingsPage: NotificationSettingsWidget,
+    getNotificationPID: () => getNotificationPID(),
+    goToIntroduction: () => void goNamed(navigator.router, 'introduction'),
+  };
 }
 
 /**
@@ -64,5 +81,9 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     })),
     valueEntry(SCROLL_TRACKER, { logScroll: (fraction: number) => void TrackingService.logScroll(fraction) }),
     valueEntry(contentListLayoutsToken, nrvContentListLayouts()),
+    lazyEntry(PROFILE_SETTINGS_LAUNCHER, (c) => ({ showProfileSettingsModal: () => void showProfileSettingsModal({ container: c }) })),
+    lazyEntry(PROFILE_SETTINGS_SERVICES, (c) => profileSettingsServices(c, navigator)),
+    // The consent experience's address comes with the Composer experiences; until then none is asked for.
+    lazyEntry(DMP_CONSENT, () => dmpConsentOf(undefined)),
   ];
 }

@@ -3,8 +3,11 @@ import { useLocation, useSearchParams } from 'react-router';
 import { OnboardingNotificationsScreen } from '../../../kro_notifications';
 import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
 import { HomeScreen } from '../../../kro_home_screen';
+import { MaZQBookmarksScreenLoader } from '../../../kro_user';
+import { ApplicationSettings } from '../../../kro_common';
+import { useDependency } from '../../../platform';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
-import { extraOf, type RouteName } from '../route_names';
+import { extraOf, popPage, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
 
 /**
@@ -46,6 +49,27 @@ function SeriesDetailsRouteScreen() {
   return <NotImplementedScreen name="exclusiveSeriesDetails" />;
 }
 
+/**
+ * "maApp" until the personal page is built: the developer placeholder over
+ * the personal page's buttons of the app settings ("Mes favoris", ...), so
+ * that the pages under it can be reached.
+ */
+function MaAppPlaceholderScreen() {
+  const buttons = useDependency(ApplicationSettings).maApp.buttons;
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', gap: 10, padding: '70px 15px 0' }}>{buttons}</div>
+      <NotImplementedScreen name="maApp" />
+    </div>
+  );
+}
+
+/** "maAppBookmarks": the reader's bookmarks; its back chevron closes it back onto the personal page. */
+function BookmarksRouteScreen() {
+  const router = useDependency(ApplicationSettings).router;
+  return <MaZQBookmarksScreenLoader onBack={() => void popPage(router)} />;
+}
+
 export const routeScreens: Record<RouteName, ComponentType> = {
   introduction: IntroductionScreen,
   onboardingSections: OnboardingSectionsScreen,
@@ -59,8 +83,8 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   exclusiveSeries: placeholder('exclusiveSeries'),
   exclusiveSeriesDetails: SeriesDetailsRouteScreen,
   videos: VideosRouteScreen,
-  maApp: placeholder('maApp'),
-  maAppBookmarks: placeholder('maAppBookmarks'),
+  maApp: MaAppPlaceholderScreen,
+  maAppBookmarks: BookmarksRouteScreen,
   maAppConcours: placeholder('maAppConcours'),
   maAppGames: placeholder('maAppGames'),
 };
