@@ -145,7 +145,7 @@ test('at 20 bookmarks the limit alert shows and nothing is written', async ({ pa
 
 test('a failed write puts the icon back', async ({ page, request, consoleErrors }) => {
   await signInHome(page, CAMILLE);
-  await request.post('/__fixtures/identity/fail', { data: { endpoint: 'userinfo', status: 503, times: 1 } });
+  await request.post('/__fixtures/identity/fail-field-write', { data: { field: 'bookmarks', status: 503 } });
   const first = card(page, 0);
   await bookmarkButton(first).click();
   await expect(bookmarkButton(first)).toHaveAttribute('aria-busy', 'false');
