@@ -24,7 +24,7 @@ export {
   parseArticleIdsFromString,
 } from './user/profile_fields';
 // Bookmarks
-export { BookmarksCubit, BookmarksState, InitialBookmarksState, type BookmarkArticleSource } from './user_bookmarks/bookmarks_cubit';
+export { BookmarksCubit, BookmarksState, InitialBookmarksState, useBookmarkCount, type BookmarkArticleSource } from './user_bookmarks/bookmarks_cubit';
 export { BOOKMARK_LIMIT, bookmarksFieldValue, type BookmarkAlerts } from './user_bookmarks/bookmark_writes';
 // Profile web pages
 export {

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { Cubit, Equatable } from '../../platform';
 import type { Article } from '../../kro_common';
 
@@ -68,4 +69,10 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
     if (ids.length > 0 && articles.length === 0 && failure) throw failure.reason;
     this.emit(new BookmarksState(articles));
   }
+}
+
+/** The number of bookmarks, redrawn whenever it changes (the personal page's badge). */
+export function useBookmarkCount(bookmarksCubit: BookmarksCubit): number {
+  const subscribe = useCallback((onChange: () => void) => bookmarksCubit.subscribeToCount(() => onChange()), [bookmarksCubit]);
+  return useSyncExternalStore(subscribe, () => bookmarksCubit.bookmarkCount, () => bookmarksCubit.bookmarkCount);
 }
