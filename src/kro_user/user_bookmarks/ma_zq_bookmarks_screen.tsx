@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { type Article, OptimizedImageWidget, PaidArticleIcon, VideoPlayIcon, VisibilityDetectorOneShot } from '../../kro_common';
 import { BookmarkIcon, showSingleArticleModal } from '../../kro_article';
-import { argbToCss, assetUrl, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
+import { argbToCss, assetUrl, useAppWideTheme, useColorScheme, useIsDarkMode } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
 import { UserCubit } from '../user/user_cubit';
@@ -200,6 +200,17 @@ export function MaZQBookmarksScreen({ onBack }: MaZQBookmarksScreenProps) {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [userCubit]);
+
+  // The status bar takes the page's background while the page is shown.
+  const background = argbToCss(useColorScheme().scaffoldBackground);
+  useEffect(() => {
+    const meta = document.querySelector('meta[name="theme-color"]');
+    const previous = meta?.getAttribute('content');
+    meta?.setAttribute('content', background);
+    return () => {
+      if (previous) meta?.setAttribute('content', previous);
+    };
+  }, [background]);
 
   const newestFirst = useMemo(() => [...articles].reverse(), [articles]);
 
