@@ -229,3 +229,20 @@ test('"Mon Profil" shows the site\u2019s profile page for the signed-in reader, 
   await expect(webview).toHaveCount(0);
   await expect(page.getByTestId('profile-settings')).toBeVisible();
 });
+
+test('the article tap bar\u2019s bookmark writes the field and fills the card\u2019s', async ({ page, request }) => {
+  await signInHome(page, CAMILLE);
+  const first = card(page, 0);
+  const id = await articleIdOf(first);
+  await first.getByRole('link').click();
+  const article = page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);
+  await expect(article.getByTestId('article-body')).toBeVisible();
+  await article.getByTestId('article-column').evaluate((element) => element.scrollBy(0, 400));
+  const tapBar = page.getByTestId('article-tap-bar');
+  await expect(tapBar).toHaveAttribute('data-shown', 'true');
+  await tapBar.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  // The bar may slide away again as the page settles; its button is what counts.
+  await expect(tapBar.locator('button[aria-label="Retirer des favoris"]')).toHaveCount(1);
+  await expect.poll(() => bookmarksField(request, CAMILLE)).toBe(id);
+  await expect(bookmarkButton(first)).toHaveAttribute('aria-pressed', 'true');
+});

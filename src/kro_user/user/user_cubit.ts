@@ -93,6 +93,8 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
   private readonly delay: (ms: number) => Promise<void>;
   /** Every write of the "bookmarks" field, one after the other. */
   private readonly bookmarkWrites = new BookmarkWriteQueue();
+  /** Counts the bookmark writes started, so that an older profile read does not undo one. */
+  private bookmarkChanges = 0;
 
   constructor(
     private readonly callbacks: UserCubitCallbacks,
@@ -201,14 +203,18 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
   async getUserInfo(options: GetUserInfoOptions = {}): Promise<boolean> {
     if (!this.state.isLoggedIn) return false;
     const email = this.state.email ?? '';
+    const bookmarkChanges = this.bookmarkChanges;
     const profile = await this.userRepository.getUserInfo(email);
     // A profile that arrives after a sign-out (or another reader's sign-in) is not this reader's any more.
     if (!profile || !this.isStillReader(email)) return false;
 
+    // A bookmark change made while the profile was on its way is newer than the profile's list.
     const bookmarks = fieldText(profile.firstField(BOOKMARKS_FIELD));
-    this.emit(
-      this.state.copyWith({ bookmarkIds: bookmarks === undefined || bookmarks === '' ? [] : parseArticleIdsFromString(bookmarks) }),
-    );
+    if (bookmarkChanges === this.bookmarkChanges && this.state.pendingBookmarks.length === 0) {
+      this.emit(
+        this.state.copyWith({ bookmarkIds: bookmarks === undefined || bookmarks === '' ? [] : parseArticleIdsFromString(bookmarks) }),
+      );
+    }
 
     // An unreadable value keeps the current sections; the rest of the profile still applies.
     const sections = readPreferredSections(profile.firstField(PREFERRED_SECTIONS_FIELD));
@@ -399,6 +405,7 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
     const email = this.state.email ?? '';
     const before = this.state.bookmarkIds;
     const next = change(before);
+    this.bookmarkChanges += 1;
     this.emit(this.state.copyWith({ bookmarkIds: [...next] }));
     if (options.added) {
       try {

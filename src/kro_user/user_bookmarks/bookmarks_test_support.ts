@@ -1,6 +1,8 @@
 // A signed-in reader with a fake "bookmarks" field on the identity service. Test-only.
 import { MemoryStateStore } from '../../platform';
 import { Article } from '../../kro_common';
+import { UserInfoModel } from '../../kro_piano';
+import { profile } from '../user/user_test_support';
 import { USER_CUBIT_RECORD, UserCubit } from '../user/user_cubit';
 import type { UserRepository } from '../user/user_repository';
 import { RecordingDataManager, RecordingTracking, signedInRecord } from '../user/user_test_support';
@@ -26,7 +28,26 @@ export class FakeBookmarkServer {
     held.forEach((release) => release());
   }
 
+  /** Holds the next profile read until `releaseProfile`. */
+  private heldProfile: (() => void) | undefined;
+
+  holdNextProfileRead(): void {
+    this.heldProfile = () => {};
+  }
+
+  releaseProfile(): void {
+    const release = this.heldProfile;
+    this.heldProfile = undefined;
+    release?.();
+  }
+
   readonly repository = {
+    /** The profile as it stood when the read reached the service. */
+    getUserInfo: async (): Promise<UserInfoModel | undefined> => {
+      const answer = UserInfoModel.fromJson(profile([{ name: 'bookmarks', value: this.value ?? '' }]));
+      if (this.heldProfile) await new Promise<void>((resolve) => (this.heldProfile = resolve));
+      return answer;
+    },
     getUserBookmarks: async (): Promise<string[] | undefined> => {
       if (!this.readable) return undefined;
       return this.value === undefined || this.value === '' ? [] : this.value.split(',');

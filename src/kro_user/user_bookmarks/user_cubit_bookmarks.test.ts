@@ -104,6 +104,22 @@ describe('UserCubit bookmark toggle', () => {
     expect(fetched).toEqual([]);
   });
 
+  it('keeps a bookmark added while an older profile read was on its way', async () => {
+    const { cubit, server } = build({ server: '' });
+    server.holdNextProfileRead();
+    const refresh = cubit.getUserInfo();
+    await cubit.handleBookmarkArticle('A1');
+    server.releaseProfile();
+    await refresh;
+    expect(cubit.state.bookmarkIds).toEqual(['A1']);
+    // A later refresh takes the profile's list again.
+    await cubit.getUserInfo();
+    expect(cubit.state.bookmarkIds).toEqual(['A1']);
+    server.value = 'B2';
+    await cubit.getUserInfo();
+    expect(cubit.state.bookmarkIds).toEqual(['B2']);
+  });
+
   it('does not restore pending toggles from the stored record', () => {
     const { cubit } = build({ record: signedInRecord({ pendingBookmarks: ['STUCK'], bookmarkIds: ['A1'] }) });
     expect(cubit.state.pendingBookmarks).toEqual([]);
