@@ -219,6 +219,8 @@ test('"Mon Profil" shows the site\u2019s profile page for the signed-in reader, 
   await expect(frame.locator('#salutation')).toHaveText('Connecté : Camille Martin');
   await expect(frame.locator('.notice-promo')).toBeHidden();
   await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/voir-profil\/\?outputType=app$/);
+  // The page gets no camera, microphone or location.
+  await expect(webview.locator('iframe')).toHaveAttribute('allow', /camera 'none'; microphone 'none'; geolocation 'none'/);
 
   // A site link without the marker opens the same page with it, inside the sheet.
   await frame.locator('#lien-faq').click();

@@ -5,7 +5,7 @@ import { argbToCss, assetUrl, useAppWideTheme, useColorScheme, useIsDarkMode } f
 import { TrackingService } from '../../kro_tracking';
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
 import { UserCubit } from '../user/user_cubit';
-import type { BookmarksCubit } from './bookmarks_cubit';
+import { BookmarksCubit } from './bookmarks_cubit';
 import styles from './ma_zq_bookmarks_screen.module.css';
 
 /** The edit mode of the bookmarks screen. */
@@ -176,7 +176,8 @@ export interface MaZQBookmarksScreenProps {
 /** "Mes favoris": the reader's bookmarked articles, newest first, with swipe and multiple removal. */
 export function MaZQBookmarksScreen({ onBack }: MaZQBookmarksScreenProps) {
   const userCubit = useDependency(UserCubit);
-  const bookmarksCubit = userCubit.bookmarksCubit as BookmarksCubit;
+  const bookmarksCubit = userCubit.bookmarksCubit;
+  if (!(bookmarksCubit instanceof BookmarksCubit)) throw new Error('The bookmarks screen shows the articles of a BookmarksCubit');
   const articles = useHolderSelector(bookmarksCubit, (state) => state.articles);
   const [mode, setMode] = useState(DeleteActionType.none);
   const [loading, setLoading] = useState(false);
