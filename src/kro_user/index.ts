@@ -23,3 +23,42 @@ export {
   DMP_CONSENT_FIELD,
   parseArticleIdsFromString,
 } from './user/profile_fields';
+// Bookmarks
+export { BookmarksCubit, BookmarksState, InitialBookmarksState, useBookmarkCount, type BookmarkArticleSource } from './user_bookmarks/bookmarks_cubit';
+export { BOOKMARK_LIMIT, bookmarksFieldValue, type BookmarkAlerts } from './user_bookmarks/bookmark_writes';
+// Profile web pages
+export {
+  setWebviewCookie,
+  deleteWebviewCookie,
+  cookieManager,
+  setCookieManager,
+  WEBVIEW_COOKIE_NAME,
+  type WebViewCookie,
+  type WebViewCookieManager,
+} from './user_profile/webview_cookie';
+export { WebViewHeader } from './user_profile/web_view_header';
+export {
+  showProfileCenterWebviewModal,
+  showProfileCenterModal,
+  showFAQModal,
+  showBugReportModal,
+  showTermsOfUseModal,
+  showCookiePolicyModal,
+  showPrivacyPolicyModal,
+  fetchUserDataIfProfileCenter,
+  type ProfileCenterModalOptions,
+} from './user_profile/profile_center_modal';
+export {
+  decideProfileNavigation,
+  saveVisitedUrls,
+  navigateBack,
+  isEmailLink,
+  isIntent,
+  isSocialLinking,
+} from './user_profile/profile_webview_policy';
+// Profile and settings sheet
+export { showProfileSettingsModal } from './user_profile/profile_settings_launcher';
+export { PROFILE_SETTINGS_SERVICES, type ProfileSettingsServices } from './user_profile/profile_settings_services';
+export { showDmpConsentModal, dmpConsentOf, type DmpConsentExperienceSource } from './user_profile/dmp_consent_launcher';
+export { MaZQBookmarksScreenLoader } from './user_bookmarks/bookmarks_screen_loader';
+export type { MaZQBookmarksScreenProps } from './user_bookmarks/ma_zq_bookmarks_screen';

@@ -91,8 +91,14 @@ export interface ApplicationNotificationSettings {
   readonly regionsTags: readonly string[];
 }
 
+/** The site pages the profile web view opens, each on the site root. */
 export interface ApplicationProfileSettings {
   readonly profilePageUrl: string;
+  readonly faqUrl: string;
+  readonly bugReportUrl: string;
+  readonly termsOfUseUrl: string;
+  readonly cookiePolicyUrl: string;
+  readonly privacyPolicyUrl: string;
 }
 
 export interface ApplicationAppLinks {

@@ -117,7 +117,15 @@ export class TestSettings extends ApplicationSettings {
   }
 
   get profile(): ApplicationProfileSettings {
-    return { profilePageUrl: `${this.siteUrl}/profil/voir-profil/` };
+    const site = this.siteUrl;
+    return {
+      profilePageUrl: `${site}/profil/voir-profil/`,
+      faqUrl: `${site}/profil/contact/`,
+      bugReportUrl: `${site}/formulaire/contact/`,
+      termsOfUseUrl: `${site}/page/conditions-generales/`,
+      cookiePolicyUrl: `${site}/page/infos-cookies/`,
+      privacyPolicyUrl: `${site}/page/vieprivee/`,
+    };
   }
 
   get appLinks(): ApplicationAppLinks {

@@ -1,4 +1,4 @@
-import { isOnDomain, isSiteUrl, isUnderAddress, isWebAddress } from './site_address';
+import { isAddressUnder, isOnDomain, isSiteUrl, isUnderAddress, isWebAddress } from './site_address';
 
 const site = 'https://www.lanorvane.test';
 
@@ -62,5 +62,23 @@ describe('isWebAddress', () => {
     ['/relative', false],
   ])('%s', (address, expected) => {
     expect(isWebAddress(address)).toBe(expected);
+  });
+});
+
+describe('isAddressUnder', () => {
+  const root = 'https://www.lanorvane.test/profil';
+  it.each([
+    ['the root itself', root, true],
+    ['a page under the root', `${root}/contact/`, true],
+    ['a path that only begins like the root', 'https://www.lanorvane.test/profilage', false],
+    ['the root in the query of another host', `https://evil.example/?r=${root}`, false],
+    ['another scheme', 'http://www.lanorvane.test/profil/contact/', false],
+    ['a mail address', 'mailto:a@b.be', false],
+  ])('%s', (_name, address, expected) => {
+    expect(isAddressUnder(address, root)).toBe(expected);
+  });
+
+  it('takes a bare host as the whole host', () => {
+    expect(isAddressUnder('https://www.lanorvane.test/any/page', 'https://www.lanorvane.test')).toBe(true);
   });
 });

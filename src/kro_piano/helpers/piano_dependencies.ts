@@ -46,6 +46,8 @@ export interface PianoDependencies {
   /** Milliseconds since 1970 (the clock of signatures and token expiry). */
   readonly now?: () => number;
   readonly setWebviewCookie?: (accessToken: string) => Promise<void>;
+  /** Takes the web views' cookie away again: at sign-out and after a failed sign-in. */
+  readonly deleteWebviewCookie?: () => Promise<void>;
   /** The channel to the identity screens; "kro_piano/authentication" by default. */
   readonly authenticationChannel?: MethodChannel;
 }

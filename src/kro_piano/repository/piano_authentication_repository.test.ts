@@ -29,6 +29,7 @@ function build(options: { answer?: () => unknown; reply?: () => FakeReply; token
   const { channel, calls } = channelAnswering(options.answer ?? (() => null));
   const http = new RecordingFetch(options.reply ?? (() => ({ json: {} })));
   const cookies: string[] = [];
+  let cookieDeletions = 0;
   const session = new FakeSession();
   const repository = new PianoAuthenticationRepository(testPianoSettings(), session, {
     secureStorage,
@@ -38,12 +39,15 @@ function build(options: { answer?: () => unknown; reply?: () => FakeReply; token
     setWebviewCookie: async (token) => {
       cookies.push(token);
     },
+    deleteWebviewCookie: async () => {
+      cookieDeletions += 1;
+    },
   });
   const stored = async () => ({
     accessToken: await secureStorage.read('accessToken'),
     refreshToken: await secureStorage.read('refreshToken'),
   });
-  return { repository, calls, http, cookies, session, stored };
+  return { repository, calls, http, cookies, session, stored, cookieDeletions: () => cookieDeletions };
 }
 
 describe('PianoAuthenticationRepository sign-in and registration', () => {
@@ -71,10 +75,12 @@ describe('PianoAuthenticationRepository sign-in and registration', () => {
       },
     },
   ])('gives false for $name and leaves no token behind, not even an earlier one', async ({ answer }) => {
-    const { repository, cookies, stored } = build({ answer, tokens: { accessToken: 'earlier', refreshToken: 'earlier-r' } });
+    const { repository, cookies, stored, cookieDeletions } = build({ answer, tokens: { accessToken: 'earlier', refreshToken: 'earlier-r' } });
     await expect(repository.login()).resolves.toBe(false);
     await expect(stored()).resolves.toEqual({ accessToken: undefined, refreshToken: undefined });
     expect(cookies).toEqual([]);
+    // The cookie of an earlier sign-in would still show that reader to the site's pages.
+    expect(cookieDeletions()).toBe(1);
   });
 });
 
@@ -132,10 +138,11 @@ describe('PianoAuthenticationRepository token renewal', () => {
 });
 
 describe('PianoAuthenticationRepository.logout', () => {
-  it('deletes both tokens', async () => {
-    const { repository, stored } = build({ tokens: { accessToken: 'a', refreshToken: 'r' } });
+  it('deletes both tokens and the web views\u2019 cookie', async () => {
+    const { repository, stored, cookieDeletions } = build({ tokens: { accessToken: 'a', refreshToken: 'r' } });
     await repository.logout();
     await expect(stored()).resolves.toEqual({ accessToken: undefined, refreshToken: undefined });
+    expect(cookieDeletions()).toBe(1);
   });
 
   it('completes with no stored tokens', async () => {

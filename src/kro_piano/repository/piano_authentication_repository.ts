@@ -26,6 +26,7 @@ export class PianoAuthenticationRepository {
   private readonly channel: MethodChannel;
   private readonly now: () => number;
   private readonly setWebviewCookie: ((accessToken: string) => Promise<void>) | undefined;
+  private readonly deleteWebviewCookie: (() => Promise<void>) | undefined;
 
   constructor(
     private readonly settings: PianoSettingsSource,
@@ -37,6 +38,7 @@ export class PianoAuthenticationRepository {
     this.channel = dependencies.authenticationChannel ?? new MethodChannel(PIANO_AUTHENTICATION_CHANNEL);
     this.now = dependencies.now ?? Date.now;
     this.setWebviewCookie = dependencies.setWebviewCookie;
+    this.deleteWebviewCookie = dependencies.deleteWebviewCookie;
   }
 
   /** True when the reader signed in and both tokens are stored. */
@@ -117,10 +119,26 @@ export class PianoAuthenticationRepository {
     }
   }
 
-  /** Deletes "accessToken", then "refreshToken". The web-view cookie stays. */
+  /**
+   * Deletes "accessToken", then "refreshToken", and the web views' cookie,
+   * which carries the same token to the site's pages. The cookie goes even
+   * when the store fails; the store's error is raised after.
+   */
   async logout(): Promise<void> {
-    await this.secureStorage.delete(ACCESS_TOKEN_KEY);
-    await this.secureStorage.delete(REFRESH_TOKEN_KEY);
+    try {
+      await this.secureStorage.delete(ACCESS_TOKEN_KEY);
+      await this.secureStorage.delete(REFRESH_TOKEN_KEY);
+    } finally {
+      await this.deleteCookieQuietly();
+    }
+  }
+
+  private async deleteCookieQuietly(): Promise<void> {
+    try {
+      await this.deleteWebviewCookie?.();
+    } catch {
+      // A cookie store that cannot delete leaves nothing more to do here.
+    }
   }
 
   private async saveToken(key: string, value: string): Promise<void> {

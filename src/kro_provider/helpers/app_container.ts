@@ -41,7 +41,8 @@ import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
 import { VideoPlaylistRepository, VideoRepository } from '../../kro_digiteka';
 import { VideoScreenBloc, VideoScreenInitialize } from '../../kro_videos';
-import { UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
+import { BookmarksCubit, UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
+import { BOOKMARKS_CUBIT } from './bookmarks_holder';
 import { DependencyContainer } from '../../platform';
 import { declareEntries, lazyEntry, valueEntry, type ContainerEntry } from './container_entry';
 
@@ -120,6 +121,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
     lazyEntry(ReadArticlesCubit, () => new ReadArticlesCubit()),
+    lazyEntry(BOOKMARKS_CUBIT, (c) => new BookmarksCubit(c.read(CollectionRepository), c.read(UserCubit))),
     lazyEntry(CurrentPageCubit, () => new CurrentPageCubit()),
     lazyEntry(GalleryRepository, () => new GalleryRepository()),
     lazyEntry(LightboxBloc, (c) => {

@@ -1,8 +1,8 @@
-import type { UserBookmarksHolder } from '../../kro_user';
+import type { BookmarksCubit } from '../../kro_user';
 import { InjectionToken } from '../../platform';
 
 /**
  * The bookmarked articles' state holder that the reader state is wired to at
- * start-up. The bookmarks feature declares its `BookmarksCubit` under this key.
+ * start-up; the personal page reads its bookmark count from it.
  */
-export const BOOKMARKS_CUBIT = new InjectionToken<UserBookmarksHolder>('BookmarksCubit');
+export const BOOKMARKS_CUBIT = new InjectionToken<BookmarksCubit>('BookmarksCubit');

@@ -18,6 +18,8 @@ const silentTracking: ReaderTracking = {
   logLogin: () => {},
   logRegister: () => {},
   logLogout: () => {},
+  logArticleBookmarkClick: () => {},
+  logArticleUnbookmarkClick: () => {},
 };
 const silentDataManager: UserDataManager = { handleUserConsent: () => {}, setGlobalData: () => {} };
 
@@ -57,7 +59,7 @@ async function run(): Promise<void> {
   const cubit = new UserCubit({ onLogout: () => {}, onBookmarkSaved: () => {} }, { tracking: silentTracking });
   const userRepository = new UserRepository(settings, cubit);
   const userAuthenticationRepository = new UserAuthenticationRepository();
-  cubit.setDependencies({ bookmarksCubit: {}, dataManager: silentDataManager, userAuthenticationRepository, userRepository });
+  cubit.setDependencies({ bookmarksCubit: { getBookmarksData: () => Promise.resolve() }, dataManager: silentDataManager, userAuthenticationRepository, userRepository });
   // The start-up refresh, started before the wiring as the app's root view does.
   void cubit.getUserInfo();
   userAuthenticationRepository.setDependencies(cubit, settings);

@@ -85,7 +85,7 @@ function startApp(email = 'camille.martin@exemple.fr') {
   );
   const userRepository = new UserRepository(settings, cubit, dependencies);
   const userAuthenticationRepository = new UserAuthenticationRepository();
-  cubit.setDependencies({ bookmarksCubit: {}, dataManager: new RecordingDataManager(), userAuthenticationRepository, userRepository });
+  cubit.setDependencies({ bookmarksCubit: { getBookmarksData: () => Promise.resolve() }, dataManager: new RecordingDataManager(), userAuthenticationRepository, userRepository });
   userAuthenticationRepository.setDependencies(cubit, settings, dependencies);
   return { cubit, userRepository, secureStorage, logouts };
 }

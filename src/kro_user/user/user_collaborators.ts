@@ -18,10 +18,14 @@ export interface ReaderTracking {
   logLogin(uid: string, service: string): unknown;
   logRegister(service: string): unknown;
   logLogout(): unknown;
+  logArticleBookmarkClick(articleId: string): unknown;
+  logArticleUnbookmarkClick(articleId: string): unknown;
 }
 
-/** The bookmarked articles' state holder; the bookmark operations use it. */
-export type UserBookmarksHolder = object;
+/** The bookmarked articles' state holder as the bookmark operations use it (`BookmarksCubit` fits it). */
+export interface UserBookmarksHolder {
+  getBookmarksData(): Promise<void>;
+}
 
 /** The callbacks the shell hands to the reader state. */
 export interface UserCubitCallbacks {

@@ -305,7 +305,7 @@ describe('UserCubit dependencies', () => {
     const world = buildWorld();
     expect(() =>
       world.cubit.setDependencies({
-        bookmarksCubit: {},
+        bookmarksCubit: { getBookmarksData: () => Promise.resolve() },
         dataManager: world.dataManager,
         userAuthenticationRepository: world.cubit.userAuthenticationRepository,
         userRepository: world.userRepository,

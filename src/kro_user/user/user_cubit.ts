@@ -14,9 +14,11 @@ import {
 import { isPreferredSection } from './preferred_sections_functions';
 import { AVATAR_FIELD, BOOKMARKS_FIELD, PREFERRED_SECTIONS_FIELD, fieldText, parseArticleIdsFromString } from './profile_fields';
 import type { ReaderTracking, UserBookmarksHolder, UserCubitCallbacks, UserDataManager } from './user_collaborators';
+import { BOOKMARK_LIMIT, BookmarkWriteQueue, bookmarksFieldValue, idsOfEcho, type BookmarkAlerts } from '../user_bookmarks/bookmark_writes';
 import type { UserAuthenticationRepository } from './user_authentication_repository';
 import type { UserRepository } from './user_repository';
 import { InitialUserState, UserState } from './user_state';
+import { lightImpact, platformBookmarkAlerts } from '../user_bookmarks/bookmark_effects';
 
 export const USER_CUBIT_RECORD = 'UserCubit';
 
@@ -29,6 +31,12 @@ export interface UserCubitCollaborators {
   /** Milliseconds since 1970; used to tell whether a token is still valid. */
   readonly now?: () => number;
   readonly store?: PersistedStateStore;
+  /** The light tap of a bookmark toggle. Default: the platform's haptics (nothing in a browser). */
+  readonly haptics?: () => void;
+  /** Shows the bookmark-limit alert and resolves once it is closed. Default: the platform's alert. */
+  readonly alerts?: BookmarkAlerts;
+  /** Waits `ms` milliseconds (the pause before an echo is applied). */
+  readonly delay?: (ms: number) => Promise<void>;
 }
 
 export interface UserCubitDependencies {
@@ -80,6 +88,13 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
   private readonly tracking: ReaderTracking;
   private readonly now: () => number;
   private renewal: Promise<TokenRenewal> | undefined;
+  private readonly haptics: () => void;
+  private readonly alerts: BookmarkAlerts;
+  private readonly delay: (ms: number) => Promise<void>;
+  /** Every write of the "bookmarks" field, one after the other. */
+  private readonly bookmarkWrites = new BookmarkWriteQueue();
+  /** Counts the bookmark writes started, so that an older profile read does not undo one. */
+  private bookmarkChanges = 0;
 
   constructor(
     private readonly callbacks: UserCubitCallbacks,
@@ -87,12 +102,16 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
   ) {
     super(new InitialUserState(), {
       recordName: USER_CUBIT_RECORD,
-      codec: { fromJson: (json) => UserState.fromJson(json), toJson: (state) => state.toJson() },
+      // A toggle cannot outlive the process that started it: a stored pending id would keep its heart spinning for good.
+      codec: { fromJson: (json) => UserState.fromJson(json).copyWith({ pendingBookmarks: [] }), toJson: (state) => state.toJson() },
       ...(collaborators.store ? { store: collaborators.store } : {}),
     });
     this.secureStorage = collaborators.secureStorage ?? SecureStorage.instance;
     this.tracking = collaborators.tracking ?? TrackingService;
     this.now = collaborators.now ?? Date.now;
+    this.haptics = collaborators.haptics ?? lightImpact;
+    this.alerts = collaborators.alerts ?? platformBookmarkAlerts;
+    this.delay = collaborators.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
   get onLogout(): () => void {
@@ -184,14 +203,18 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
   async getUserInfo(options: GetUserInfoOptions = {}): Promise<boolean> {
     if (!this.state.isLoggedIn) return false;
     const email = this.state.email ?? '';
+    const bookmarkChanges = this.bookmarkChanges;
     const profile = await this.userRepository.getUserInfo(email);
     // A profile that arrives after a sign-out (or another reader's sign-in) is not this reader's any more.
     if (!profile || !this.isStillReader(email)) return false;
 
+    // A bookmark change made while the profile was on its way is newer than the profile's list.
     const bookmarks = fieldText(profile.firstField(BOOKMARKS_FIELD));
-    this.emit(
-      this.state.copyWith({ bookmarkIds: bookmarks === undefined || bookmarks === '' ? [] : parseArticleIdsFromString(bookmarks) }),
-    );
+    if (bookmarkChanges === this.bookmarkChanges && this.state.pendingBookmarks.length === 0) {
+      this.emit(
+        this.state.copyWith({ bookmarkIds: bookmarks === undefined || bookmarks === '' ? [] : parseArticleIdsFromString(bookmarks) }),
+      );
+    }
 
     // An unreadable value keeps the current sections; the rest of the profile still applies.
     const sections = readPreferredSections(profile.firstField(PREFERRED_SECTIONS_FIELD));
@@ -282,6 +305,131 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
 
   isPreferredSection(name: string): boolean {
     return isPreferredSection(this.state.preferredSections, name);
+  }
+
+  // Bookmarks. Every change of the "bookmarks" field runs in `bookmarkWrites`,
+  // one at a time, and computes its list from the server's list of that
+  // moment (or the local one when the server cannot be read), so two toggles
+  // that overlap never write a list that lacks the other's change.
+
+  /** The toggle behind every bookmark heart: adds or removes the id, one toggle per article at a time. */
+  async handleBookmarkArticle(articleId: string): Promise<void> {
+    if (this.state.pendingBookmarks.includes(articleId)) return;
+    this.emit(this.state.copyWith({ pendingBookmarks: [...this.state.pendingBookmarks, articleId] }));
+    try {
+      this.haptics();
+    } catch (error) {
+      this.addError(error);
+    }
+    try {
+      if (!this.state.bookmarkIds.includes(articleId)) {
+        const added = await this.bookmarkWrites.run(async () => {
+          if (await this.isMaxNumberOfArticles()) return 'limit';
+          return this.writeBookmarks((ids) => (ids.includes(articleId) ? ids : [...ids, articleId]), { added: true });
+        });
+        if (added === 'limit') await this.displayBookmarkLimitAlert();
+        else this.track((tracking) => tracking.logArticleBookmarkClick(articleId));
+      } else {
+        this.track((tracking) => tracking.logArticleUnbookmarkClick(articleId));
+        await this.removeArticleFromBookmarks(articleId);
+      }
+    } catch (error) {
+      this.addError(error);
+    } finally {
+      this.emit(this.state.copyWith({ pendingBookmarks: this.state.pendingBookmarks.filter((id) => id !== articleId) }));
+    }
+  }
+
+  /** Re-reads the server's list into `bookmarkIds`; true when it holds the limit or more. False when it cannot be read. */
+  async isMaxNumberOfArticles(): Promise<boolean> {
+    const ids = await this.readServerBookmarks();
+    return ids !== undefined && ids.length >= BOOKMARK_LIMIT;
+  }
+
+  /** The limit alert; resolves once the reader has closed it. */
+  async displayBookmarkLimitAlert(): Promise<void> {
+    await this.alerts.showLimitAlert();
+  }
+
+  /** Appends the id to the server's list and writes it; false when the write failed (the list is put back). */
+  saveArticleToBookmarks(articleId: string): Promise<boolean> {
+    return this.bookmarkWrites.run(async () => {
+      await this.readServerBookmarks();
+      return this.writeBookmarks((ids) => (ids.includes(articleId) ? ids : [...ids, articleId]), { added: true });
+    });
+  }
+
+  /** Removes every occurrence of the id from the server's list and writes it; false when the write failed. */
+  removeArticleFromBookmarks(articleId: string): Promise<boolean> {
+    return this.bookmarkWrites.run(async () => {
+      await this.readServerBookmarks();
+      return this.writeBookmarks((ids) => ids.filter((id) => id !== articleId), { added: false });
+    });
+  }
+
+  /** Removes all the ids with one write; the caller reloads the articles. False when the write failed. */
+  removeMultipleArticlesFromBookmarks(articleIds: readonly string[]): Promise<boolean> {
+    const removed = new Set(articleIds);
+    return this.bookmarkWrites.run(async () => {
+      await this.readServerBookmarks();
+      return this.writeBookmarks((ids) => ids.filter((id) => !removed.has(id)), { added: false, reload: false });
+    });
+  }
+
+  /** Re-reads the server's list and reloads the bookmarked articles (the bookmarks screen's opening). */
+  async getArticleBookmarkIds(): Promise<void> {
+    const ids = await this.bookmarkWrites.run(() => this.readServerBookmarks());
+    if (ids !== undefined) this.inBackground(this.bookmarksCubit.getBookmarksData());
+  }
+
+  /** The server's list, emitted as `bookmarkIds`; undefined (nothing changed) without an e-mail or a readable profile. */
+  private async readServerBookmarks(): Promise<string[] | undefined> {
+    const email = this.state.email;
+    if (!email) return undefined;
+    const ids = await this.userRepository.getUserBookmarks(email);
+    if (ids === undefined || !this.isStillReader(email)) return undefined;
+    this.emit(this.state.copyWith({ bookmarkIds: ids }));
+    return ids;
+  }
+
+  /**
+   * Writes the list `change` makes of the current one. The new list shows at
+   * once; the identity service's echo replaces it 50 ms after the write
+   * returns. A failed write puts the list from before back, so a heart never
+   * shows a bookmark the server does not have.
+   */
+  private async writeBookmarks(
+    change: (ids: readonly string[]) => readonly string[],
+    options: { readonly added: boolean; readonly reload?: boolean },
+  ): Promise<boolean> {
+    const email = this.state.email ?? '';
+    const before = this.state.bookmarkIds;
+    const next = change(before);
+    this.bookmarkChanges += 1;
+    this.emit(this.state.copyWith({ bookmarkIds: [...next] }));
+    if (options.added) {
+      try {
+        this.callbacks.onBookmarkSaved();
+      } catch (error) {
+        this.addError(error);
+      }
+    }
+    const echo = await this.userRepository.saveArticleToBookmarks(bookmarksFieldValue(next));
+    if (!this.isStillReader(email)) return false;
+    if (echo === undefined) {
+      this.emit(this.state.copyWith({ bookmarkIds: [...before] }));
+      return false;
+    }
+    if (echo !== '') await this.delay(50);
+    if (this.isStillReader(email)) this.emit(this.state.copyWith({ bookmarkIds: idsOfEcho(echo) }));
+    if (options.reload !== false) {
+      try {
+        await this.bookmarksCubit.getBookmarksData();
+      } catch (error) {
+        this.addError(error);
+      }
+    }
+    return true;
   }
 
   private inBackground(work: Promise<unknown> | unknown): void {

@@ -56,6 +56,12 @@ export class RecordingTracking implements ReaderTracking {
   logLogout() {
     this.calls.push(['logLogout']);
   }
+  logArticleBookmarkClick(articleId: string) {
+    this.calls.push(['logArticleBookmarkClick', articleId]);
+  }
+  logArticleUnbookmarkClick(articleId: string) {
+    this.calls.push(['logArticleUnbookmarkClick', articleId]);
+  }
 }
 
 export class RecordingDataManager implements UserDataManager {
@@ -118,11 +124,11 @@ export function buildWorld(options: WorldOptions = {}) {
   const dependencies = { secureStorage, fetch: http.fetch, now: () => NOW, authenticationChannel: channel };
   const cubit = new UserCubit(
     { onLogout: () => logouts.push(1), onBookmarkSaved: () => {} },
-    { secureStorage, tracking, now: () => NOW, store },
+    { secureStorage, tracking, now: () => NOW, store, haptics: () => {}, delay: () => Promise.resolve() },
   );
   const userRepository = new UserRepository(settings, cubit, dependencies);
   const userAuthenticationRepository = new UserAuthenticationRepository();
-  cubit.setDependencies({ bookmarksCubit: {}, dataManager, userAuthenticationRepository, userRepository });
+  cubit.setDependencies({ bookmarksCubit: { getBookmarksData: () => Promise.resolve() }, dataManager, userAuthenticationRepository, userRepository });
   const wire = () => userAuthenticationRepository.setDependencies(cubit, settings, dependencies);
   if (!options.unwired) wire();
 

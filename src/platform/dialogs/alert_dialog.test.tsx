@@ -28,4 +28,17 @@ describe('the browser alert', () => {
     await expect(result).resolves.toBe(expected);
     await waitFor(() => expect(document.querySelector('[data-alert-dialog]')).toBeNull());
   });
+
+  it('draws a one-button notice with its warning mark when there is no negative label', async () => {
+    const user = userEvent.setup();
+    let result: Promise<AlertAnswer> | undefined;
+    act(() => {
+      result = showAlertDialog({ title: 'Limite', message: 'Trop', positiveLabel: 'OK', icon: 'warning' });
+    });
+    const dialog = await screen.findByRole('alertdialog', { name: /Limite/ });
+    expect(dialog.querySelectorAll('button')).toHaveLength(1);
+    expect(screen.getByTestId('alert-warning-icon')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe('positive');
+  });
 });

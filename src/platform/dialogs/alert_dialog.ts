@@ -1,11 +1,13 @@
 import { isNativePlatform } from '../device/platform_kind';
 
-/** A two-button alert: a question the reader answers or dismisses. */
+/** A two-button alert (a question the reader answers or dismisses), or a one-button notice without `negativeLabel`. */
 export interface AlertDialogRequest {
   readonly title: string;
   readonly message: string;
   readonly positiveLabel: string;
-  readonly negativeLabel: string;
+  readonly negativeLabel?: string;
+  /** A mark before the title. */
+  readonly icon?: 'warning';
 }
 
 /** Dismissing the alert (back, a tap beside it, Escape) answers as the negative button does. */
@@ -20,6 +22,10 @@ export interface AlertDialogs {
 export class NativeAlertDialogs implements AlertDialogs {
   async show(request: AlertDialogRequest): Promise<AlertAnswer> {
     const { Dialog } = await import('@capacitor/dialog');
+    if (request.negativeLabel === undefined) {
+      await Dialog.alert({ title: request.title, message: request.message, buttonTitle: request.positiveLabel });
+      return 'positive';
+    }
     const { value } = await Dialog.confirm({
       title: request.title,
       message: request.message,

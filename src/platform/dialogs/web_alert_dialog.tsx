@@ -34,15 +34,22 @@ export function WebAlertDialog({ request, onAnswer }: WebAlertDialogProps) {
         onClick={(event) => event.stopPropagation()}
       >
         <h2 id={titleId} className={styles.title}>
+          {request.icon === 'warning' && (
+            <span aria-hidden="true" data-testid="alert-warning-icon" className={styles.icon}>
+              ⚠
+            </span>
+          )}
           {request.title}
         </h2>
         <p id={messageId} className={styles.message}>
           {request.message}
         </p>
         <div className={styles.actions}>
-          <button type="button" className={styles.action} onClick={() => onAnswer('negative')}>
-            {request.negativeLabel}
-          </button>
+          {request.negativeLabel !== undefined && (
+            <button type="button" className={styles.action} onClick={() => onAnswer('negative')}>
+              {request.negativeLabel}
+            </button>
+          )}
           <button ref={positive} type="button" className={styles.action} onClick={() => onAnswer('positive')}>
             {request.positiveLabel}
           </button>

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { AppBacktracker, ApplicationSettings, Article, RouteWithParameters } from '../../kro_common';
 import { useAppTheme, AppTheme } from '../../kro_theme';
-import { UserCubit } from '../../kro_user';
+import { BookmarksCubit, UserCubit } from '../../kro_user';
+import { BOOKMARKS_CUBIT } from '../../kro_provider';
 import { ContainerProvider, DependencyContainer, MemoryStateStore } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { NrvBacktracker } from '../utilities/nrv_backtracker';
@@ -102,7 +103,8 @@ describe('NrvSettings', () => {
       .declareValue(ApplicationSettings, settings)
       .declareValue(AppTheme, NrvTheme.instance)
       .declareValue(AppBacktracker, backtracker)
-      .declareValue(UserCubit, userCubit);
+      .declareValue(UserCubit, userCubit)
+      .declareValue(BOOKMARKS_CUBIT, new BookmarksCubit({ getArticle: () => Promise.reject(new Error('not read')) }, userCubit));
     render(<ContainerProvider container={container}>{settings.maApp.buttons}</ContainerProvider>);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Mes favoris0', 'Concours', 'Jeux']);
     act(() => userCubit.emit(userCubit.state.copyWith({ bookmarkIds: ['ABCDEFGHIJKLMNOPQRSTUVWXYZ'] })));

@@ -106,6 +106,26 @@ export class NrvProfileSettings implements ApplicationProfileSettings {
   get profilePageUrl(): string {
     return `${this.siteUrl}/profil/voir-profil/`;
   }
+
+  get faqUrl(): string {
+    return `${this.siteUrl}/profil/contact/`;
+  }
+
+  get bugReportUrl(): string {
+    return `${this.siteUrl}/formulaire/contact/`;
+  }
+
+  get termsOfUseUrl(): string {
+    return `${this.siteUrl}/page/conditions-generales/`;
+  }
+
+  get cookiePolicyUrl(): string {
+    return `${this.siteUrl}/page/infos-cookies/`;
+  }
+
+  get privacyPolicyUrl(): string {
+    return `${this.siteUrl}/page/vieprivee/`;
+  }
 }
 
 export class NrvUgcSettings implements ApplicationUgcSettings {

@@ -10,7 +10,7 @@ import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
 import { RelatedArticlesWidget } from '../../kro_related_content';
 import { UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
-import { buildAppContainer } from '../../kro_provider';
+import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
 import { RegionsBloc, RegionsHierarchyStatus } from '../../kro_regions';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
@@ -89,7 +89,6 @@ const fixedOrder = [
  */
 const notYetBuilt = new Set([
   'PianoComposerRepository',
-  'BookmarksCubit',
   'VideoSheetBloc',
   'DozuzurOzivBloc',
   'PodcastsBloc',
@@ -97,8 +96,11 @@ const notYetBuilt = new Set([
   'MaAppBloc',
 ]);
 
+/** Entries of the fixed order that are declared under a token, by their holder's class name. */
+const fixedTokens = new Map<unknown, string>([[BOOKMARKS_CUBIT, 'BookmarksCubit']]);
+
 function nameOf(key: DependencyKey<unknown>): string {
-  return key instanceof InjectionToken ? key.toString() : key.name;
+  return fixedTokens.get(key) ?? (key instanceof InjectionToken ? key.toString() : key.name);
 }
 
 function setUp() {

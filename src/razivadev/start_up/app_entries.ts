@@ -1,5 +1,13 @@
-import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
-import { ArcXPClient, SCREEN_BACK_HANDLERS, SCROLL_TRACKER, READER_STATE, ScreenBackHandlers, type AppBacktracker } from '../../kro_common';
+import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, DMP_CONSENT, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
+import {
+  ArcXPClient,
+  PROFILE_SETTINGS_LAUNCHER,
+  SCREEN_BACK_HANDLERS,
+  SCROLL_TRACKER,
+  READER_STATE,
+  ScreenBackHandlers,
+  type AppBacktracker,
+} from '../../kro_common';
 import {
   ExclusiveSeriesBloc,
   ExclusiveSeriesFetchCovers,
@@ -21,8 +29,11 @@ import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '..
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
-import { UserCubit } from '../../kro_user';
+import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
+import { OnboardingSettingsCubit } from '../../kro_onboarding';
+import { PROFILE_SETTINGS_SERVICES, UserCubit, dmpConsentOf, showProfileSettingsModal, type ProfileSettingsServices } from '../../kro_user';
 import { VideoScreenBloc, createVideosTabDriver } from '../../kro_videos';
+import type { DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { goNamed, pushNamed } from '../router/route_names';
@@ -53,6 +64,20 @@ export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: Cont
     homeScreenBloc,
     lazyEntry(TapBarBloc, () => TapBarBloc.instance),
   ];
+}
+
+/** What the settings sheet needs of the onboarding, the push notifications and the router. */
+function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigator): ProfileSettingsServices {
+  return {
+    armSectionsOnboarding: () => c.read(OnboardingSettingsCubit).toggleSectionsOnboarding(true),
+    notifications: {
+      isEnabled: () => c.read(NotificationsControllCubit).state.get('notifications') === 'on',
+      subscribe: (listener) => c.read(NotificationsControllCubit).subscribe(() => listener()),
+    },
+    NotificationSettingsPage: NotificationSettingsWidget,
+    getNotificationPID: () => getNotificationPID(),
+    goToIntroduction: () => void goNamed(navigator.router, 'introduction'),
+  };
 }
 
 /**
@@ -103,5 +128,9 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     })),
     valueEntry(SCROLL_TRACKER, { logScroll: (fraction: number) => void TrackingService.logScroll(fraction) }),
     valueEntry(contentListLayoutsToken, nrvContentListLayouts()),
+    lazyEntry(PROFILE_SETTINGS_LAUNCHER, (c) => ({ showProfileSettingsModal: () => void showProfileSettingsModal({ container: c }) })),
+    lazyEntry(PROFILE_SETTINGS_SERVICES, (c) => profileSettingsServices(c, navigator)),
+    // The consent experience's address comes with the Composer experiences; until then none is asked for.
+    lazyEntry(DMP_CONSENT, () => dmpConsentOf(undefined)),
   ];
 }

@@ -2,7 +2,14 @@ import { ApplicationSettings, LifecycleEventHandler, cleanUpTemporaryDirectory }
 import { DataManager } from '../../kro_cxense';
 import { BOOKMARKS_CUBIT } from '../../kro_provider';
 import { DidomiService } from '../../kro_tracking';
-import { UserAuthenticationRepository, UserCubit, UserRepository, type UserCubitDependencies } from '../../kro_user';
+import {
+  UserAuthenticationRepository,
+  UserCubit,
+  UserRepository,
+  deleteWebviewCookie,
+  setWebviewCookie,
+  type UserCubitDependencies,
+} from '../../kro_user';
 import type { DependencyContainer } from '../../platform';
 import type { AppLifecycle } from '../../platform/device';
 
@@ -60,7 +67,11 @@ export function startRootView(container: DependencyContainer, options: RootViewS
   };
   userCubit.setDependencies(dependencies as UserCubitDependencies);
   background(() => userCubit.getUserInfo());
-  userAuthenticationRepository.setDependencies(userCubit, settings);
+  // Every new access token goes to the site's pages as the web views' cookie, and leaves with the reader.
+  userAuthenticationRepository.setDependencies(userCubit, settings, {
+    setWebviewCookie: (accessToken) => setWebviewCookie(settings, accessToken),
+    deleteWebviewCookie: () => deleteWebviewCookie(settings),
+  });
   background(() => dataManager.initPrefs());
   background(options.cleanUp ?? (() => cleanUpTemporaryDirectory()));
 

@@ -1,7 +1,8 @@
 import { AppBacktracker, ApplicationSettings } from '../../kro_common';
 import { argbToCss, assetUrl, useAppWideTheme } from '../../kro_theme';
-import { UserCubit } from '../../kro_user';
-import { useContainer, useHolderSelector } from '../../platform';
+import { BOOKMARKS_CUBIT } from '../../kro_provider';
+import { useBookmarkCount } from '../../kro_user';
+import { useContainer } from '../../platform';
 import { pushNamed, type RouteName } from '../router/route_names';
 import styles from './ma_app_shortcut_button.module.css';
 
@@ -42,7 +43,6 @@ export function MaAppShortcutButton({ label, icon, route, width, badge }: MaAppS
 
 /** "Mes favoris", with the number of bookmarks, redrawn whenever that list changes. */
 export function BookmarksShortcutButton() {
-  const userCubit = useContainer().read(UserCubit);
-  const count = useHolderSelector(userCubit, (state) => state.bookmarkIds.length);
+  const count = useBookmarkCount(useContainer().read(BOOKMARKS_CUBIT));
   return <MaAppShortcutButton label="Mes favoris" icon="assets/icons/bookmark-black.svg" route="maAppBookmarks" width={Infinity} badge={count} />;
 }

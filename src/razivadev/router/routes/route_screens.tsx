@@ -6,8 +6,11 @@ import { HomeScreen } from '../../../kro_home_screen';
 import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
 import { LazySearchScreen } from '../../../kro_search';
 import { VideoScreenWidget } from '../../../kro_videos';
+import { MaZQBookmarksScreenLoader } from '../../../kro_user';
+import { ApplicationSettings } from '../../../kro_common';
+import { useDependency } from '../../../platform';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
-import { extraOf, type RouteName } from '../route_names';
+import { extraOf, popPage, type RouteName } from '../route_names';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
 
 /**
@@ -93,6 +96,27 @@ function ConcoursRouteScreen() {
   );
 }
 
+/**
+ * "maApp" until the personal page is built: the developer placeholder over
+ * the personal page's buttons of the app settings ("Mes favoris", ...), so
+ * that the pages under it can be reached.
+ */
+function MaAppPlaceholderScreen() {
+  const buttons = useDependency(ApplicationSettings).maApp.buttons;
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', gap: 10, padding: '70px 15px 0' }}>{buttons}</div>
+      <NotImplementedScreen name="maApp" />
+    </div>
+  );
+}
+
+/** "maAppBookmarks": the reader's bookmarks; its back chevron closes it back onto the personal page. */
+function BookmarksRouteScreen() {
+  const router = useDependency(ApplicationSettings).router;
+  return <MaZQBookmarksScreenLoader onBack={() => void popPage(router)} />;
+}
+
 export const routeScreens: Record<RouteName, ComponentType> = {
   introduction: IntroductionScreen,
   onboardingSections: OnboardingSectionsScreen,
@@ -105,8 +129,8 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   exclusiveSeries: ExclusiveSeriesRouteScreen,
   exclusiveSeriesDetails: SeriesDetailsRouteScreen,
   videos: VideosRouteScreen,
-  maApp: placeholder('maApp'),
-  maAppBookmarks: placeholder('maAppBookmarks'),
+  maApp: MaAppPlaceholderScreen,
+  maAppBookmarks: BookmarksRouteScreen,
   maAppConcours: ConcoursRouteScreen,
   maAppGames: placeholder('maAppGames'),
 };

@@ -1,0 +1,26 @@
+import { showAlertDialog } from '../../platform/dialogs';
+import { isNativePlatform } from '../../platform/device';
+import type { BookmarkAlerts } from './bookmark_writes';
+
+/** A light tap of the vibration motor on Android; nothing in a browser. */
+export function lightImpact(): void {
+  void isNativePlatform()
+    .then(async (native) => {
+      if (!native) return;
+      const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+      await Haptics.impact({ style: ImpactStyle.Light });
+    })
+    .catch(() => undefined);
+}
+
+/** The platform's alert for a bookmark list that is full. */
+export const platformBookmarkAlerts: BookmarkAlerts = {
+  async showLimitAlert() {
+    await showAlertDialog({
+      title: 'Limite de favoris atteinte',
+      message: "Vous avez atteint la limite maximale d'articles mis en favoris.",
+      positiveLabel: 'OK',
+      icon: 'warning',
+    });
+  },
+};
