@@ -24,13 +24,24 @@ async function withRefusedProfileRead(page: Page, consoleErrors: string[], actio
   const refused = page.waitForResponse((response) => response.url().includes('/publisher/users/get') && response.status() === 401);
   await action();
   await refused;
-  const failedLoad = () => consoleErrors.findIndex((text) => text.includes('status of 401'));
-  await expect.poll(failedLoad).toBeGreaterThanOrEqual(0);
-  consoleErrors.splice(failedLoad(), 1);
+}
+
+/**
+ * The seeded reader's token is refused by the account service, so each profile read
+ * logs a failed load; start-up may read the profile more than once, at times of its own.
+ * Those loads (and only those) are expected, whenever they come.
+ */
+function expectRefusedProfileReads(page: Page, consoleErrors: string[]): void {
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || !message.location().url.includes('/publisher/users/get')) return;
+    const index = consoleErrors.lastIndexOf(message.text());
+    if (index >= 0 && message.text().includes('status of 401')) consoleErrors.splice(index, 1);
+  });
 }
 
 async function startSignedIn(page: Page, consoleErrors: string[], flags: { showSectionsOnboarding: boolean; showNotificationsOnboarding: boolean }) {
   await seedRecords(page, { UserCubit: signedInReader, OnboardingSettingsCubit: flags });
+  expectRefusedProfileReads(page, consoleErrors);
   // The root view refreshes a signed-in reader's profile at start.
   await withRefusedProfileRead(page, consoleErrors, () => startApp(page));
 }
