@@ -33,6 +33,8 @@ import { AvailableSectionsBloc, OnboardingSettingsCubit, SelectedSectionsCubit, 
 import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
 import { UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
+import { DozuzurOzivBloc } from '../../kro_dozuzur_oziv';
+import { PianoComposerRepository } from '../../kro_piano';
 import { DependencyContainer } from '../../platform';
 import { declareEntries, lazyEntry, valueEntry, type ContainerEntry } from './container_entry';
 
@@ -74,6 +76,7 @@ function repositoriesAndServices(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(OneSignalHelper, (c) => new OneSignalHelper(c.read(ApplicationSettings))),
     valueEntry(ArcXPClient, inputs.arcXPClient),
     lazyEntry(DigitekaClient, (c) => new DigitekaClient(c.read(ApiClient), c.read(ApplicationSettings))),
+    lazyEntry(PianoComposerRepository, (c) => new PianoComposerRepository(c.read(ApplicationSettings))),
     lazyEntry(CollectionRepository, (c) => new CollectionRepository(c.read(ArcXPClient))),
     lazyEntry(AuthorRepository, (c) => new AuthorRepository(c.read(ArcXPClient))),
     lazyEntry(LightboxRepository, (c) => new LightboxRepository(c.read(ArcXPClient))),
@@ -105,6 +108,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(TutorialCubit, () => new TutorialCubit()),
     lazyEntry(OnboardingSettingsCubit, () => new OnboardingSettingsCubit()),
     lazyEntry(UserRepository, (c) => new UserRepository(c.read(ApplicationSettings), c.read(UserCubit))),
+    lazyEntry(DozuzurOzivBloc, (c) => new DozuzurOzivBloc(c.read(ApiClient), c.read(ApplicationSettings))),
     lazyEntry(DataManager, (c) => new DataManager(c.read(ApplicationSettings), c.read(UserRepository))),
     // The shared package's device-settings list.
     lazyEntry(DeviceSettingsCubit, () => DeviceSettingsCubit.instance),

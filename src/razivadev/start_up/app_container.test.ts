@@ -76,7 +76,6 @@ const fixedOrder = [
  * name off this list and declares its entry at its place.
  */
 const notYetBuilt = new Set([
-  'PianoComposerRepository',
   'VideoRepository',
   'VideoPlaylistRepository',
   'RegionsBloc',
@@ -87,7 +86,6 @@ const notYetBuilt = new Set([
   'BookmarksCubit',
   'VideoSheetBloc',
   'VideoScreenBloc',
-  'DozuzurOzivBloc',
   'PodcastsBloc',
   'MaAppEditCubit',
   'MaAppBloc',

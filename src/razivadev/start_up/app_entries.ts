@@ -1,5 +1,5 @@
 import { ARTICLE_READER, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
-import { ArcXPClient, SCREEN_BACK_HANDLERS, SCROLL_TRACKER, READER_STATE, ScreenBackHandlers, type AppBacktracker } from '../../kro_common';
+import { ArcXPClient, COMPOSER_EXPERIENCES, SCREEN_BACK_HANDLERS, SCROLL_TRACKER, READER_STATE, ScreenBackHandlers, type AppBacktracker } from '../../kro_common';
 import {
   ExclusiveSeriesBloc,
   ExclusiveSeriesFetchCovers,
@@ -19,6 +19,7 @@ import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
+import { PianoComposerRepository, PianoExperience } from '../../kro_piano';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { goNamed, pushNamed } from '../router/route_names';
@@ -93,5 +94,9 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     })),
     valueEntry(SCROLL_TRACKER, { logScroll: (fraction: number) => void TrackingService.logScroll(fraction) }),
     valueEntry(contentListLayoutsToken, nrvContentListLayouts()),
+    lazyEntry(COMPOSER_EXPERIENCES, (c) => {
+      const composer = c.read(PianoComposerRepository);
+      return { getExperience: (request) => composer.getExperience(request), ExperienceView: PianoExperience };
+    }),
   ];
 }

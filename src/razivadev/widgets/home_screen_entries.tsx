@@ -26,7 +26,8 @@ import {
   MostViewedRepository,
   type HierarchyItemRef,
 } from '../../kro_common';
-import { CURRENT_ARTICLE, HomeScreenBloc } from '../../kro_home_screen';
+import { COMPOSER_BRIDGE, CURRENT_ARTICLE, HomeScreenBloc } from '../../kro_home_screen';
+import { PianoComposerRepository } from '../../kro_piano';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
@@ -109,5 +110,6 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
     lazyEntry(CURRENT_ARTICLE, (c) => ({ currentArticleId: () => c.read(GlobalArticleWidgetCubit).state.currentArticleIDValue })),
     lazyEntry(HOME_FEED_ARTICLE_SOURCE, (c) => homeFeedArticleSource(c.read(HomeScreenBloc), c)),
     lazyEntry(HOME_SECTION_LABEL, (c) => ({ selectedSectionName: () => c.read(HomeScreenBloc).state.selectedHierarchyItem?.name })),
+    lazyEntry(COMPOSER_BRIDGE, (c) => c.read(PianoComposerRepository)),
   ];
 }

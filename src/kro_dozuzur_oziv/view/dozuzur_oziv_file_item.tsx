@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { useIsDarkMode } from '../../kro_theme';
+import { useDependency, useHolderSelector } from '../../platform';
+import { DozuzurOzivFileItemType, type DozuzurOzivAttachment } from '../models/dozuzur_oziv_attachment';
+import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
+import { DozuzurOzivRemoveFile } from '../state/dozuzur_oziv_event';
+import { formatBytes } from '../utilities/filetypes';
+import styles from './dozuzur_oziv.module.css';
+
+function typeIcon(type: DozuzurOzivFileItemType): string {
+  switch (type) {
+    case DozuzurOzivFileItemType.image:
+      return '🖼';
+    case DozuzurOzivFileItemType.video:
+      return '🎞';
+    case DozuzurOzivFileItemType.audio:
+      return '🎵';
+    case DozuzurOzivFileItemType.other:
+      return '📄';
+  }
+}
+
+/** A picture's thumbnail from its own bytes, released when the row goes. */
+function useThumbnail(attachment: DozuzurOzivAttachment): string | undefined {
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (attachment.type !== DozuzurOzivFileItemType.image || typeof URL.createObjectURL !== 'function') return;
+    const url = URL.createObjectURL(attachment.file);
+    setAddress(url);
+    return () => URL.revokeObjectURL(url);
+  }, [attachment]);
+  return address;
+}
+
+/** One attachment: its picture or type icon, name and size, and its delete control. */
+export function DozuzurOzivFileItem({ attachment }: { attachment: DozuzurOzivAttachment }) {
+  const bloc = useDependency(DozuzurOzivBloc);
+  const editable = useHolderSelector(bloc, (state) => state.editable);
+  const dark = useIsDarkMode();
+  const thumbnail = useThumbnail(attachment);
+  return (
+    <div className={`${styles.fileItem} ${dark ? styles.fileItemDark : ''}`} data-testid="dozuzur-oziv-file">
+      {thumbnail ? (
+        <img className={styles.thumbnail} src={thumbnail} alt="" />
+      ) : (
+        <span className={styles.fileIcon} aria-hidden="true">
+          {typeIcon(attachment.type)}
+        </span>
+      )}
+      <span className={styles.fileName}>
+        {attachment.name} {formatBytes(attachment.size)}
+      </span>
+      <span className={styles.divider} />
+      <button
+        type="button"
+        className={styles.deleteButton}
+        aria-label={`Supprimer ${attachment.name}`}
+        disabled={!editable}
+        onClick={() => bloc.add(new DozuzurOzivRemoveFile(attachment))}
+      >
+        🗑
+      </button>
+    </div>
+  );
+}
