@@ -83,8 +83,22 @@ export function PianoExperience({ url }: { url?: string | null }) {
     return () => window.removeEventListener('message', onMessage);
   }, [context, linkHandler]);
 
-  const box = (
-    <div data-testid="piano-experience" data-redirection={redirection || undefined} style={{ height, overflow: 'hidden', background: 'transparent' }}>
+  const open = () => {
+    if (redirection) void linkHandler?.handleLink(context, redirection);
+  };
+  // One tree whether or not the page names a redirection, so the page is never loaded twice.
+  return (
+    <div
+      data-testid="piano-experience"
+      data-redirection={redirection || undefined}
+      role={redirection ? 'link' : undefined}
+      tabIndex={redirection ? 0 : undefined}
+      onClick={redirection ? open : undefined}
+      onKeyDown={(event) => {
+        if (redirection && (event.key === 'Enter' || event.key === ' ')) open();
+      }}
+      style={{ height, overflow: 'hidden', background: 'transparent', cursor: redirection ? 'pointer' : undefined }}
+    >
       {srcDoc !== undefined && (
         <iframe
           ref={frame}
@@ -97,15 +111,5 @@ export function PianoExperience({ url }: { url?: string | null }) {
         />
       )}
     </div>
-  );
-  if (!redirection) return box;
-  return (
-    <button
-      type="button"
-      onClick={() => void linkHandler?.handleLink(context, redirection)}
-      style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer', textAlign: 'inherit' }}
-    >
-      {box}
-    </button>
   );
 }
