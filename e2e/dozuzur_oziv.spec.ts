@@ -152,3 +152,19 @@ test('without a Composer experience the home page slot stays empty', async ({ pa
   await expect(slotView).toBeAttached();
   await expect(slotView.getByTestId('piano-experience')).toHaveCount(0);
 });
+
+test('the series newsletter button opens its Composer experience in a sheet', async ({ page, consoleErrors, baseURL }) => {
+  await page.addInitScript(
+    (value) => {
+      if (window === window.top) localStorage.setItem('nrv:composer-experiences', value);
+    },
+    JSON.stringify({ experiences: [{ experienceId: 'EXNRVDOSSIER', url: `${baseURL}/fixtures-media/composer/a-la-une.html` }] }),
+  );
+  await openHome(page, consoleErrors);
+  await page.getByTestId('tap-bar').getByRole('button', { name: 'Nos séries', exact: true }).click();
+  await page.getByTestId('head-series').getByRole('button', { name: 'Les coulisses du 16', exact: true }).click();
+  await page.getByRole('button', { name: 'S’inscrire à la newsletter des séries' }).click();
+  const experience = page.getByTestId('piano-experience');
+  await expect(experience.frameLocator('iframe').getByRole('heading', { name: 'La lettre du matin' })).toBeVisible();
+  await expect.poll(async () => (await experience.boundingBox())?.height).toBe(180);
+});
