@@ -4,6 +4,23 @@ import { expect, test } from './support';
 
 const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]);
 
+/** A real photo, drawn and encoded by the browser, so that its thumbnail decodes. */
+async function photoBytes(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#173d78';
+    context.fillRect(0, 0, 64, 48);
+    context.fillStyle = '#ac115d';
+    context.fillRect(16, 12, 32, 24);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((value) => resolve(value!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
 async function switchStandIns(page: Page, switches: string[]): Promise<void> {
   await page.addInitScript(
     (value) => {
@@ -51,13 +68,14 @@ test('the report form waits for its token, attaches a picture, refuses a text fi
   await fillReport(page);
   await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'false');
 
+  const photo = await photoBytes(page);
   const input = page.getByTestId('dozuzur-oziv-file-input');
-  await input.setInputFiles({ name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: jpegBytes });
+  await input.setInputFiles({ name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: photo });
   const item = page.getByTestId('dozuzur-oziv-file');
   await expect(item).toHaveCount(1);
-  await expect(item).toContainText(`IMG_2041.JPG ${jpegBytes.length}.0 B`);
+  await expect(item).toContainText(`IMG_2041.JPG ${photo.length}.0 B`);
   // A picture shows its own thumbnail.
-  await expect(item.locator('img')).toHaveJSProperty('complete', true);
+  await expect.poll(() => item.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(64);
 
   await input.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
   const dialog = page.getByRole('alertdialog');
@@ -87,9 +105,9 @@ test('the report form waits for its token, attaches a picture, refuses a text fi
     phone: '0470 12 34 56',
     title: 'Arbre tombé chaussée de Louvain',
   });
-  expect(uploads[0]!.files).toEqual([expect.objectContaining({ fileName: 'IMG_2041.JPG', contentType: 'image/jpeg', size: jpegBytes.length })]);
+  expect(uploads[0]!.files).toEqual([expect.objectContaining({ fileName: 'IMG_2041.JPG', contentType: 'image/jpeg', size: photo.length })]);
   const stored = await request.get(`/__fixtures/ugc/uploads/${uploads[0]!.id}/files/0`);
-  expect(Buffer.from(await stored.body()).equals(jpegBytes)).toBe(true);
+  expect(Buffer.from(await stored.body()).equals(photo)).toBe(true);
 
   // Three seconds later the form is empty and ready for another report.
   await expect(field(page, 'Nom *')).toHaveValue('', { timeout: 6000 });

@@ -1,22 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useIsDarkMode } from '../../kro_theme';
 import { useDependency, useHolderSelector } from '../../platform';
 import { DozuzurOzivFileItemType, type DozuzurOzivAttachment } from '../models/dozuzur_oziv_attachment';
 import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
 import { DozuzurOzivRemoveFile } from '../state/dozuzur_oziv_event';
 import { formatBytes } from '../utilities/filetypes';
+import { AudioFileIcon, BinIcon, DocumentIcon, ImageIcon, VideoFileIcon } from './dozuzur_oziv_icons';
 import styles from './dozuzur_oziv.module.css';
 
-function typeIcon(type: DozuzurOzivFileItemType): string {
+function typeIcon(type: DozuzurOzivFileItemType): ReactNode {
   switch (type) {
     case DozuzurOzivFileItemType.image:
-      return '🖼';
+      return <ImageIcon />;
     case DozuzurOzivFileItemType.video:
-      return '🎞';
+      return <VideoFileIcon />;
     case DozuzurOzivFileItemType.audio:
-      return '🎵';
+      return <AudioFileIcon />;
     case DozuzurOzivFileItemType.other:
-      return '📄';
+      return <DocumentIcon />;
   }
 }
 
@@ -38,10 +39,12 @@ export function DozuzurOzivFileItem({ attachment }: { attachment: DozuzurOzivAtt
   const editable = useHolderSelector(bloc, (state) => state.editable);
   const dark = useIsDarkMode();
   const thumbnail = useThumbnail(attachment);
+  // A picture the browser cannot decode shows its type icon instead.
+  const [broken, setBroken] = useState(false);
   return (
     <div className={`${styles.fileItem} ${dark ? styles.fileItemDark : ''}`} data-testid="dozuzur-oziv-file">
-      {thumbnail ? (
-        <img className={styles.thumbnail} src={thumbnail} alt="" />
+      {thumbnail && !broken ? (
+        <img className={styles.thumbnail} src={thumbnail} alt="" onError={() => setBroken(true)} />
       ) : (
         <span className={styles.fileIcon} aria-hidden="true">
           {typeIcon(attachment.type)}
@@ -58,7 +61,7 @@ export function DozuzurOzivFileItem({ attachment }: { attachment: DozuzurOzivAtt
         disabled={!editable}
         onClick={() => bloc.add(new DozuzurOzivRemoveFile(attachment))}
       >
-        🗑
+        <BinIcon />
       </button>
     </div>
   );

@@ -8,6 +8,7 @@ import type { TextFieldController } from '../state/text_field_controller';
 import { contentMaxLength, titleMaxLength } from '../utilities/validation';
 import { DozuzurOzivButton } from './dozuzur_oziv_button';
 import { DozuzurOzivFileSelection, blurFields } from './dozuzur_oziv_file_selection';
+import { CheckIcon, ErrorIcon, WarningIcon } from './dozuzur_oziv_icons';
 import styles from './dozuzur_oziv.module.css';
 
 type FieldName = keyof DozuzurOzivControllers;
@@ -142,14 +143,14 @@ function TextField({
   );
 }
 
-function ResultBox({ colour, icon, text, textColour, testId }: { colour: string; icon: string; text: string; textColour: string; testId: string }) {
+function ResultBox({ colour, icon, text, textColour, testId }: { colour: string; icon: React.ReactNode; text: string; textColour: string; testId: string }) {
   const style: CSSProperties = {
     borderColor: `color-mix(in srgb, ${colour} 40%, transparent)`,
     background: `color-mix(in srgb, ${colour} 20%, transparent)`,
   };
   return (
     <div className={styles.result} style={style} data-testid={testId} role="status">
-      <span className={styles.resultIcon} aria-hidden="true">
+      <span className={styles.resultIcon} style={{ color: colour }} aria-hidden="true">
         {icon}
       </span>
       <p className={styles.resultText} style={{ color: textColour }}>
@@ -233,7 +234,7 @@ export function DozuzurOzivForm() {
   return (
     <form className={styles.form} style={{ ['--brand' as string]: brand }} noValidate onSubmit={(event) => event.preventDefault()} data-status={state.status}>
       {state.status === DozuzurOzivStatus.appCheckError && (
-        <ResultBox colour={error} icon="⚠" text={appCheckErrorText} textColour={error} testId="dozuzur-oziv-app-check-error" />
+        <ResultBox colour={error} icon={<WarningIcon size={96} />} text={appCheckErrorText} textColour={error} testId="dozuzur-oziv-app-check-error" />
       )}
       {field(lastName)}
       {field(firstName)}
@@ -247,13 +248,13 @@ export function DozuzurOzivForm() {
         <DozuzurOzivButton label="Envoyer" loading={state.status === DozuzurOzivStatus.uploading} enabled={canSubmit(state)} onTap={onSubmit} />
       )}
       {state.status === DozuzurOzivStatus.uploadSuccess && (
-        <ResultBox colour="#2e7d32" icon="✔" text={uploadSuccessText} textColour={dark ? '#ffffff' : '#1b5e20'} testId="dozuzur-oziv-success" />
+        <ResultBox colour="#2e7d32" icon={<CheckIcon size={96} />} text={uploadSuccessText} textColour={dark ? '#ffffff' : '#1b5e20'} testId="dozuzur-oziv-success" />
       )}
       {state.status === DozuzurOzivStatus.uploadError && (
-        <ResultBox colour={error} icon="⛔" text={uploadFailureText} textColour={dark ? '#ffffff' : error} testId="dozuzur-oziv-failure" />
+        <ResultBox colour={error} icon={<ErrorIcon size={96} />} text={uploadFailureText} textColour={dark ? '#ffffff' : error} testId="dozuzur-oziv-failure" />
       )}
       {showsInvalidSummary(state) && (
-        <p className={styles.note} style={{ color: error }}>
+        <p className={styles.note} style={{ color: error, whiteSpace: 'pre-line' }}>
           {invalidSummaryText}
         </p>
       )}

@@ -5,8 +5,17 @@ import { useContainer } from '../../platform';
 /** The attribute an experience page marks its whole-box link with. */
 const launcherAttribute = 'data-url-launcher="';
 
-/** Posts the page as it stands after its scripts ran, for the redirection search. */
-const serializeScript = `window.parent.postMessage({ channel: ${JSON.stringify(bridgeChannel)}, handler: 'pageDocument', text: new XMLSerializer().serializeToString(document) }, '*');`;
+/**
+ * Run once the page has loaded: posts the page as it stands after its
+ * scripts ran, for the redirection search, and its height once. The view
+ * starts 1 pixel high, and the browser may hold back the resize observer of
+ * a frame that small until it has a height.
+ */
+const afterLoadScript = `(function () {
+  var channel = ${JSON.stringify(bridgeChannel)};
+  window.parent.postMessage({ channel: channel, handler: 'newHeight', args: [document.body ? document.body.offsetHeight : 0] }, '*');
+  window.parent.postMessage({ channel: channel, handler: 'pageDocument', text: new XMLSerializer().serializeToString(document) }, '*');
+})();`;
 
 /**
  * The address the page's first "data-url-launcher" attribute names, when it
@@ -54,7 +63,7 @@ export function PianoExperience({ url }: { url?: string | null }) {
         const response = await fetch(address, { credentials: 'omit' });
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         const page = await response.text();
-        if (shown) setSrcDoc(buildFrameDocument(page, { baseUrl: response.url || address, script: serializeScript }));
+        if (shown) setSrcDoc(buildFrameDocument(page, { baseUrl: response.url || address, script: afterLoadScript }));
       } catch (error) {
         console.warn('PianoExperience: the experience page did not load', error);
       }
