@@ -20,7 +20,7 @@ async function startApp(page: Page, choice: 'Accepter' | 'Refuser' = 'Accepter')
  * reader has no tokens, so the account service refuses it, and that one
  * failed load is expected rather than a console error of the app.
  */
-async function withRefusedProfileRead(page: Page, consoleErrors: string[], action: () => Promise<void>): Promise<void> {
+async function withRefusedProfileRead(page: Page, action: () => Promise<void>): Promise<void> {
   const refused = page.waitForResponse((response) => response.url().includes('/publisher/users/get') && response.status() === 401);
   await action();
   await refused;
@@ -43,7 +43,7 @@ async function startSignedIn(page: Page, consoleErrors: string[], flags: { showS
   await seedRecords(page, { UserCubit: signedInReader, OnboardingSettingsCubit: flags });
   expectRefusedProfileReads(page, consoleErrors);
   // The root view refreshes a signed-in reader's profile at start.
-  await withRefusedProfileRead(page, consoleErrors, () => startApp(page));
+  await withRefusedProfileRead(page, () => startApp(page));
 }
 
 /** A navigation of the browser itself (not one the app asked for), to a location of the app. */
@@ -138,7 +138,7 @@ test('the tab bar follows the route, changes it, and hides where it must', async
   await tab(page, 'Nos séries').click();
   await expect.poll(() => path(page)).toBe('/home/exclusiveSeries');
   // The personal-space tab reloads the reader's preferred sections.
-  await withRefusedProfileRead(page, consoleErrors, () => tab(page, 'Ma Norvane').click());
+  await withRefusedProfileRead(page, () => tab(page, 'Ma Norvane').click());
   await expect.poll(() => path(page)).toBe('/home/maApp');
   await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-pressed', 'true');
 

@@ -29,3 +29,14 @@ export { PianoUserRepository, USER_INFO_PATH, USER_INFO_WRITE_PATH } from './rep
 export { pianoBuildSettings, type BuildEnvironment } from './settings/piano_build_settings';
 // Builders of tokens, fetch doubles and sessions for tests (tree-shaken from the app).
 export * as pianoTestSupport from './helpers/test_support';
+// Composer experiences
+export { DisplayMode, PianoComposerModel } from './models/piano_composer_model';
+export {
+  PianoComposerRepository,
+  PIANO_COMPOSER_CHANNEL,
+  type ExperienceRequest,
+  type PianoComposerDependencies,
+} from './repository/piano_composer_repository';
+export { PianoExperience, redirectionAddressOf } from './composer/experience';
+export { getDmpConsentUrlIfAvailable, withAccessToken } from './composer/dmp_consent_url';
+export { showDmpConsentModal, DMP_CONSENT_VIEW, type DmpConsentView } from './composer/dmp_consent';

@@ -22,6 +22,8 @@ export interface HttpResponse {
    */
   readonly data: unknown;
   readonly isJson: boolean;
+  /** The status line's reason phrase ("OK"); empty over HTTP/2. */
+  readonly statusText?: string;
 }
 
 /**
@@ -106,8 +108,8 @@ export class HttpClient {
 
     const isJson = isJsonContentType(answer.headers.get('content-type'));
     const success = answer.status >= 200 && answer.status <= 299;
-    const { status, headers } = answer;
-    const response = (data: unknown, json: boolean): HttpResponse => ({ status, headers, data, isJson: json });
+    const { status, headers, statusText } = answer;
+    const response = (data: unknown, json: boolean): HttpResponse => ({ status, headers, data, isJson: json, statusText });
     if (!success) throw new HttpException(`HTTP ${answer.status} from ${request.url}`, response(decodeLeniently(text, isJson), isJson));
     if (text.trim() === '') return response(null, true);
     if (!isJson) return response(text, false);

@@ -225,6 +225,10 @@ describe('SeriesDetailsScreen', () => {
     const alert = await screen.findByRole('alertdialog');
     expect(within(alert).getByText('Erreur')).toBeTruthy();
     expect(within(alert).getByText("Une erreur s'est produite. Veuillez réessayer plus tard.")).toBeTruthy();
+    // The alert takes back from an effect of its own: let React run it before pressing back.
+    await act(async () => {
+      await Promise.resolve();
+    });
     act(() => void backHandlers.handle());
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(navigation.steps).toEqual([]);

@@ -43,6 +43,8 @@ import { VideoPlaylistRepository, VideoRepository } from '../../kro_digiteka';
 import { VideoScreenBloc, VideoScreenInitialize } from '../../kro_videos';
 import { BookmarksCubit, UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
 import { BOOKMARKS_CUBIT } from './bookmarks_holder';
+import { DozuzurOzivBloc } from '../../kro_dozuzur_oziv';
+import { PianoComposerRepository } from '../../kro_piano';
 import { DependencyContainer } from '../../platform';
 import { declareEntries, lazyEntry, valueEntry, type ContainerEntry } from './container_entry';
 
@@ -86,6 +88,7 @@ function repositoriesAndServices(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(OneSignalHelper, (c) => new OneSignalHelper(c.read(ApplicationSettings))),
     valueEntry(ArcXPClient, inputs.arcXPClient),
     lazyEntry(DigitekaClient, (c) => new DigitekaClient(c.read(ApiClient), c.read(ApplicationSettings))),
+    lazyEntry(PianoComposerRepository, (c) => new PianoComposerRepository(c.read(ApplicationSettings))),
     lazyEntry(CollectionRepository, (c) => new CollectionRepository(c.read(ArcXPClient))),
     lazyEntry(AuthorRepository, (c) => new AuthorRepository(c.read(ArcXPClient))),
     lazyEntry(VideoRepository, (c) => new VideoRepository(c.read(DigitekaClient))),
@@ -144,6 +147,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
       return bloc;
     }),
     lazyEntry(UserRepository, (c) => new UserRepository(c.read(ApplicationSettings), c.read(UserCubit))),
+    lazyEntry(DozuzurOzivBloc, (c) => new DozuzurOzivBloc(c.read(ApiClient), c.read(ApplicationSettings))),
     lazyEntry(DataManager, (c) => new DataManager(c.read(ApplicationSettings), c.read(UserRepository))),
     // The shared package's device-settings list.
     lazyEntry(DeviceSettingsCubit, () => DeviceSettingsCubit.instance),

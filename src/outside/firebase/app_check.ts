@@ -1,3 +1,4 @@
+import { FirebaseException } from './firebase_exception';
 import { StandInRecorder } from './stand_in_calls';
 
 export type AppCheckAndroidProvider = 'playIntegrity' | 'debug';
@@ -10,11 +11,20 @@ export interface FirebaseAppCheck {
   getToken(forceRefresh?: boolean): Promise<string | undefined>;
 }
 
-/** App Check in the browser and in tests: hands out a fixed token once activated. */
+/** What the stand-in answers a token request with: its token, no token, an empty one, or a Firebase error. */
+export type StandInAppCheckAnswer = 'token' | 'null' | 'empty' | 'error';
+
+/**
+ * App Check in the browser and in tests: hands out a fixed token once
+ * activated. Tests choose another answer, or hold the answers until released.
+ */
 export class StandInAppCheck implements FirebaseAppCheck {
   readonly recorder = new StandInRecorder();
   activated = false;
   autoRefresh = false;
+  answer: StandInAppCheckAnswer = 'token';
+  private held: Promise<void> | undefined;
+  private releaseHeld: (() => void) | undefined;
 
   constructor(private readonly token = 'stand-in-app-check-token') {}
 
@@ -28,8 +38,29 @@ export class StandInAppCheck implements FirebaseAppCheck {
     this.autoRefresh = enabled;
   }
 
+  /** Token requests wait until `release`. */
+  hold(): void {
+    this.held ??= new Promise<void>((resolve) => (this.releaseHeld = resolve));
+  }
+
+  release(): void {
+    this.releaseHeld?.();
+    this.held = undefined;
+    this.releaseHeld = undefined;
+  }
+
   async getToken(forceRefresh = false): Promise<string | undefined> {
     this.recorder.enter('getToken', forceRefresh);
-    return this.activated ? this.token : undefined;
+    if (this.held) await this.held;
+    switch (this.answer) {
+      case 'null':
+        return undefined;
+      case 'empty':
+        return '';
+      case 'error':
+        throw new FirebaseException('app-check', 'attestation-failed', 'The device could not be attested');
+      case 'token':
+        return this.activated ? this.token : undefined;
+    }
   }
 }

@@ -12,6 +12,6 @@ export {
 export { RecordingCrashlytics, installCrashReportHooks, type FirebaseCrashlytics, type CrashReport } from './crashlytics';
 export { RecordingPerformance, RecordingTrace, type FirebasePerformance, type PerformanceTrace } from './performance';
 export { RecordingRemoteConfig, type FirebaseRemoteConfig, type RemoteConfigSettings } from './remote_config';
-export { StandInAppCheck, type FirebaseAppCheck, type AppCheckAndroidProvider } from './app_check';
+export { StandInAppCheck, type FirebaseAppCheck, type AppCheckAndroidProvider, type StandInAppCheckAnswer } from './app_check';
 export { StandInFirebaseCore, firebaseOptionsFromBuild, type FirebaseCore, type FirebaseOptions } from './firebase_core';
 export { installFirebase, uninstallFirebase, firebaseSdk, type FirebaseSdk, type FirebaseStandIns } from './firebase_sdk';

@@ -88,9 +88,7 @@ const fixedOrder = [
  * name off this list and declares its entry at its place.
  */
 const notYetBuilt = new Set([
-  'PianoComposerRepository',
   'VideoSheetBloc',
-  'DozuzurOzivBloc',
   'PodcastsBloc',
   'MaAppEditCubit',
   'MaAppBloc',

@@ -1,6 +1,7 @@
 import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, DMP_CONSENT, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
 import {
   ArcXPClient,
+  COMPOSER_EXPERIENCES,
   PROFILE_SETTINGS_LAUNCHER,
   SCREEN_BACK_HANDLERS,
   SCROLL_TRACKER,
@@ -31,6 +32,7 @@ import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
+import { PianoComposerRepository, PianoExperience, getDmpConsentUrlIfAvailable } from '../../kro_piano';
 import { PROFILE_SETTINGS_SERVICES, UserCubit, dmpConsentOf, showProfileSettingsModal, type ProfileSettingsServices } from '../../kro_user';
 import { VideoScreenBloc, createVideosTabDriver } from '../../kro_videos';
 import type { DependencyContainer } from '../../platform';
@@ -130,7 +132,11 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(contentListLayoutsToken, nrvContentListLayouts()),
     lazyEntry(PROFILE_SETTINGS_LAUNCHER, (c) => ({ showProfileSettingsModal: () => void showProfileSettingsModal({ container: c }) })),
     lazyEntry(PROFILE_SETTINGS_SERVICES, (c) => profileSettingsServices(c, navigator)),
-    // The consent experience's address comes with the Composer experiences; until then none is asked for.
-    lazyEntry(DMP_CONSENT, () => dmpConsentOf(undefined)),
+    // The consent experience's address comes from the Composer experiences, with the reader's token in it.
+    lazyEntry(DMP_CONSENT, (c) => dmpConsentOf({ getDmpConsentUrl: () => getDmpConsentUrlIfAvailable({ container: c }) })),
+    lazyEntry(COMPOSER_EXPERIENCES, (c) => {
+      const composer = c.read(PianoComposerRepository);
+      return { getExperience: (request) => composer.getExperience(request), ExperienceView: PianoExperience };
+    }),
   ];
 }

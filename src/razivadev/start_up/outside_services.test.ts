@@ -4,7 +4,8 @@ import { consentSdk } from '../../outside/consent';
 import { pushSdk } from '../../outside/push';
 import { MethodChannel } from '../../platform';
 import { facebookAppEvents } from '../../outside/facebook';
-import { deferredAppLinkKey, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey } from './outside_services';
+import { FirebaseException, firebaseSdk } from '../../outside/firebase';
+import { appCheckReleaseEvent, deferredAppLinkKey, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey } from './outside_services';
 
 describe('installOutsideServices', () => {
   it('installs working stand-ins without switches', async () => {
@@ -21,6 +22,33 @@ describe('installOutsideServices', () => {
     const failed = new Promise((resolve) => consentSdk().onError(resolve));
     await consentSdk().initialize({ apiKey: 'k', noticeId: 'n', languageCode: 'fr', disableRemoteConfig: false, androidTvEnabled: false });
     await expect(failed).resolves.toBeInstanceOf(Error);
+  });
+
+  it.each([
+    ['app-check-null', undefined],
+    ['app-check-empty', ''],
+  ] as const)('makes App Check answer as %s asks', async (name, token) => {
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', switches: new Set([name]) });
+    await firebaseSdk().appCheck.activate({ androidProvider: 'debug' });
+    await expect(firebaseSdk().appCheck.getToken()).resolves.toBe(token);
+  });
+
+  it('makes App Check fail, or hold its token until released', async () => {
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', switches: new Set(['app-check-error']) });
+    await expect(firebaseSdk().appCheck.getToken()).rejects.toBeInstanceOf(FirebaseException);
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', switches: new Set(['app-check-held']) });
+    await firebaseSdk().appCheck.activate({ androidProvider: 'debug' });
+    let token: string | undefined;
+    void firebaseSdk().appCheck.getToken().then((value) => (token = value));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(token).toBeUndefined();
+    window.dispatchEvent(new Event(appCheckReleaseEvent));
+    await vi.waitFor(() => expect(token).toBe('stand-in-app-check-token'));
+  });
+
+  it('gives no Composer experience by default', async () => {
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test' });
+    await expect(new MethodChannel('kro_piano/composer').invokeMethod('experience', { zone: 'home' })).resolves.toBeNull();
   });
 
   it('reads no switch outside the embedded build', () => {

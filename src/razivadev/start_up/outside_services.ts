@@ -4,6 +4,7 @@ import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from 
 import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
+import { installComposerStandIn, readComposerStandInOptions } from '../../outside/composer';
 import { installFirebase } from '../../outside/firebase';
 import { installIdentityScreens } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
@@ -21,7 +22,16 @@ export type StandInSwitch =
   /** Every call of the audience-measurement plugin throws. */
   | 'audience-throws'
   /** The mobile ads SDK fails to start. */
-  | 'ads-start-fails';
+  | 'ads-start-fails'
+  /** App Check gives no token, an empty one, or fails. */
+  | 'app-check-null'
+  | 'app-check-empty'
+  | 'app-check-error'
+  /** App Check answers only once the page dispatches the window event `appCheckReleaseEvent`. */
+  | 'app-check-held';
+
+/** The window event that releases held App Check answers (embedded build only). */
+export const appCheckReleaseEvent = 'nrv:app-check-release';
 
 export function readStandInSwitches(storage: Storage | undefined = globalThis.localStorage): ReadonlySet<StandInSwitch> {
   if (import.meta.env.MODE !== 'embedded' || storage === undefined) return new Set();
@@ -54,7 +64,14 @@ class FailingStartMobileAds extends BrowserMobileAds {
  */
 export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch>; deferredAppLink?: string }): void {
   const switches = options.switches ?? new Set<StandInSwitch>();
-  installFirebase();
+  const { appCheck } = installFirebase();
+  if (switches.has('app-check-null')) appCheck.answer = 'null';
+  if (switches.has('app-check-empty')) appCheck.answer = 'empty';
+  if (switches.has('app-check-error')) appCheck.answer = 'error';
+  if (switches.has('app-check-held')) {
+    appCheck.hold();
+    globalThis.addEventListener?.(appCheckReleaseEvent, () => appCheck.release());
+  }
   installMobileAds(switches.has('ads-start-fails') ? new FailingStartMobileAds() : undefined);
   installTrackingTransparency();
   // Answers no deferred link unless a test gave one.
@@ -72,5 +89,6 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
     recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
   });
   installIdentityScreens();
+  installComposerStandIn(readComposerStandInOptions());
   installPushSdk();
 }

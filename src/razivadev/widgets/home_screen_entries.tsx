@@ -27,8 +27,9 @@ import {
   type HierarchyItemRef,
 } from '../../kro_common';
 import { COMIC_BLOC, ComicBloc } from '../../kro_comic';
-import { CURRENT_ARTICLE, HomeScreenBloc, JournalLightboxBloc, absentSideHolders } from '../../kro_home_screen';
+import { COMPOSER_BRIDGE, CURRENT_ARTICLE, HomeScreenBloc, JournalLightboxBloc, absentSideHolders } from '../../kro_home_screen';
 import { MostViewedBloc } from '../../kro_most_viewed';
+import { PianoComposerRepository } from '../../kro_piano';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
@@ -129,5 +130,6 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
     lazyEntry(HOME_FEED_ARTICLE_SOURCE, (c) => homeFeedArticleSource(c.read(HomeScreenBloc), c)),
     lazyEntry(COMIC_BLOC, (c) => comicBlocOf(c.read(HomeScreenBloc))),
     lazyEntry(HOME_SECTION_LABEL, (c) => ({ selectedSectionName: () => c.read(HomeScreenBloc).state.selectedHierarchyItem?.name })),
+    lazyEntry(COMPOSER_BRIDGE, (c) => c.read(PianoComposerRepository)),
   ];
 }

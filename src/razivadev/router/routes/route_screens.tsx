@@ -60,6 +60,18 @@ function ExclusiveSeriesRouteScreen() {
   );
 }
 
+// The report screen comes in its own chunk, fetched when its route first opens.
+const LazyDozuzurOzivScreen = lazy(() => import('../../screens/dozuzur_oziv_screen').then((screen) => ({ default: screen.DozuzurOzivScreen })));
+
+/** "dozuzurOziv": the reader-report form. */
+function DozuzurOzivRouteScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyDozuzurOzivScreen />
+    </Suspense>
+  );
+}
+
 /** "exclusiveSeriesDetails": the series handed as the navigation's extra value; without one the route has no view. */
 function SeriesDetailsRouteScreen() {
   const series = extraOf(useLocation().state);
@@ -125,7 +137,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   home: HomeRouteScreen,
   search: LazySearchScreen,
   breakingNews: BreakingNewsRouteScreen,
-  dozuzurOziv: placeholder('dozuzurOziv'),
+  dozuzurOziv: DozuzurOzivRouteScreen,
   exclusiveSeries: ExclusiveSeriesRouteScreen,
   exclusiveSeriesDetails: SeriesDetailsRouteScreen,
   videos: VideosRouteScreen,

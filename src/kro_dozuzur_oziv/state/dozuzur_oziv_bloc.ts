@@ -1,0 +1,234 @@
+import type { ApiClient, ApplicationUgcSettings } from '../../kro_common';
+import { FirebaseException, firebaseSdk } from '../../outside/firebase';
+import { Bloc, type Emitter } from '../../platform';
+import { DozuzurOzivClient } from '../client/dozuzur_oziv_client';
+import { DozuzurOzivAttachment } from '../models/dozuzur_oziv_attachment';
+import { DozuzurOzivDTO } from '../models/dozuzur_oziv_dto';
+import { declaredTypeMatches, determineTypeFromName, extensionOf, imageExtensions, lastSegmentOf, videoExtensions } from '../utilities/filetypes';
+import { contentError, emailError, lastNameError, nameError, phoneError, titleError } from '../utilities/validation';
+import {
+  DozuzurOzivAddFile,
+  DozuzurOzivEvent,
+  DozuzurOzivInitialize,
+  DozuzurOzivRemoveFile,
+  DozuzurOzivReset,
+  DozuzurOzivSetContentValid,
+  DozuzurOzivSetEmailValid,
+  DozuzurOzivSetLastNameValid,
+  DozuzurOzivSetNameValid,
+  DozuzurOzivSetPhoneValid,
+  DozuzurOzivSetTitleValid,
+  DozuzurOzivSubmit,
+} from './dozuzur_oziv_event';
+import { DozuzurOzivStatus, dozuzurOzivInitial, maxTotalFileSize, type DozuzurOzivState } from './dozuzur_oziv_state';
+
+/** Where the upload's App Check token comes from. */
+export interface AppCheckTokenSource {
+  getToken(): Promise<string | null | undefined>;
+}
+
+export interface DozuzurOzivDependencies {
+  /** Default: the installed Firebase App Check. */
+  readonly appCheck?: AppCheckTokenSource;
+  /** Delay before a sent report's form empties, in milliseconds. */
+  readonly resetDelayMs?: number;
+}
+
+/** One file as the picker hands it: its name as the picker gives it, its declared type and its bytes. */
+export interface PickedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+  readonly blob: Blob;
+}
+
+/** The dialog listing the picked files that were not attached. */
+export interface FileRejectionDialog {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** The dialog for a pick's rejections, or nothing when every file was attached. */
+export function fileRejectionDialog(rejections: readonly string[]): FileRejectionDialog | undefined {
+  if (rejections.length === 0) return undefined;
+  if (rejections.length === 1) {
+    return {
+      title: 'Fichier non compatible',
+      message: `Le fichier sélectionné, "${rejections[0]}", n'a pas pu être joint pour le téléchargement.`,
+    };
+  }
+  return {
+    title: 'Fichiers non compatibles',
+    message: `Les fichiers sélectionnés n'ont pas pu être joints pour le téléchargement :\n\n${rejections.map((item) => ` - ${item}`).join('\n\n')}`,
+  };
+}
+
+const acceptedExtensions = new Set([...videoExtensions, ...imageExtensions].map((extension) => extension.toLowerCase()));
+
+/** Why a picked file cannot be attached, given the room left; nothing when it can. */
+export function fileRejectionReason(file: Pick<PickedFile, 'name' | 'type' | 'size'>, roomLeft: number): string | undefined {
+  if (!(file.size < roomLeft)) return ' (trop grande)';
+  if (file.size === 0) return ' (fichier vide)';
+  const extension = extensionOf(lastSegmentOf(file.name));
+  if (extension === '') return ' (type inconnu)';
+  if (!acceptedExtensions.has(extension.toLowerCase())) return ' (non supporté)';
+  // A file's declared type must agree with its extension: a renamed file is not a picture.
+  if (!declaredTypeMatches(determineTypeFromName(extension), file.type)) return ' (non supporté)';
+  return undefined;
+}
+
+/**
+ * The reader report: its fields' validity, attachments and upload. Created
+ * once for the process; each display of the form sends `DozuzurOzivInitialize`.
+ */
+export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
+  private readonly appCheck: AppCheckTokenSource;
+  private readonly resetDelayMs: number;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly settings: { readonly ugc: ApplicationUgcSettings },
+    dependencies: DozuzurOzivDependencies = {},
+  ) {
+    super(dozuzurOzivInitial());
+    this.appCheck = dependencies.appCheck ?? { getToken: () => firebaseSdk().appCheck.getToken() };
+    this.resetDelayMs = dependencies.resetDelayMs ?? 3000;
+
+    this.on(DozuzurOzivAddFile, (event, emit) => emit(this.state.copyWith({ attachments: [...this.state.attachments, event.attachment] })));
+    this.on(DozuzurOzivRemoveFile, (event, emit) =>
+      emit(this.state.copyWith({ attachments: this.state.attachments.filter((item) => item !== event.attachment) })),
+    );
+    this.on(DozuzurOzivSetLastNameValid, (event, emit) => emit(this.state.copyWith({ lastNameValid: event.valid })));
+    this.on(DozuzurOzivSetNameValid, (event, emit) => emit(this.state.copyWith({ nameValid: event.valid })));
+    this.on(DozuzurOzivSetEmailValid, (event, emit) => emit(this.state.copyWith({ emailValid: event.valid })));
+    this.on(DozuzurOzivSetPhoneValid, (event, emit) => emit(this.state.copyWith({ phoneValid: event.valid })));
+    this.on(DozuzurOzivSetTitleValid, (event, emit) => emit(this.state.copyWith({ titleValid: event.valid })));
+    this.on(DozuzurOzivSetContentValid, (event, emit) => emit(this.state.copyWith({ contentsValid: event.valid })));
+    this.on(DozuzurOzivReset, (_event, emit) => {
+      this.state.formKey.currentState?.reset();
+      for (const controller of Object.values(this.state.controllers)) controller.clear();
+      emit(dozuzurOzivInitial());
+      this.add(new DozuzurOzivInitialize());
+    });
+    this.on(DozuzurOzivInitialize, async (_event, emit) => {
+      const token = await this.getToken(emit);
+      if (token !== undefined) emit(dozuzurOzivInitial(DozuzurOzivStatus.ready));
+    });
+    this.on(DozuzurOzivSubmit, (_event, emit) => this.submit(emit));
+  }
+
+  private validated(error: string | undefined, setter: new (valid: boolean) => DozuzurOzivEvent): string | undefined {
+    this.add(new setter(error === undefined));
+    return error;
+  }
+
+  validateLastName(text: string | null | undefined): string | undefined {
+    return this.validated(lastNameError(text), DozuzurOzivSetLastNameValid);
+  }
+
+  validateName(text: string | null | undefined): string | undefined {
+    return this.validated(nameError(text), DozuzurOzivSetNameValid);
+  }
+
+  validateEmail(text: string | null | undefined): string | undefined {
+    return this.validated(emailError(text), DozuzurOzivSetEmailValid);
+  }
+
+  validatePhone(text: string | null | undefined): string | undefined {
+    return this.validated(phoneError(text), DozuzurOzivSetPhoneValid);
+  }
+
+  validateTitle(text: string | null | undefined): string | undefined {
+    return this.validated(titleError(text), DozuzurOzivSetTitleValid);
+  }
+
+  validateContent(text: string | null | undefined): string | undefined {
+    return this.validated(contentError(text), DozuzurOzivSetContentValid);
+  }
+
+  /**
+   * Checks the picked files in order and attaches those that pass; files
+   * accepted earlier in the same pick count against the size limit. Gives the
+   * dialog that lists the others, if any.
+   */
+  addFile(picked: readonly PickedFile[]): FileRejectionDialog | undefined {
+    const rejections: string[] = [];
+    for (const file of picked) {
+      const shownName = lastSegmentOf(file.name);
+      try {
+        const reason = fileRejectionReason(file, maxTotalFileSize - this.state.totalFileSize);
+        if (reason !== undefined) {
+          rejections.push(shownName + reason);
+          continue;
+        }
+        this.add(new DozuzurOzivAddFile(new DozuzurOzivAttachment(shownName, file.size, determineTypeFromName(shownName), file.name, file.blob)));
+      } catch {
+        rejections.push(`${shownName} (erreur inconnue)`);
+      }
+    }
+    return fileRejectionDialog(rejections);
+  }
+
+  /**
+   * The App Check token, or nothing with the state at `appCheckError`. The
+   * token itself never enters the state: states reach logs and observers.
+   */
+  async getToken(emit: Emitter<DozuzurOzivState>): Promise<string | undefined> {
+    let token: string | null | undefined;
+    try {
+      token = await this.appCheck.getToken();
+    } catch (error) {
+      const [code, message] =
+        error instanceof FirebaseException ? [`exception ${error.code}`, error.message] : ['exception', error instanceof Error ? error.message : String(error)];
+      emit(this.state.copyWith({ status: DozuzurOzivStatus.appCheckError, uploadStatusCode: code, uploadStatusMessage: message }));
+      return undefined;
+    }
+    if (token === null || token === undefined) {
+      emit(this.state.copyWith({ status: DozuzurOzivStatus.appCheckError, uploadStatusCode: 'token error', uploadStatusMessage: 'null token' }));
+      return undefined;
+    }
+    if (token === '') {
+      emit(this.state.copyWith({ status: DozuzurOzivStatus.appCheckError, uploadStatusCode: 'token error', uploadStatusMessage: 'empty token' }));
+      return undefined;
+    }
+    emit(this.state.copyWith({ uploadStatusCode: 'token', uploadStatusMessage: 'token obtained' }));
+    return token;
+  }
+
+  private async submit(emit: Emitter<DozuzurOzivState>): Promise<void> {
+    emit(this.state.copyWith({ status: DozuzurOzivStatus.uploading }));
+    const token = await this.getToken(emit);
+    if (token === undefined) return;
+    const { controllers, attachments } = this.state;
+    const dto = new DozuzurOzivDTO({
+      description: controllers.subject.text,
+      email: controllers.email.text,
+      firstName: controllers.name.text,
+      lastName: controllers.lastName.text,
+      phone: controllers.phone.text,
+      title: controllers.title.text,
+    });
+    let status: number;
+    let statusText: string;
+    try {
+      const response = await DozuzurOzivClient.submitForm(this.apiClient, token, this.settings, dto, attachments);
+      status = response.status;
+      statusText = response.statusText ?? '';
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          status: DozuzurOzivStatus.uploadError,
+          uploadStatusCode: 'exception',
+          uploadStatusMessage: error instanceof Error ? error.message : String(error),
+        }),
+      );
+      return;
+    }
+    if (status !== 200) {
+      emit(this.state.copyWith({ status: DozuzurOzivStatus.uploadError, uploadStatusCode: String(status), uploadStatusMessage: statusText }));
+      return;
+    }
+    emit(this.state.copyWith({ status: DozuzurOzivStatus.uploadSuccess, uploadStatusCode: '200', uploadStatusMessage: statusText }));
+    this.startTimer(() => this.add(new DozuzurOzivReset()), this.resetDelayMs);
+  }
+}

@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { LINK_HANDLER, bridgeChannel, buildFrameDocument, readBridgeMessage, useOptionalDependency, webViewAllow, webViewSandbox } from '../../kro_common';
+import { useContainer } from '../../platform';
+
+/** The attribute an experience page marks its whole-box link with. */
+const launcherAttribute = 'data-url-launcher="';
+
+/**
+ * Run once the page has loaded: posts the page as it stands after its
+ * scripts ran, for the redirection search, and its height once. The view
+ * starts 1 pixel high, and the browser may hold back the resize observer of
+ * a frame that small until it has a height.
+ */
+const afterLoadScript = `(function () {
+  var channel = ${JSON.stringify(bridgeChannel)};
+  window.parent.postMessage({ channel: channel, handler: 'newHeight', args: [document.body ? document.body.offsetHeight : 0] }, '*');
+  window.parent.postMessage({ channel: channel, handler: 'pageDocument', text: new XMLSerializer().serializeToString(document) }, '*');
+})();`;
+
+/**
+ * The address the page's first "data-url-launcher" attribute names, when it
+ * is an absolute http or https address; nothing otherwise (an empty or
+ * relative address, or a scheme such as "javascript:" or "intent:").
+ */
+export function redirectionAddressOf(serializedPage: unknown): string | undefined {
+  if (typeof serializedPage !== 'string') return undefined;
+  const at = serializedPage.indexOf(launcherAttribute);
+  if (at === -1) return undefined;
+  const start = at + launcherAttribute.length;
+  const end = serializedPage.indexOf('"', start);
+  if (end === -1) return undefined;
+  const text = serializedPage.slice(start, end).replace(/&amp;/g, '&');
+  if (text === '') return undefined;
+  try {
+    const address = new URL(text);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.toString() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A Composer experience page shown inline at the height of its content. A
+ * page that marks a redirection address becomes one tappable box that opens
+ * that address through the app's link decision. The page never gets camera,
+ * microphone or location.
+ */
+export function PianoExperience({ url }: { url?: string | null }) {
+  const address = url ?? '';
+  const container = useContainer();
+  const linkHandler = useOptionalDependency(LINK_HANDLER);
+  const context = useMemo(() => ({ container }), [container]);
+  const [height, setHeight] = useState(1);
+  const [redirection, setRedirection] = useState('');
+  const [srcDoc, setSrcDoc] = useState<string | undefined>(undefined);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    if (address === '') return;
+    let shown = true;
+    void (async () => {
+      try {
+        const response = await fetch(address, { credentials: 'omit' });
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        const page = await response.text();
+        if (shown) setSrcDoc(buildFrameDocument(page, { baseUrl: response.url || address, script: afterLoadScript }));
+      } catch (error) {
+        console.warn('PianoExperience: the experience page did not load', error);
+      }
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [address]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      const data = event.data as { channel?: unknown; handler?: unknown; text?: unknown } | null;
+      if (data && data.channel === bridgeChannel && data.handler === 'pageDocument') {
+        const found = redirectionAddressOf(data.text);
+        if (found) setRedirection(found);
+        return;
+      }
+      const message = readBridgeMessage(event, frameWindow);
+      if (message?.kind === 'newHeight') setHeight(message.height);
+      else if (message?.kind === 'askContentHeight') frameWindow.postMessage({ channel: bridgeChannel, request: 'contentHeight' }, '*');
+      else if (message?.kind === 'navigate') void linkHandler?.handleLink(context, message.action.url);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [context, linkHandler]);
+
+  const open = () => {
+    if (redirection) void linkHandler?.handleLink(context, redirection);
+  };
+  // One tree whether or not the page names a redirection, so the page is never loaded twice.
+  return (
+    <div
+      data-testid="piano-experience"
+      data-redirection={redirection || undefined}
+      role={redirection ? 'link' : undefined}
+      tabIndex={redirection ? 0 : undefined}
+      onClick={redirection ? open : undefined}
+      onKeyDown={(event) => {
+        if (redirection && (event.key === 'Enter' || event.key === ' ')) open();
+      }}
+      style={{ height, overflow: 'hidden', background: 'transparent', cursor: redirection ? 'pointer' : undefined }}
+    >
+      {srcDoc !== undefined && (
+        <iframe
+          ref={frame}
+          title="Expérience"
+          sandbox={webViewSandbox}
+          allow={webViewAllow}
+          srcDoc={srcDoc}
+          scrolling="no"
+          style={{ width: '100%', height: '100%', border: 0, background: 'transparent', pointerEvents: redirection ? 'none' : 'auto' }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+export {
+  COMPOSER_CHANNEL,
+  composerExperiencesKey,
+  installComposerStandIn,
+  readComposerStandInOptions,
+  type ComposerStandInOptions,
+  type StandInExperience,
+} from './composer_stand_in';
