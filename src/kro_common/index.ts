@@ -48,6 +48,7 @@ export * from './services/reader_profile';
 export * from './services/composer_experiences';
 // Shared views
 export * from './widgets/visibility_detector_one_shot';
+export * from './widgets/detached_touch_forwarding';
 export * from './widgets/scroll_extent';
 export * from './widgets/autosizing_web_view';
 export { isSiteAddress, needsAppMarker, outputTypeReload, decideNavigation } from './widgets/web_view_navigation';

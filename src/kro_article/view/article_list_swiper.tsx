@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import { ApplicationSettings, LogoLoader } from '../../kro_common';
+import { ApplicationSettings, LogoLoader, forwardDetachedTouches } from '../../kro_common';
 import { useContainer, useDependency, useHolderState } from '../../platform';
 import { useArticleSheet } from '../helpers/article_sheet_stack';
 import type { PagerIds } from '../helpers/pager_sheet_model';
@@ -90,6 +90,7 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
     };
     const onScroll = () => currentPage.setCurrentPage();
     const onSettle = () => currentPage.setResting();
+    const stopForwarding = forwardDetachedTouches(embla.rootNode());
     embla.on('select', onSelect);
     embla.on('scroll', onScroll);
     embla.on('settle', onSettle);
@@ -97,6 +98,7 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
       embla.off('select', onSelect);
       embla.off('scroll', onScroll);
       embla.off('settle', onSettle);
+      stopForwarding();
     };
   }, [embla, ids, bloc, sheet, articleSize, global, currentPage]);
 
