@@ -66,3 +66,18 @@ export async function restingPage(viewport: Locator, pageWidth = 1): Promise<num
   if (first.transform !== second.transform || second.at < 0) return undefined;
   return second.at;
 }
+
+/** A downward pull of the finger from a point, over `durationMs`, held for a moment before the release. */
+export async function thumbPull(page: Page, x: number, y: number, dy: number, durationMs = 400): Promise<void> {
+  const cdp = await session(page);
+  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  const started = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const t = Math.min(1, (Date.now() - started) / durationMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + dy * t) });
+    if (t >= 1) break;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -4,6 +4,7 @@ import {
   AppUpdateChecker,
   ApplicationSettings,
   DeviceSettingsCubit,
+  ErrorWidgetBoxed,
   HierarchyBloc,
   HierarchyFetchRequested,
   HierarchyStatus,
@@ -28,6 +29,7 @@ import { useContainer, useDependency, useHolderListener, useHolderSelector, type
 import type { HomeScreenArguments } from '../helpers/home_screen_arguments';
 import { COMPOSER_BRIDGE, CURRENT_ARTICLE, HOME_DEEP_LINKING } from '../helpers/home_screen_dependencies';
 import { recordHomeScrollController } from '../helpers/home_scroll_controller';
+import { refreshOutcome } from '../helpers/refresh_outcome';
 import { decideNotificationClick } from '../helpers/notification_click';
 import { HomeScreenBloc } from '../state/home_screen_bloc';
 import { HomeScreenRefresh, HomeScreenSetHierarchies } from '../state/home_screen_event';
@@ -82,6 +84,18 @@ function routeNotificationClick(container: DependencyContainer, settings: Applic
       void sheets?.showSingleArticleModal({ container }, action.articleId, { url: action.url });
     }
   }
+}
+
+/** Without a menu there are no pages: the shared page error, whose retry asks for the menu again. */
+function MenuFailure({ home, hierarchy }: { home: HomeScreenBloc; hierarchy: HierarchyBloc }) {
+  const failed = useHolderSelector(hierarchy, (state) => state.status === HierarchyStatus.failure);
+  const hasPages = useHolderSelector(home, (state) => state.pages.length > 0);
+  if (!failed || hasPages) return null;
+  return (
+    <div data-testid="menu-failure">
+      <ErrorWidgetBoxed onRetry={() => hierarchy.add(new HierarchyFetchRequested())} />
+    </div>
+  );
 }
 
 export interface HomeScreenProps {
@@ -201,11 +215,16 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
             <PullToRefresh
               scrollRef={scrollRef}
               triggerDistance={refreshTriggerDistance}
-              onRefresh={() => homeHeaderRefresh(hierarchy, home, settings)}
-              indicator={<HomeRefreshIndicator home={home} topInset={topInset} />}
+              onRefresh={() => {
+                const outcome = refreshOutcome(home.state.selectedCollection);
+                homeHeaderRefresh(hierarchy, home, settings);
+                return outcome;
+              }}
+              indicator={(phase) => <HomeRefreshIndicator home={home} topInset={topInset} updated={phase === 'updated'} />}
             >
               <HeaderHomescreenAssembly home={home} topInset={topInset} />
               <div className={styles.surface} style={{ background: dark ? 'transparent' : '#ffffff' }}>
+                <MenuFailure home={home} hierarchy={hierarchy} />
                 <HomePager home={home} onPageVisible={onPageVisible} />
               </div>
             </PullToRefresh>
