@@ -203,9 +203,12 @@ export const ArcXPClientCollection = {
   },
 
   getArticle(client: ArcXPClient, articleId: string): Promise<Article> {
-    return client.fetchContent('get-article', collectionQueries.article(articleId), (answer) =>
-      convertInBackground(expectObject(answer), Article.fromJson),
-    );
+    return client.fetchContent('get-article', collectionQueries.article(articleId), async (answer) => {
+      const article = await convertInBackground(expectObject(answer), Article.fromJson);
+      // An answer without the article's id ("{}", an error object) is not an article.
+      if (article.id === undefined || article.id.trim() === '') throw new ContentShapeError('the article answer has no "_id"');
+      return article;
+    });
   },
 
   getRelatedArticles(client: ArcXPClient, articleId: string): Promise<CollectionSectionFeedItem[]> {

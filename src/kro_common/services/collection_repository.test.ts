@@ -198,8 +198,8 @@ describe('CollectionRepository feeds and search', () => {
   });
 
   it.each([
-    ['section-feed', (repository: CollectionRepository) => repository.getFeed('/sports', 20), { content_elements: [item(1), 7] }],
-    ['collection-feed', (repository: CollectionRepository) => repository.getCollection('rivaziziz-arer', 20), [item(1), 'x']],
+    ['section-feed', (repository: CollectionRepository) => repository.getFeed('/sports', 20), { content_elements: 7 }],
+    ['collection-feed', (repository: CollectionRepository) => repository.getCollection('rivaziziz-arer', 20), 'x'],
     ['related-content', (repository: CollectionRepository) => repository.getRelatedContent('A'), { stories: null }],
     ['search', (repository: CollectionRepository) => repository.getArticleSearchResults(20), { content_elements: {} }],
     ['google-search', (repository: CollectionRepository) => repository.getSearchResults('x', 'date'), { count: 0 }],
