@@ -132,10 +132,12 @@ function contentElements(answer: Record<string, unknown>, key = 'content_element
   return list;
 }
 
-/** Texts pass through the full-URI encoding: only letters, digits and URI marks stay as they are. */
+/** Texts pass through the full-URI encoding: only letters, digits and URI marks (with "[" and "]") stay as they are. */
 export function encodeSearchText(text: string): string {
   // A lone surrogate has no UTF-8 form: it goes as the replacement character.
-  return encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  const encoded = encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  // "[" and "]" are reserved characters of URIs, which this encoding keeps; encodeURI alone turns them into %5B and %5D.
+  return encoded.replace(/%5B/g, '[').replace(/%5D/g, ']');
 }
 
 /**

@@ -23,7 +23,7 @@ import { InterstitialAdTest, generateAdUnitId } from '../../kro_google_ads';
 import { PullToRefresh } from '../../kro_header';
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
 import { createScreenTrace, startTracing, stopTracing } from '../../kro_tracking';
-import { launcher } from '../../platform/device';
+import { applyStatusBar, launcher } from '../../platform/device';
 import { pushSdk, type PushClickEvent, type PushSdk } from '../../outside/push';
 import { useContainer, useDependency, useHolderListener, useHolderSelector, type DependencyContainer } from '../../platform';
 import type { HomeScreenArguments } from '../helpers/home_screen_arguments';
@@ -188,11 +188,10 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
     if (state.status === HierarchyStatus.loaded) home.add(new HomeScreenSetHierarchies(state.items));
   });
 
-  // The status bar takes the header's colour.
+  // The status bar takes the header's colour, with light icons.
   const statusBarColor = argbToCss(theme.header.backgroundGradientDark);
   useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', statusBarColor);
+    applyStatusBar({ color: statusBarColor, icons: 'light' });
   }, [statusBarColor]);
 
   const onPageVisible = useCallback((_page: CollectionBloc) => {

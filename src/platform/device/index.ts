@@ -32,3 +32,13 @@ export {
   type DirectoryEntry,
 } from './app_file_system';
 export { measureScreen, type ScreenMetrics } from './screen_metrics';
+export {
+  statusBar,
+  setStatusBar,
+  applyStatusBar,
+  statusBarHex,
+  WebStatusBar,
+  NativeStatusBar,
+  type StatusBar,
+  type StatusBarLook,
+} from './status_bar';
