@@ -111,6 +111,8 @@ describe('GoogleAdWidget', () => {
     await pass(800);
     expect(ads.requests).toHaveLength(2);
     expect(screen.getByTestId('ad-view')).toHaveAttribute('data-ad-unit', '/00000000000/app.lanorvane.test/economiefinance');
+    // The stand-in shows the reader only what a banner place says; the ad-unit path is no text of the page.
+    expect(screen.getByTestId('ad-view')).toHaveTextContent(/^Publicité$/);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     await pass(10_000);
     expect(adViews().map((event) => event.parameters)).toEqual([{ asset_name: 'stand-in-response-2' }]);
