@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { ApplicationSettings, TestSettings } from '../../kro_common';
+import { ApplicationSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { DataManager } from '../../kro_cxense';
 import { installMobileAds, setMobileAdsSdk, type BrowserMobileAds } from '../../outside/ads';
 import { installFirebase, uninstallFirebase, type FirebaseStandIns } from '../../outside/firebase';

@@ -21,7 +21,7 @@ import {
 import { CxPreferenceKeys, DataManager } from '../../kro_cxense';
 import { InterstitialAdTest, generateAdUnitId } from '../../kro_google_ads';
 import { PullToRefresh } from '../../kro_header';
-import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
+import { argbToCss, darkTheme, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
 import { createScreenTrace, startTracing, stopTracing } from '../../kro_tracking';
 import { applyStatusBar, launcher } from '../../platform/device';
 import { pushSdk, type PushClickEvent, type PushSdk } from '../../outside/push';
@@ -222,7 +222,9 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
               indicator={(phase) => <HomeRefreshIndicator home={home} topInset={topInset} updated={phase === 'updated'} />}
             >
               <HeaderHomescreenAssembly home={home} topInset={topInset} />
-              <div className={styles.surface} style={{ background: dark ? 'transparent' : '#ffffff' }}>
+              {/* In the dark theme the surface takes the dark scheme's page background, on which the
+                  card texts are made to read (left transparent, the labels sat on the magenta backdrop). */}
+              <div className={styles.surface} data-testid="home-surface" style={{ background: dark ? argbToCss(darkTheme.scaffoldBackground) : '#ffffff' }}>
                 <MenuFailure home={home} hierarchy={hierarchy} />
                 <HomePager home={home} onPageVisible={onPageVisible} />
               </div>

@@ -16,8 +16,8 @@ import {
   ContentListItem,
   HierarchyItem,
   ScrollExtentBeacon,
-  TestSettings,
 } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { DependencyContainer } from '../../platform';
 import { TrackingService } from '../../kro_tracking';
 import { nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
