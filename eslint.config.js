@@ -21,6 +21,14 @@ export default tseslint.config(
     },
   },
   {
+    // Product code never reaches the packages' testing entries (builders, test settings, doubles).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/harness/**', 'src/**/*test_support.{ts,tsx}', 'src/**/test_*.{ts,tsx}', 'src/*/testing.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)kro_[a-z_]+/testing$', message: 'Testing entries are for tests and harness pages only.' }] }],
+    },
+  },
+  {
     files: ['*.config.ts', 'eslint.config.js'],
     rules: { 'no-restricted-syntax': 'off' },
   },

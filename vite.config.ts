@@ -1,15 +1,46 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readBuildSettings } from './src/razivadev/settings/build_settings';
+import { contentSecurityPolicy } from './src/razivadev/settings/content_security_policy';
+
+/** Stands for the app's own origin while the policy is made, before any page has one. */
+const buildOrigin = 'https://app.invalid';
+
+/**
+ * Puts the Content-Security-Policy into every page of the build, made from the
+ * build settings of the mode (frame hosts). The web views' host page
+ * (public/web_view_frame.html) is copied as it stands, without it: the pages
+ * it shows run their own scripts, sandboxed. The dev server runs without it
+ * (its module reloading needs inline scripts).
+ */
+function contentSecurityPolicyPlugin(mode: string): Plugin {
+  return {
+    name: 'nrv-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const env = { ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...pickViteVariables(process.env) };
+      const settings = readBuildSettings(env, buildOrigin);
+      const policy = contentSecurityPolicy({ ...settings, siteRoot: settings.siteRoot.startsWith(buildOrigin) ? '' : settings.siteRoot });
+      if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('An inline script in a page: move it to a file, the policy allows none');
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined));
+}
 
 // The app is a single-page bundle. The site root of the content API is a build
 // setting (VITE_SITE_ROOT); the embedded build, which the fixture server serves,
 // points it at that server and also carries the end-to-end test harness pages.
+// No source maps ship in the bundle: they would hand out the app's source with it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(mode)],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       input: {

@@ -121,7 +121,10 @@ function StoryList() {
       .catch((error: unknown) => console.warn('Home stories could not be read', error));
   }, [container]);
   if (!items) return <p>Chargement…</p>;
-  const ids = items.filter((item) => item.isSponsored === false && item.id !== undefined).map((item) => item.id as string);
+  // "?stories=N" keeps the pager to the first N stories.
+  const limit = Number(new URLSearchParams(window.location.search).get('stories') ?? Number.NaN);
+  const allIds = items.filter((item) => item.isSponsored === false && item.id !== undefined).map((item) => item.id as string);
+  const ids = Number.isInteger(limit) && limit > 0 ? allIds.slice(0, limit) : allIds;
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {items.map((item, position) => (

@@ -20,12 +20,12 @@ import {
   ScrollExtentBeaconContainer,
   SearchLoadingScreen,
   SubsectionList,
-  TestSettings,
   ViewMoreButton,
   VisibilityDetectorOneShot,
   type LinkHandler,
   type ScrollTracker,
 } from '../src/kro_common';
+import { TestSettings } from '../src/kro_common/testing';
 import { ThemeCubit } from '../src/kro_article';
 import { AppTheme, THEME_CHOICE, ThemeController, ThemeModeScope, themeModeOf, type ThemeChoiceHolder, type ThemeMode } from '../src/kro_theme';
 import {

@@ -19,14 +19,11 @@ export * from './models/breaking_news';
 export * from './models/preferred_section';
 export * from './models/app_section';
 export * from './models/cl_type';
-// Builders of content-API JSON for tests and fixture data (tree-shaken from the app).
-export * as modelTestBuilders from './models/test_builders';
 // Settings and back-history interfaces
 export * from './settings/application_settings';
 export * from './settings/app_backtracker';
 export * from './settings/hierarchy_item_ref';
 export * from './settings/view_context';
-export { TestSettings, type TestSettingsOptions } from './settings/test_settings';
 // Content client
 export * from './services/http_client';
 export * from './services/api_client';
@@ -51,6 +48,7 @@ export * from './services/composer_experiences';
 export * from './services/screen_back_handlers';
 // Shared views
 export * from './widgets/visibility_detector_one_shot';
+export * from './widgets/detached_touch_forwarding';
 export * from './widgets/scroll_extent';
 export * from './widgets/autosizing_web_view';
 export { isSiteAddress, needsAppMarker, outputTypeReload, decideNavigation } from './widgets/web_view_navigation';

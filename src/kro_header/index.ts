@@ -9,7 +9,7 @@ export {
 } from './widgets/header_section_list';
 export { HeaderSearchButton, headerSearchText } from './widgets/header_search_button';
 export { HeaderRefreshIndicator, type HeaderRefreshIndicatorProps } from './widgets/header_refresh_indicator';
-export { PullToRefresh, type PullToRefreshProps } from './widgets/pull_to_refresh';
+export { PullToRefresh, type PullPhase, type PullToRefreshProps } from './widgets/pull_to_refresh';
 export { lastUpdateText } from './helpers/last_update_text';
 export {
   HEADER_HOME_NAVIGATION,

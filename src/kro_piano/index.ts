@@ -27,8 +27,6 @@ export {
 } from './repository/piano_authentication_repository';
 export { PianoUserRepository, USER_INFO_PATH, USER_INFO_WRITE_PATH } from './repository/piano_user_repository';
 export { pianoBuildSettings, type BuildEnvironment } from './settings/piano_build_settings';
-// Builders of tokens, fetch doubles and sessions for tests (tree-shaken from the app).
-export * as pianoTestSupport from './helpers/test_support';
 // Composer experiences
 export { DisplayMode, PianoComposerModel } from './models/piano_composer_model';
 export {

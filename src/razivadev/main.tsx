@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setSkippedContentReporter } from '../kro_common';
 import '../kro_theme/fonts';
 import { OnboardingSettingsCubit } from '../kro_onboarding';
 import { ProviderAppContainer, appContainerOf } from '../kro_provider';
@@ -13,7 +14,7 @@ import { NrvSettings } from './settings/nrv_settings';
 import { createAppContainerInputs } from './start_up/app_container_inputs';
 import { installOutsideServices, readStandInSwitches } from './start_up/outside_services';
 import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './start_up/prepare_process';
-import { reportFrameworkError } from './utilities/crash_reporting';
+import { reportFrameworkError, reportNonFatalError } from './utilities/crash_reporting';
 
 /**
  * Prepares the process before the first frame, creates what the whole app
@@ -39,7 +40,9 @@ async function main(): Promise<void> {
   await allowPortraitOnly();
   // French date formats come with the bundle (date-fns and its fr locale): nothing to load.
   await openPersistedStateStore();
-  // Content answers are parsed where they arrive; there is no worker pool to start.
+  // Content answers are parsed where they arrive; there is no worker pool to start. What they
+  // leave out (an item or a part that cannot be read) is reported as a non-fatal error.
+  setSkippedContentReporter(reportNonFatalError);
   installOutsideServices({ siteUrl: settings.siteUrl, switches: readStandInSwitches() });
   // Listening starts now, so that the link the app was opened with waits for the home screen.
   installAppLinks();

@@ -5,7 +5,7 @@ import { ApplicationSettings } from '../kro_common';
 import { THEME_CHOICE, ThemeModeScope, themeModeOf, type ThemeChoiceHolder, type ThemeMode } from '../kro_theme';
 import { TrackingService, IosAttHandler } from '../kro_tracking';
 import { useContainer, type DependencyContainer } from '../platform';
-import { goTo } from './router/route_names';
+import { replaceTo } from './router/route_names';
 import { runConsentChain } from './start_up/consent_chain';
 import { initFirebase } from './start_up/init_firebase';
 import { removeNativeSplash } from './start_up/prepare_process';
@@ -33,7 +33,8 @@ function startOnce(container: DependencyContainer): void {
     initializeFirebase: () => initFirebase(),
     initializeTracking: () => TrackingService.initialize(root.settings, root.didomiService),
     initializePreferences: () => root.dataManager.initPrefs(),
-    goToFirstRoute: () => goTo(root.settings.router, '/'),
+    // The splash leaves no history entry: a step back from the first page must never lead to it.
+    goToFirstRoute: () => replaceTo(root.settings.router, '/'),
     reportNonFatal: reportNonFatalError,
   });
 }

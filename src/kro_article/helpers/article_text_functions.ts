@@ -55,6 +55,39 @@ export function contentTexts(entries: unknown): string[] {
   });
 }
 
+/** One entry of a list or a quote: a text, or a list or a quote nested in it. */
+export type ContentEntry =
+  | { readonly kind: 'text'; readonly html: string }
+  | { readonly kind: 'list'; readonly ordered: boolean; readonly entries: readonly ContentEntry[] }
+  | { readonly kind: 'quote'; readonly entries: readonly ContentEntry[] };
+
+/** Nesting deeper than this is shown flat: no document needs it, and it would only push the text off the screen. */
+const maxEntryDepth = 6;
+
+/**
+ * The entries of a list's "items" or a quote's "content_elements", in order:
+ * an entry with a "content" is a text; one with "items" of its own is a
+ * nested list ("list_type" "ordered" numbers it); one with "content_elements"
+ * of its own is a nested quote. Anything else gives an empty text, as a
+ * missing text does. Anything but a list gives no entries.
+ */
+export function contentEntries(entries: unknown, depth = 0): ContentEntry[] {
+  if (!Array.isArray(entries)) return [];
+  return entries.flatMap((entry: unknown): ContentEntry[] => {
+    const map = entry !== null && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, unknown>) : undefined;
+    const content = map?.content;
+    if (map && (content === undefined || content === null)) {
+      const nested = Array.isArray(map.items) ? map.items : Array.isArray(map.content_elements) ? map.content_elements : undefined;
+      if (nested !== undefined) {
+        const inner = contentEntries(nested, depth + 1);
+        if (depth + 1 >= maxEntryDepth) return inner;
+        return Array.isArray(map.items) ? [{ kind: 'list', ordered: map.list_type === 'ordered', entries: inner }] : [{ kind: 'quote', entries: inner }];
+      }
+    }
+    return [{ kind: 'text', html: content === undefined || content === null ? '' : String(content) }];
+  });
+}
+
 /** The heading element's base size: 25 minus its level (2 when it has none). */
 export function headingBaseSize(level: number | undefined): number {
   return 25 - (level ?? 2);

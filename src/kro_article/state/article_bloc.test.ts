@@ -24,6 +24,36 @@ describe('ArticleBloc', () => {
     expect(source.requested).toEqual(['B']);
   });
 
+  it('keeps a failed page marked after a later page loads, and clears the mark when it is asked again', async () => {
+    const { bloc, answer, fail, source } = build();
+    const ids = ['A', 'B', 'C'];
+    bloc.add(new ArticleListFetchRequested(0, ids));
+    await flushPromises();
+    answer('A');
+    await bloc.settled();
+    bloc.add(new ArticleListLoadMoreRequested(1, ids));
+    await flushPromises();
+    fail('B');
+    await bloc.settled();
+    bloc.add(new ArticleListLoadMoreRequested(2, ids));
+    await flushPromises();
+    answer('C');
+    await bloc.settled();
+    // The shared status has moved on; the page of B still knows its request failed.
+    expect(bloc.state.status).toBe(ArticleStatus.loaded);
+    expect(bloc.state.listArticles[1]).toBeUndefined();
+    expect(bloc.state.slotFailed(1)).toBe(true);
+
+    bloc.add(new ArticleListLoadMoreRequested(1, ids));
+    await flushPromises();
+    expect(bloc.state.slotFailed(1)).toBe(false);
+    answer('B');
+    await bloc.settled();
+    expect(source.requested).toEqual(['A', 'B', 'C', 'B']);
+    expect(bloc.state.listArticles.map((slot) => slot?.id)).toEqual(ids);
+    expect(bloc.state.failedSlots).toEqual([]);
+  });
+
   it.each([{ ids: undefined }, { ids: [] }])('does nothing for the id list $ids', async ({ ids }) => {
     const { bloc, states, source } = build();
     bloc.add(new ArticleListFetchRequested(0, ids));

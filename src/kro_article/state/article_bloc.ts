@@ -30,7 +30,7 @@ export class ArticleBloc extends Bloc<ArticleEvent, ArticleState> {
   private async fetch(event: ArticleListFetchRequested, emit: Emitter<ArticleState>): Promise<void> {
     const ids = event.ids;
     if (ids === undefined || ids.length === 0) return;
-    emit(this.state.copyWith({ status: ArticleStatus.loading }));
+    emit(this.state.copyWith({ status: ArticleStatus.loading, failedSlots: [] }));
     const list: WorkingList = { stamp: this.nextStamp++, slots: new Array<Article | undefined>(ids.length).fill(undefined) };
     this.working = list;
     try {
@@ -40,23 +40,27 @@ export class ArticleBloc extends Bloc<ArticleEvent, ArticleState> {
       emit(this.state.copyWith({ status: ArticleStatus.loaded, listArticles: list.slots }));
     } catch (error) {
       if (this.working !== list) return;
-      emit(this.state.copyWith({ status: failureStatus(error) }));
+      emit(this.state.copyWith({ status: failureStatus(error), failedSlots: [event.index] }));
     }
   }
 
   private async loadMore(event: ArticleListLoadMoreRequested, emit: Emitter<ArticleState>): Promise<void> {
     const list = this.working;
+    // Asked again: the slot shows its loader until this answer comes.
+    if (this.state.slotFailed(event.index)) emit(this.state.copyWith({ failedSlots: withoutSlot(this.state.failedSlots, event.index) }));
     try {
       if (event.index < 0 || event.index >= list.slots.length) throw new RangeError(`No slot ${event.index} in the pager`);
       const article = await this.request(event.ids, event.index);
       if (this.working !== list) return;
       list.slots[event.index] = article;
+      const failedSlots = withoutSlot(this.state.failedSlots, event.index);
       // The list is filled in place: the status pair is what tells the pages to look again.
-      emit(this.state.copyWith({ status: ArticleStatus.appending, listArticles: list.slots }));
-      emit(this.state.copyWith({ status: ArticleStatus.loaded, listArticles: list.slots }));
+      emit(this.state.copyWith({ status: ArticleStatus.appending, listArticles: list.slots, failedSlots }));
+      emit(this.state.copyWith({ status: ArticleStatus.loaded, listArticles: list.slots, failedSlots }));
     } catch (error) {
       if (this.working !== list) return;
-      emit(this.state.copyWith({ status: failureStatus(error) }));
+      const failedSlots = this.state.slotFailed(event.index) ? this.state.failedSlots : [...this.state.failedSlots, event.index];
+      emit(this.state.copyWith({ status: failureStatus(error), failedSlots }));
     }
   }
 
@@ -69,6 +73,10 @@ export class ArticleBloc extends Bloc<ArticleEvent, ArticleState> {
       cancelTimer: (handle) => this.cancelTimer(handle),
     });
   }
+}
+
+function withoutSlot(slots: readonly number[], index: number): readonly number[] {
+  return slots.includes(index) ? slots.filter((slot) => slot !== index) : slots;
 }
 
 export function failureStatus(error: unknown): ArticleStatus {

@@ -63,6 +63,9 @@ describe('ArticleFontSizeCubit', () => {
     { case: 'a text offset', record: { fontSize: '2', systemSettingsScale: 1, useSystemSettings: false } },
     { case: 'a text flag', record: { fontSize: 2, systemSettingsScale: 1, useSystemSettings: 'false' } },
     { case: 'a list', record: [1, 2, 3] },
+    { case: 'an offset of 1e6', record: { fontSize: 1e6, systemSettingsScale: 1, useSystemSettings: false } },
+    { case: 'an offset below -4', record: { fontSize: -5, systemSettingsScale: 1, useSystemSettings: false } },
+    { case: 'a device scale of 0', record: { fontSize: 0, systemSettingsScale: 0, useSystemSettings: true } },
   ])('starts from the initial state for a record with $case', ({ record }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(build(record).cubit.state).toEqual(new ArticleFontSizeInitial());

@@ -52,7 +52,12 @@ export const articleFontSizeCodec: StateCodec<ArticleFontSizeState> = {
     const record = json as Record<string, unknown>;
     const useSystemSettings = record.useSystemSettings;
     if (typeof useSystemSettings !== 'boolean') throw new Error('"useSystemSettings" is not a boolean');
-    return new ArticleFontSizeState(finiteNumber(record, 'fontSize'), finiteNumber(record, 'systemSettingsScale'), useSystemSettings);
+    const fontSize = finiteNumber(record, 'fontSize');
+    // An offset the buttons could never have set (a damaged record) would draw the text at any size.
+    if (fontSize < minFontSizeOffset || fontSize > maxFontSizeOffset) throw new Error(`"fontSize" ${fontSize} is outside ${minFontSizeOffset} to ${maxFontSizeOffset}`);
+    const systemSettingsScale = finiteNumber(record, 'systemSettingsScale');
+    if (systemSettingsScale <= 0) throw new Error(`"systemSettingsScale" ${systemSettingsScale} is not a scale`);
+    return new ArticleFontSizeState(fontSize, systemSettingsScale, useSystemSettings);
   },
   toJson: (state) => state.toJson(),
 };

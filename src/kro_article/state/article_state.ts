@@ -11,21 +11,31 @@ export const ArticleStatus = {
 } as const;
 export type ArticleStatus = (typeof ArticleStatus)[keyof typeof ArticleStatus];
 
-/** The articles of one pager: one slot per id, empty until that article has arrived. */
+/**
+ * The articles of one pager: one slot per id, empty until that article has
+ * arrived, and the slots whose last request failed (so that a page reached
+ * again after a later success still shows its error, not a loader).
+ */
 export class ArticleState extends Equatable {
   constructor(
     readonly status: ArticleStatus = ArticleStatus.initial,
     readonly listArticles: readonly (Article | undefined)[] = [],
+    readonly failedSlots: readonly number[] = [],
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.status, this.listArticles];
+    return [this.status, this.listArticles, this.failedSlots.join(',')];
   }
 
-  copyWith(changes: { status?: ArticleStatus; listArticles?: readonly (Article | undefined)[] }): ArticleState {
-    return new ArticleState(changes.status ?? this.status, changes.listArticles ?? this.listArticles);
+  copyWith(changes: { status?: ArticleStatus; listArticles?: readonly (Article | undefined)[]; failedSlots?: readonly number[] }): ArticleState {
+    return new ArticleState(changes.status ?? this.status, changes.listArticles ?? this.listArticles, changes.failedSlots ?? this.failedSlots);
+  }
+
+  /** Whether the last request of the slot at `index` failed. */
+  slotFailed(index: number): boolean {
+    return this.failedSlots.includes(index);
   }
 
   toJson(): Record<string, unknown> {

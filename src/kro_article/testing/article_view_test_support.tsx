@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppBacktracker, ApplicationSettings, CollectionRepository, OpenedArticleCounter, TestSettings, type AppNavigator } from '../../kro_common';
+import { AppBacktracker, ApplicationSettings, CollectionRepository, OpenedArticleCounter, type AppNavigator } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { AppTheme, ThemeModeScope, ThemeVariant, type ArgbColor, type AppThemeArticleElements, type AppThemeHeader, type AppThemeUI } from '../../kro_theme';
 import { ContainerProvider, DependencyContainer, MemoryStateStore, type DependencyKey } from '../../platform';
 import { ArticleSheetStack } from '../helpers/article_sheet_stack';

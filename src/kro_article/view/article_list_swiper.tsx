@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import { ApplicationSettings, LogoLoader } from '../../kro_common';
+import { ApplicationSettings, forwardDetachedTouches } from '../../kro_common';
 import { useContainer, useDependency, useHolderState } from '../../platform';
 import { useArticleSheet } from '../helpers/article_sheet_stack';
 import type { PagerIds } from '../helpers/pager_sheet_model';
@@ -10,6 +10,7 @@ import { CurrentPageCubit } from '../state/current_page_cubit';
 import { GlobalArticleWidgetCubit } from '../state/global_article_widget_cubit';
 import { useArticleBloc } from './article_bloc_context';
 import { ArticleLoadingError } from './article_loading_error';
+import { ArticleSheetLoader } from './article_sheet_loader';
 import { ArticleWidget } from './article_widget';
 import { ViewMoreSwiperLoader } from './view_more_swiper_loader';
 
@@ -46,11 +47,13 @@ function ArticlePagerPage({ page, ids }: { page: number; ids: PagerIds }) {
   switch (state.status) {
     case ArticleStatus.initial:
     case ArticleStatus.loading:
-      return <LogoLoader />;
+      return <ArticleSheetLoader />;
     case ArticleStatus.loaded:
     case ArticleStatus.appending: {
       const article = state.listArticles[page - 1];
-      if (!article) return <LogoLoader />;
+      // A page whose own request failed keeps its error after another page has loaded.
+      if (!article && state.slotFailed(page - 1)) return <ArticleLoadingError onRetry={() => bloc.add(new ArticleListLoadMoreRequested(page - 1, ids))} />;
+      if (!article) return <ArticleSheetLoader />;
       return <>{settings.article.articleThemeBuilder({ article, articleWidget: <ArticleWidget article={article} /> })}</>;
     }
     case ArticleStatus.timeoutException:
@@ -90,6 +93,7 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
     };
     const onScroll = () => currentPage.setCurrentPage();
     const onSettle = () => currentPage.setResting();
+    const stopForwarding = forwardDetachedTouches(embla.rootNode());
     embla.on('select', onSelect);
     embla.on('scroll', onScroll);
     embla.on('settle', onSettle);
@@ -97,6 +101,7 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
       embla.off('select', onSelect);
       embla.off('scroll', onScroll);
       embla.off('settle', onSettle);
+      stopForwarding();
     };
   }, [embla, ids, bloc, sheet, articleSize, global, currentPage]);
 

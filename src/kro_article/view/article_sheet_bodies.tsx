@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ApplicationSettings, ErrorText, LoadingScreen, LogoLoader } from '../../kro_common';
+import { ApplicationSettings, ErrorText, LoadingScreen } from '../../kro_common';
 import { useContainer, useHolderState } from '../../platform';
 import type { PagerSheetModel } from '../helpers/pager_sheet_model';
 import type { ArticleListSource } from '../services/article_collaborators';
@@ -9,6 +9,7 @@ import { SingleArticleRequested, SingleArticleStatus, type SingleArticleBloc } f
 import { ArticleBlocContext } from './article_bloc_context';
 import { ArticleListSwiper } from './article_list_swiper';
 import { ArticleLoadingError } from './article_loading_error';
+import { ArticleSheetLoader } from './article_sheet_loader';
 import { ArticleSheetLayout } from './article_sheet_frame';
 import { ArticleWidget } from './article_widget';
 import { ViewMoreSwiperLoader } from './view_more_swiper_loader';
@@ -61,9 +62,9 @@ function SingleArticleSheetBody({ id, bloc, url }: { id: string; bloc: SingleArt
   switch (state.status) {
     case SingleArticleStatus.initial:
     case SingleArticleStatus.loading:
-      return <LogoLoader />;
+      return <ArticleSheetLoader />;
     case SingleArticleStatus.loaded:
-      if (!state.article) return <LogoLoader />;
+      if (!state.article) return <ArticleSheetLoader />;
       return <>{settings.article.articleThemeBuilder({ article: state.article, articleWidget: <ArticleWidget article={state.article} /> })}</>;
     case SingleArticleStatus.timeoutException:
     case SingleArticleStatus.failure:

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { useIsDarkMode } from '../../kro_theme';
+import { useEffect, type ReactNode } from 'react';
+import { argbToCss, useAppWideTheme, useColorScheme, useIsDarkMode } from '../../kro_theme';
 import { useDependency, useHolderState } from '../../platform';
+import { applyStatusBar } from '../../platform/device';
 import { ArticleSizeCubit } from '../state/article_size_cubit';
 import { CurrentPageCubit } from '../state/current_page_cubit';
 import { GlobalArticleWidgetCubit } from '../state/global_article_widget_cubit';
@@ -14,6 +15,14 @@ export function ArticleAppBar() {
   const enlarged = useHolderState(useDependency(ArticleSizeCubit));
   const global = useDependency(GlobalArticleWidgetCubit);
   const dark = useIsDarkMode();
+  const scheme = useColorScheme();
+  const headerColor = argbToCss(useAppWideTheme().header.backgroundGradientDark);
+  const sheetColor = argbToCss(scheme.bottomSheetBackground);
+  useEffect(() => {
+    applyStatusBar(enlarged ? { color: sheetColor, icons: dark ? 'light' : 'dark' } : { color: 'transparent', icons: 'light' });
+  }, [enlarged, dark, sheetColor]);
+  // The page under the sheet gets its header colour back when the sheet goes.
+  useEffect(() => () => applyStatusBar({ color: headerColor, icons: 'light' }), [headerColor]);
   return (
     <div
       data-testid="article-app-bar"

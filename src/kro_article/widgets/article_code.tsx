@@ -1,9 +1,8 @@
-import { ArticleHtmlView } from './article_html_view';
 import { MediumHorizontalPadding } from './article_paddings';
 import { useArticleColors } from './article_colors';
 import { manuale } from './article_typography';
 
-/** Code shown as written (element kind "code"). */
+/** Code shown as written (element kind "code"), line breaks and markup included. */
 export function ArticleCode({ content }: { content?: string }) {
   const { dark } = useArticleColors();
   return (
@@ -12,11 +11,10 @@ export function ArticleCode({ content }: { content?: string }) {
         data-testid="article-code"
         style={{ border: '1px solid #9e9e9e', borderRadius: 5, padding: 8, background: dark ? 'transparent' : '#e0e0e0', overflowX: 'auto' }}
       >
-        <ArticleHtmlView
-          html={content ?? ''}
-          styles={{ body: { fontFamily: manuale, fontSize: 18, margin: 0 }, pre: { margin: 0, whiteSpace: 'pre-wrap', fontFamily: manuale }, code: { fontFamily: manuale } }}
-          tappableLinks
-        />
+        {/* Code is text: its markup is shown as written, never run as HTML, and its line breaks stay. */}
+        <pre style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: manuale, fontSize: 18, color: dark ? '#fafafa' : '#212121' }}>
+          <code style={{ fontFamily: 'inherit' }}>{content ?? ''}</code>
+        </pre>
       </div>
     </MediumHorizontalPadding>
   );

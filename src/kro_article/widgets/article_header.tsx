@@ -1,13 +1,10 @@
-import { useRef, useState, type PointerEvent } from 'react';
 import { argbToCss, assetUrl, useAppTheme, useIsDarkMode, type ArgbColor } from '../../kro_theme';
 import { useDependency, useHolderState } from '../../platform';
 import { useArticleSheet } from '../helpers/article_sheet_stack';
+import { useDragDownToClose } from '../helpers/drag_down_to_close';
 import { ArticleSizeCubit } from '../state/article_size_cubit';
 import { CloseIcon } from './article_icons';
 import { lightGrey } from './article_typography';
-
-/** A downward drag longer than this on the header closes the sheet. */
-const closeDragDistance = 120;
 
 /** The brand logo under the sheet's handle bar, tinted when the theme says so. */
 export function ArticleHeaderLogo() {
@@ -37,32 +34,13 @@ export function ArticleHeader({ headerColor }: { headerColor: ArgbColor }) {
   const { articleElements } = useAppTheme();
   const dark = useIsDarkMode();
   const sheet = useArticleSheet();
-  const [drag, setDrag] = useState(0);
-  const start = useRef<number | undefined>(undefined);
   const closeColor = dark ? argbToCss(articleElements.interstitialLinkColor) : lightGrey;
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if ((event.target as Element).closest('button')) return;
-    start.current = event.clientY;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current !== undefined) setDrag(Math.max(0, event.clientY - start.current));
-  };
-  const onPointerEnd = () => {
-    const distance = drag;
-    start.current = undefined;
-    setDrag(0);
-    if (distance > closeDragDistance) sheet?.close();
-  };
+  const { offset: drag, handlers } = useDragDownToClose(() => sheet?.close());
 
   return (
     <div
       data-testid="article-header"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...handlers}
       style={{
         position: 'relative',
         height: 60,

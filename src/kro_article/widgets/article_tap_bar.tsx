@@ -1,11 +1,11 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ApplicationSettings, useOptionalDependency } from '../../kro_common';
 import { TrackingService } from '../../kro_tracking';
 import { argbToCss, type ArgbColor } from '../../kro_theme';
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
 import { absoluteArticleUrl } from '../helpers/article_text_functions';
 import { useKeyboardVisible } from '../helpers/keyboard_visibility';
-import { shareArticle } from '../helpers/share_article';
+import { linkCopiedText, shareArticle } from '../helpers/share_article';
 import { ARTICLE_READER, type ArticleReader } from '../services/article_collaborators';
 import { GlobalArticleWidgetCubit } from '../state/global_article_widget_cubit';
 import { showArticleSettingsModal } from './article_settings_modal';
@@ -47,6 +47,10 @@ export function ArticleTapBarBookmarkIcon({ articleId }: { articleId: string }) 
   );
 }
 
+/** How long the line saying the link was copied stays. */
+const noticeMs = 2000;
+const linkNotCopiedText = 'Le lien n’a pas pu être copié';
+
 export interface ArticleTapBarProps {
   articleId: string;
   headline: string;
@@ -59,12 +63,25 @@ export function ArticleTapBar({ articleId, headline, canonicalUrl, articleColor 
   const container = useContainer();
   const shown = useHolderSelector(useDependency(GlobalArticleWidgetCubit), (state) => state.shouldDisplayTapBarValue);
   const keyboardUp = useKeyboardVisible();
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = setTimeout(() => setNotice(undefined), noticeMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
   if (keyboardUp) return null;
 
   const share = () => {
     const url = absoluteArticleUrl(canonicalUrl, container.read(ApplicationSettings).siteUrl);
     void shareArticle({ text: url, subject: headline })
-      .catch((error: unknown) => console.warn('The share sheet failed', error))
+      .then((outcome) => {
+        // Without a share sheet the address was copied: the reader is told, or nothing would seem to happen.
+        if (outcome === 'copied') setNotice(linkCopiedText);
+      })
+      .catch((error: unknown) => {
+        console.warn('The share sheet failed', error);
+        setNotice(linkNotCopiedText);
+      })
       .then(() => TrackingService.logArticleShareClick(articleId));
   };
 
@@ -99,6 +116,15 @@ export function ArticleTapBar({ articleId, headline, canonicalUrl, articleColor 
       <TapBarButton label="Partager" onPress={share}>
         <ShareIcon color="var(--kro-text, #000000)" size={25} />
       </TapBarButton>
+      {notice !== undefined && (
+        <span
+          role="status"
+          data-testid="share-notice"
+          style={{ position: 'absolute', bottom: barHeight + 8, right: 16, padding: '6px 12px', borderRadius: 16, background: 'rgba(0, 0, 0, 0.8)', color: '#ffffff', fontSize: 14 }}
+        >
+          {notice}
+        </span>
+      )}
     </div>
   );
 }

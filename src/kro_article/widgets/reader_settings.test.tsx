@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { MemoryStateStore } from '../../platform';
+import { setKeyboard } from '../../platform/device';
 import { ARTICLE_READER, type ArticleReaderState } from '../services/article_collaborators';
 import { ThemeCubit } from '../state/theme_cubit';
 import { renderArticleView } from '../testing/article_view_test_support';
@@ -52,6 +53,48 @@ describe('ArticleTapBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Partager'}));
     await waitFor(() => expect(logShare).toHaveBeenCalledWith('A'));
     expect(share).toHaveBeenCalledWith({ text: shared, title: 'Le titre' });
+  });
+});
+
+describe('ArticleTapBar without a share sheet, and with the keyboard up', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setKeyboard(undefined);
+  });
+
+  it('copies the address and says "Lien copié"', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    vi.spyOn(TrackingService, 'logArticleShareClick').mockResolvedValue();
+    const { global } = renderArticleView(<ArticleTapBar articleId="A" headline="Le titre" canonicalUrl="/a-A/" articleColor={0xffffffff} />);
+    act(() => global.toggleTapBar(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Partager' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Lien copié');
+    expect(writeText).toHaveBeenCalledWith('https://www.lanorvane.test/a-A/');
+  });
+
+  it('says so when the address could not be copied either', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(TrackingService, 'logArticleShareClick').mockResolvedValue();
+    const { global } = renderArticleView(<ArticleTapBar articleId="A" headline="Le titre" canonicalUrl="/a-A/" articleColor={0xffffffff} />);
+    act(() => global.toggleTapBar(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Partager' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Le lien n’a pas pu être copié');
+  });
+
+  it('is not drawn while the keyboard is up, and comes back when it goes down', async () => {
+    let up = false;
+    setKeyboard({ isVisible: () => up, hide: () => Promise.resolve() });
+    const { global } = renderArticleView(<ArticleTapBar articleId="A" headline="Titre" canonicalUrl="/a-A/" articleColor={0xffffffff} />);
+    act(() => global.toggleTapBar(true));
+    expect(screen.getByTestId('article-tap-bar')).toBeInTheDocument();
+    up = true;
+    act(() => void window.dispatchEvent(new FocusEvent('focusin')));
+    await waitFor(() => expect(screen.queryByTestId('article-tap-bar')).toBeNull());
+    up = false;
+    act(() => void window.dispatchEvent(new FocusEvent('focusout')));
+    await waitFor(() => expect(screen.getByTestId('article-tap-bar')).toBeInTheDocument());
   });
 });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { By, LINK_HANDLER, TableElement, type LinkHandler } from '../../kro_common';
 import { renderArticleView } from '../testing/article_view_test_support';
+import { contentEntries } from '../helpers/article_text_functions';
 import { ArticleAuthor } from './article_author';
+import { ArticleCode } from './article_code';
 import { ArticleSubheadline } from './article_headline';
 import { ArticleList } from './article_list';
 import { ArticleQuote } from './article_quote';
@@ -127,6 +129,59 @@ describe('ArticleList and ArticleQuote', () => {
     rerender(<ArticleQuote quotes={['« Oui. »']} citation="La ministre" />);
     expect(screen.queryByTestId('quote-mark')).toBeNull();
     expect(screen.queryByTestId('quote-citation')).toBeNull();
+  });
+});
+
+describe('nested lists and quotes, and code', () => {
+  const nestedItems = [
+    { type: 'text', content: 'Premier' },
+    { type: 'list', list_type: 'ordered', items: [{ type: 'text', content: 'Un' }, { type: 'text', content: 'Deux' }] },
+    { type: 'text', content: 'Second' },
+  ];
+
+  it('reads list items, nested lists and nested quotes as entries in order', () => {
+    expect(contentEntries(nestedItems)).toEqual([
+      { kind: 'text', html: 'Premier' },
+      { kind: 'list', ordered: true, entries: [{ kind: 'text', html: 'Un' }, { kind: 'text', html: 'Deux' }] },
+      { kind: 'text', html: 'Second' },
+    ]);
+    expect(contentEntries([{ type: 'quote', content_elements: [{ content: 'Dedans' }] }, null, 'x'])).toEqual([
+      { kind: 'quote', entries: [{ kind: 'text', html: 'Dedans' }] },
+      { kind: 'text', html: '' },
+      { kind: 'text', html: '' },
+    ]);
+    expect(contentEntries({ items: [] })).toEqual([]);
+  });
+
+  it('shows a nested list indented under its item, numbered on its own, with no empty bullet', () => {
+    renderArticleView(<ArticleList items={contentEntries(nestedItems)} />);
+    const [outer, inner] = screen.getAllByTestId('article-list');
+    expect(inner).toHaveAttribute('data-depth', '1');
+    expect(inner).toHaveTextContent('1.Un2.Deux');
+    expect(outer).toHaveTextContent('•Premier1.Un2.Deux•Second');
+    const markers = screen.getAllByRole('listitem').map((item) => item.firstElementChild?.textContent ?? '');
+    expect(markers.filter((marker) => marker === '•')).toHaveLength(2);
+  });
+
+  it('shows the texts of a quote nested in a quote, and of a list in it', () => {
+    const entries = contentEntries([
+      { content: '« Dehors. »' },
+      { type: 'quote', content_elements: [{ content: '« Dedans. »' }] },
+      { type: 'list', items: [{ content: 'Point' }] },
+    ]);
+    renderArticleView(<ArticleQuote quotes={entries} />);
+    const quote = screen.getByTestId('article-quote');
+    expect(quote).toHaveTextContent('« Dehors. »« Dedans. »• Point');
+    expect(quote.querySelectorAll('[data-testid="quote-entries"][data-depth="1"]')).toHaveLength(2);
+  });
+
+  it('shows code as text with its line breaks, never as markup', () => {
+    const code = 'const a = 1;\n<script>alert(1)</script>\n<b>gras</b>';
+    renderArticleView(<ArticleCode content={code} />);
+    const block = screen.getByTestId('article-code');
+    expect(block.querySelector('code')?.textContent).toBe(code);
+    expect(block.querySelector('script, b')).toBeNull();
+    expect(getComputedStyle(block.querySelector('pre') as Element).whiteSpace).toBe('pre-wrap');
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ApplicationSettings, AuthorModel, CollectionSectionFeedItem, LINK_HANDLER, SizeSet, SocialLink, TestSettings, type LinkHandler } from '../../kro_common';
+import { ApplicationSettings, AuthorModel, CollectionSectionFeedItem, LINK_HANDLER, SizeSet, SocialLink, type LinkHandler } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
 import type { AppThemeAuthor } from '../../kro_theme';
 import { RecordingLauncher, setLauncher } from '../../platform/device';

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { ApiClient, ArcXPClient, CollectionRepository, HttpClient, TestSettings, type HierarchyItem } from '../../kro_common';
+import { ApiClient, ArcXPClient, CollectionRepository, HttpClient, type HierarchyItem } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { CollectionBloc } from './collection_bloc';
 import { CollectionFetch, CollectionSetSubsection, CollectionStartTimer } from './collection_event';
 import { CollectionStatus, type CollectionState } from './collection_state';

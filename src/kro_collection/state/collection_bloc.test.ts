@@ -195,6 +195,36 @@ describe('CollectionBloc fetch', () => {
     }
   });
 
+  it('empties the list for a reset reload, and puts it back when that reload fails', async () => {
+    const { source, bloc, states } = build();
+    bloc.add(new CollectionFetch({ count: 20 }));
+    await answer(source, 0);
+    await bloc.settled();
+    const shown = ids(bloc.state);
+
+    bloc.add(new CollectionFetch({ count: 20, resetContent: true }));
+    await flush();
+    expect(ids(bloc.state)).toEqual([]);
+    source.requests[1]?.fail(new Error('Failed to load data'));
+    await bloc.settled();
+    expect(bloc.state.status).toBe(CollectionStatus.failure);
+    expect(ids(bloc.state)).toEqual(shown);
+    expect(states.at(-1)?.status).toBe(CollectionStatus.failure);
+  });
+
+  it('does not put back the list of another subsection when the new one fails', async () => {
+    const { source, bloc } = build();
+    bloc.add(new CollectionFetch({ count: 20 }));
+    await answer(source, 0);
+    await bloc.settled();
+    bloc.add(new CollectionFetch({ count: 20, resetContent: true, subsection: sectionItem('/sports/football') }));
+    await flush();
+    source.requests[1]?.fail(new Error('Failed to load data'));
+    await bloc.settled();
+    expect(bloc.state.status).toBe(CollectionStatus.failure);
+    expect(ids(bloc.state)).toEqual([]);
+  });
+
   it('emits nothing for an overtaken fetch, not even its failure', async () => {
     const { source, bloc, states } = build();
     bloc.add(new CollectionFetch({ count: 20 }));

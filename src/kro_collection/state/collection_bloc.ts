@@ -124,6 +124,9 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
     const isCurrent = () => this.state.requestTimestamp === stamp;
 
     const append = event.append && this.state.content.length > 0;
+    // A reload of the list in view (not of another subsection) that empties it while it loads
+    // puts it back when it fails: a failed refresh must not take away what the reader was reading.
+    const shownBeforeReset = event.resetContent && event.subsection === undefined ? this.state.content : [];
     if (append) {
       emit(this.state.copyWith({ status: CollectionStatus.appending, newItemsFromRefresh: 0 }));
     } else if (!isHomePage) {
@@ -166,7 +169,13 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
       }
     } catch (error) {
       if (!isCurrent()) return;
-      emit(this.state.copyWith({ status: CollectionStatus.failure, error: errorText(error) }));
+      emit(
+        this.state.copyWith({
+          status: CollectionStatus.failure,
+          error: errorText(error),
+          content: this.state.content.length === 0 && shownBeforeReset.length > 0 ? shownBeforeReset : undefined,
+        }),
+      );
       return;
     }
 

@@ -1,5 +1,6 @@
 /* Builders shared by the feed tests. */
-import { AppSection, CollectionSectionFeedItem, HierarchyItem, TestSettings, modelTestBuilders } from '../../kro_common';
+import { AppSection, CollectionSectionFeedItem, HierarchyItem } from '../../kro_common';
+import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 import type { CollectionBacktracker } from './collection_bloc';
 import type { CollectionState } from './collection_state';
 

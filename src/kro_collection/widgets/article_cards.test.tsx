@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ApplicationSettings, CollectionSectionFeedItem, TestSettings, modelTestBuilders } from '../../kro_common';
+import { ApplicationSettings, CollectionSectionFeedItem } from '../../kro_common';
+import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
 import type { AppThemeContentList } from '../../kro_theme';
 import { CollectionBloc, type CollectionFeedSource } from '../state/collection_bloc';

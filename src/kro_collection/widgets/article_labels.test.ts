@@ -1,4 +1,5 @@
-import { CollectionSectionFeedItem, modelTestBuilders } from '../../kro_common';
+import { CollectionSectionFeedItem } from '../../kro_common';
+import { modelTestBuilders } from '../../kro_common/testing';
 import { articleLabels } from './article_labels';
 
 const item = (fields: Record<string, unknown>) => CollectionSectionFeedItem.fromJson(modelTestBuilders.feedItemJson(fields));

@@ -36,7 +36,7 @@ function Thumbnail({ url, isVideo }: { url: string; isVideo: boolean }) {
   const image = useOptimizedImage(url, 0.25);
   return (
     <span className={styles.thumbnail}>
-      <img src={image.src} alt="" decoding="async" width={120} height={80} data-decode-width={image.decodeWidth} />
+      {image.src && <img src={image.src} alt="" decoding="async" width={120} height={80} data-decode-width={image.decodeWidth} />}
       {isVideo && (
         <span className={styles.thumbnailPlay}>
           <VideoPlayIcon size={20} />

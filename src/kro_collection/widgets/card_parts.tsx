@@ -219,7 +219,7 @@ export function CoverPicture({
   // long lists stutter on a slowed-down phone (bench/home_scroll.ts).
   return (
     <TapArea onTap={onTap} label={label} className={className} style={style}>
-      {url && <img className={styles.cover} src={image.src} alt="" decoding="async" data-decode-width={image.decodeWidth} />}
+      {url && image.src && <img className={styles.cover} src={image.src} alt="" decoding="async" data-decode-width={image.decodeWidth} />}
       {children}
     </TapArea>
   );

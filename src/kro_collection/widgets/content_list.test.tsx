@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ApplicationSettings, CLType, TestSettings, type HierarchyItem } from '../../kro_common';
+import { ApplicationSettings, CLType, type HierarchyItem } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { nrvContentListLayouts } from '../../razivadev/constants/content_list_templates';
 import { contentListLayoutsToken } from '../helpers/content_list_layouts';

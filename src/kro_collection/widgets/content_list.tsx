@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import {
   ApplicationSettings,
   CLType,
+  ErrorText,
   LoadingScreen,
   ScrollExtentBeaconContainer,
   SliverErrorWidgetBoxed,
@@ -129,7 +130,8 @@ export function ContentList({ bloc }: { bloc: CollectionBloc }) {
   const builder = isALaUne ? layouts.aLaUne : layouts.generic;
 
   let body: ReactNode;
-  if (state.status === CollectionStatus.failure) {
+  const keepsListOnFailure = state.status === CollectionStatus.failure && state.content.length > 0 && isSelected;
+  if (state.status === CollectionStatus.failure && !keepsListOnFailure) {
     body = <SliverErrorWidgetBoxed onRetry={() => home?.refreshSelectedPage()} />;
   } else if (state.status === CollectionStatus.notImplemented) {
     body = <NotImplementedView />;
@@ -143,6 +145,17 @@ export function ContentList({ bloc }: { bloc: CollectionBloc }) {
       if (isFeed) page = <PageList bloc={bloc} state={state} shown={shown} builder={builder} isALaUne={isALaUne} />;
       else if (shown.nodeType === 'link') page = mapper?.mapLinkToWidget(shown) ?? <NotImplementedView />;
       else page = <NotImplementedView />;
+      if (keepsListOnFailure) {
+        // A refresh that failed leaves the list that was read, and says so above it.
+        page = (
+          <>
+            <div data-testid="refresh-failed" style={{ padding: '12px 16px 0' }}>
+              <ErrorText />
+            </div>
+            {page}
+          </>
+        );
+      }
       body = (
         <SliverVisibilityDetectorOneShot
           key={`contentList-${shown.id ?? ''}`}

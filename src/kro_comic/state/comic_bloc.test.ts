@@ -1,4 +1,5 @@
-import { CollectionSectionFeedItem, modelTestBuilders } from '../../kro_common';
+import { CollectionSectionFeedItem } from '../../kro_common';
+import { modelTestBuilders } from '../../kro_common/testing';
 import { ComicBloc, ComicFetch, ComicStatus, type ComicState } from './comic_bloc';
 
 const settings = { contentList: { comicGalleryAlias: 'gallery-tavek' } };

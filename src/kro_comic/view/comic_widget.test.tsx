@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppBacktracker, CollectionSectionFeedItem, modelTestBuilders } from '../../kro_common';
+import { AppBacktracker, CollectionSectionFeedItem } from '../../kro_common';
+import { modelTestBuilders } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { ComicBloc } from '../state/comic_bloc';
 import { COMIC_BLOC, ComicWidget } from './comic_widget';

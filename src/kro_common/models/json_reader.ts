@@ -1,10 +1,16 @@
 /**
- * Strict readers for decoded content JSON.
+ * Readers for decoded content JSON.
  *
  * Every model field is optional: an absent key and a JSON null both give
  * `undefined`. A value of another JSON type than the one the model expects
  * throws a `ModelReadError`, so one bad value fails the reading of the whole
- * answer instead of leaving a half-read model behind.
+ * model instead of leaving a half-read model behind; a required member
+ * (`reqString`) always does.
+ *
+ * Inside `readLeniently` (how the content client reads its answers) an
+ * optional member that cannot be read is absent instead, and a list element
+ * that cannot be read is left out; each is reported. Documents in the wild
+ * carry such values now and then, and one of them must not empty a whole feed.
  *
  * @example
  *   static fromJson(json: unknown): UrlItem {
@@ -80,6 +86,37 @@ export function describeJsonType(value: unknown): string {
   }
 }
 
+let lenientReport: ((error: ModelReadError) => void) | undefined;
+
+/**
+ * Runs a synchronous read in which optional members that cannot be read are
+ * absent and list elements that cannot be read are left out, each reported
+ * to `report`. Reads outside stay strict (persisted records, for one).
+ */
+export function readLeniently<T>(read: () => T, report: (error: ModelReadError) => void): T {
+  const outer = lenientReport;
+  lenientReport = report;
+  try {
+    return read();
+  } finally {
+    lenientReport = outer;
+  }
+}
+
+/** Whether a read error may be passed over here (it is reported then). */
+function tolerated(error: ModelReadError): boolean {
+  if (!lenientReport) return false;
+  lenientReport(error);
+  return true;
+}
+
+/** The value, or the mismatch thrown (strict) or reported with nothing returned (lenient). */
+function mismatchOrAbsent(key: PathSegment, expected: string, value: unknown): undefined {
+  const error = mismatch(key, expected, value);
+  if (tolerated(error)) return undefined;
+  throw error;
+}
+
 function mismatch(key: PathSegment, expected: string, value: unknown): ModelReadError {
   return new ModelReadError(undefined, [key], `expected ${expected}, found ${describeJsonType(value)}`);
 }
@@ -128,20 +165,23 @@ export function readList<T>(model: string, json: unknown, readElement: (element:
 }
 
 function readElements<T>(list: readonly unknown[], readElement: (element: unknown) => T): T[] {
-  return list.map((element, index) => {
+  const read: T[] = [];
+  list.forEach((element, index) => {
     try {
-      return readElement(element);
+      read.push(readElement(element));
     } catch (error) {
-      if (error instanceof ModelReadError) throw error.under(index);
-      throw error;
+      if (!(error instanceof ModelReadError)) throw error;
+      const located = error.under(index);
+      if (!tolerated(located)) throw located;
     }
   });
+  return read;
 }
 
 export function optString(map: JsonMap, key: string): string | undefined {
   const value = ownValue(map, key);
   if (value === undefined || typeof value === 'string') return value;
-  throw mismatch(key, 'text', value);
+  return mismatchOrAbsent(key, 'text', value);
 }
 
 /** A text member that must be there: absent, null or another type fails. */
@@ -155,27 +195,27 @@ export function reqString(map: JsonMap, key: string): string {
 export function optInt(map: JsonMap, key: string): number | undefined {
   const value = ownValue(map, key);
   if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
-  throw mismatch(key, 'a whole number', value);
+  return mismatchOrAbsent(key, 'a whole number', value);
 }
 
 /** A number held as a real: whole numbers are accepted as they are. */
 export function optNumber(map: JsonMap, key: string): number | undefined {
   const value = ownValue(map, key);
   if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) return value;
-  throw mismatch(key, 'a number', value);
+  return mismatchOrAbsent(key, 'a number', value);
 }
 
 export function optBool(map: JsonMap, key: string): boolean | undefined {
   const value = ownValue(map, key);
   if (value === undefined || typeof value === 'boolean') return value;
-  throw mismatch(key, 'a flag', value);
+  return mismatchOrAbsent(key, 'a flag', value);
 }
 
 /** A JSON object kept whole (free-form content read later through getters). */
 export function optMap(map: JsonMap, key: string): JsonMap | undefined {
   const value = ownValue(map, key);
   if (value === undefined || isJsonMap(value)) return value;
-  throw mismatch(key, 'an object', value);
+  return mismatchOrAbsent(key, 'an object', value);
 }
 
 /** Any JSON value, taken as it comes (null gives undefined like everywhere else). */
@@ -190,8 +230,10 @@ export function optObject<T>(map: JsonMap, key: string, reader: (json: unknown) 
   try {
     return reader(value);
   } catch (error) {
-    if (error instanceof ModelReadError) throw error.under(key);
-    throw error;
+    if (!(error instanceof ModelReadError)) throw error;
+    const located = error.under(key);
+    if (tolerated(located)) return undefined;
+    throw located;
   }
 }
 
@@ -199,7 +241,7 @@ export function optObject<T>(map: JsonMap, key: string, reader: (json: unknown) 
 export function optList<T>(map: JsonMap, key: string, readElement: (element: unknown) => T): T[] | undefined {
   const value = ownValue(map, key);
   if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw mismatch(key, 'a list', value);
+  if (!Array.isArray(value)) return mismatchOrAbsent(key, 'a list', value);
   try {
     return readElements(value, readElement);
   } catch (error) {

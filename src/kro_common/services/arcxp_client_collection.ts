@@ -132,10 +132,12 @@ function contentElements(answer: Record<string, unknown>, key = 'content_element
   return list;
 }
 
-/** Texts pass through the full-URI encoding: only letters, digits and URI marks stay as they are. */
+/** Texts pass through the full-URI encoding: only letters, digits and URI marks (with "[" and "]") stay as they are. */
 export function encodeSearchText(text: string): string {
   // A lone surrogate has no UTF-8 form: it goes as the replacement character.
-  return encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  const encoded = encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  // "[" and "]" are reserved characters of URIs, which this encoding keeps; encodeURI alone turns them into %5B and %5D.
+  return encoded.replace(/%5B/g, '[').replace(/%5D/g, ']');
 }
 
 /**
@@ -203,9 +205,12 @@ export const ArcXPClientCollection = {
   },
 
   getArticle(client: ArcXPClient, articleId: string): Promise<Article> {
-    return client.fetchContent('get-article', collectionQueries.article(articleId), (answer) =>
-      convertInBackground(expectObject(answer), Article.fromJson),
-    );
+    return client.fetchContent('get-article', collectionQueries.article(articleId), async (answer) => {
+      const article = await convertInBackground(expectObject(answer), Article.fromJson);
+      // An answer without the article's id ("{}", an error object) is not an article.
+      if (article.id === undefined || article.id.trim() === '') throw new ContentShapeError('the article answer has no "_id"');
+      return article;
+    });
   },
 
   getRelatedArticles(client: ArcXPClient, articleId: string): Promise<CollectionSectionFeedItem[]> {

@@ -197,9 +197,16 @@ describe('CollectionRepository feeds and search', () => {
     await expect(repository.getFeed('/sports', 20)).resolves.toEqual([]);
   });
 
+  it('fails section-feed on an HTML page answered with status 200 (a maintenance page), not an empty feed', async () => {
+    const { repository } = repositoryWith({
+      'section-feed': { status: 200, text: '<!doctype html><html lang="fr"><body><h1>Site en maintenance</h1></body></html>' },
+    });
+    await expect(repository.getFeed('/sports', 20)).rejects.toThrow('Failed to load data');
+  });
+
   it.each([
-    ['section-feed', (repository: CollectionRepository) => repository.getFeed('/sports', 20), { content_elements: [item(1), 7] }],
-    ['collection-feed', (repository: CollectionRepository) => repository.getCollection('rivaziziz-arer', 20), [item(1), 'x']],
+    ['section-feed', (repository: CollectionRepository) => repository.getFeed('/sports', 20), { content_elements: 7 }],
+    ['collection-feed', (repository: CollectionRepository) => repository.getCollection('rivaziziz-arer', 20), 'x'],
     ['related-content', (repository: CollectionRepository) => repository.getRelatedContent('A'), { stories: null }],
     ['search', (repository: CollectionRepository) => repository.getArticleSearchResults(20), { content_elements: {} }],
     ['google-search', (repository: CollectionRepository) => repository.getSearchResults('x', 'date'), { count: 0 }],

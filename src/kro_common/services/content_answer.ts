@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/json_reader';
+import { readLeniently, type JsonMap, type ModelReadError } from '../models/json_reader';
 
 /** A content answer that does not have the shape its source promises. */
 export class ContentShapeError extends Error {
@@ -51,7 +51,16 @@ export function readObjectList<T>(list: readonly unknown[], reader: (json: JsonM
  */
 export async function convertInBackground<T>(json: unknown, converter: (json: unknown) => T): Promise<T> {
   await Promise.resolve();
-  return converter(json);
+  // Answers are read leniently: a list item or an optional part that cannot be read is left out.
+  return readLeniently(() => converter(json), (error) => skippedContentReporter(error));
+}
+
+/** Where the parts left out of content answers are reported (start-up puts the non-fatal error report here). */
+let skippedContentReporter: (error: ModelReadError) => void = (error) => console.warn('A part of a content answer was left out', error);
+
+/** Installs the report of the parts left out of content answers. */
+export function setSkippedContentReporter(report: (error: ModelReadError) => void): void {
+  skippedContentReporter = report;
 }
 
 /**

@@ -83,6 +83,8 @@ describe('encodeSearchText', () => {
     ['100% \\ fin', '100%25%20%5C%20fin'],
     ["l'avenir;/?:@&=+$,#-_.!~*()", "l'avenir;/?:@&=+$,#-_.!~*()"],
     ['\uD800x', '%EF%BF%BDx'],
+    ['[2024] les [jeux]', '[2024]%20les%20[jeux]'],
+    ['%5B déjà encodé', '%255B%20d%C3%A9j%C3%A0%20encod%C3%A9'],
   ])('%s is sent as %s', (text, encoded) => {
     expect(encodeSearchText(text)).toBe(encoded);
   });

@@ -40,7 +40,20 @@ export interface AutosizingWebViewProps {
   backgroundColor?: string;
 }
 
-type Frame = { kind: 'document'; address: string; srcDoc: string } | { kind: 'direct'; address: string };
+type Frame = { kind: 'document'; address: string; document: string; serial: number } | { kind: 'direct'; address: string };
+
+/**
+ * The page of the app that hosts a web view's document: the document is
+ * handed to it by message once it is ready, and written in its place. A
+ * document given as srcdoc would run under the app's own Content-Security-
+ * Policy (it inherits it), which allows no page's scripts; this page has none.
+ */
+export const webViewFrameHostPath = '/web_view_frame.html';
+/** The channel of the host page's messages ("ready") and of the document sent to it. */
+export const webViewHostChannel = 'kro-webview-host';
+
+let documentSerial = 0;
+const documentFrame = (address: string, document: string): Frame => ({ kind: 'document', address, document, serial: ++documentSerial });
 
 function hasUserActivation(): boolean {
   return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
@@ -76,6 +89,7 @@ export function AutosizingWebView({
   const [height, setHeight] = useState(100);
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const iframe = useRef<HTMLIFrameElement>(null);
+  const frameRef = useLatest(frame);
   const expectingLoad = useRef(false);
   const mounted = useRef(true);
   const loadNumber = useRef(0);
@@ -122,7 +136,7 @@ export function AutosizingWebView({
           return;
         }
         const pageScript = isExcluded(finalAddress) ? undefined : latest.current.script;
-        show({ kind: 'document', address: finalAddress, srcDoc: buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript }) });
+        show(documentFrame(finalAddress, buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript })));
       } catch (error) {
         if (!mounted.current || number !== loadNumber.current) return;
         console.warn('AutosizingWebView: page loaded without its height bridge', address, error);
@@ -138,7 +152,7 @@ export function AutosizingWebView({
       loadNumber.current++;
       latest.current.onLoadStart?.();
       const pageScript = isExcluded(htmlAddress) ? undefined : latest.current.script;
-      show({ kind: 'document', address: htmlAddress, srcDoc: buildFrameDocument(html, { script: pageScript }) });
+      show(documentFrame(htmlAddress, buildFrameDocument(html, { script: pageScript })));
     } else if (url !== undefined) {
       void load(url);
     }
@@ -152,6 +166,13 @@ export function AutosizingWebView({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = iframe.current?.contentWindow;
+      // The host page of our frame is ready: it gets the document to show.
+      const data: unknown = event.data;
+      if (frameWindow && event.source === frameWindow && typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === webViewHostChannel) {
+        const shown = frameRef.current;
+        if ((data as { ready?: unknown }).ready === true && shown?.kind === 'document') frameWindow.postMessage({ channel: webViewHostChannel, document: shown.document }, '*');
+        return;
+      }
       const message = readBridgeMessage(event, frameWindow, hasUserActivation);
       if (!message || !frameWindow) return;
       switch (message.kind) {
@@ -178,7 +199,7 @@ export function AutosizingWebView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [context, controller, settings, load, latest]);
+  }, [context, controller, settings, load, latest, frameRef]);
 
   const onFrameLoad = () => {
     // A load we did not start is the page leaving on its own; it has no bridge to report to us.
@@ -191,13 +212,12 @@ export function AutosizingWebView({
     <div data-testid="autosizing-web-view" style={{ height: height + extraHeight, background: backgroundColor }}>
       {frame && (
         <iframe
-          key={frame.kind}
+          key={frame.kind === 'document' ? `document-${frame.serial}` : 'direct'}
           ref={iframe}
           title="Contenu web"
           sandbox={webViewSandbox}
           allow={webViewAllow}
-          srcDoc={frame.kind === 'document' ? frame.srcDoc : undefined}
-          src={frame.kind === 'direct' ? frame.address : undefined}
+          src={frame.kind === 'direct' ? frame.address : webViewFrameHostPath}
           data-address={frame.address}
           scrolling="no"
           onLoad={onFrameLoad}

@@ -20,8 +20,13 @@ export function decodedImageWidth(metrics: ScreenMetrics, widthFraction: number)
   return Math.round(metrics.screenWidth * metrics.devicePixelRatio * widthFraction);
 }
 
+const imageSchemes: ReadonlySet<string> = new Set(['http:', 'https:']);
+
 // Site images go through the content platform's resizer, which serves the
-// width it is asked for; other addresses are requested as they are.
+// width it is asked for; other addresses are requested as they are. An
+// address of another scheme than http or https ("javascript:", "data:") gives
+// nothing: feed answers come from outside. A relative address stays (it can
+// only resolve against the page's own origin).
 function requestAddress(url: string, width: number): string {
   let parsed: URL;
   try {
@@ -29,6 +34,7 @@ function requestAddress(url: string, width: number): string {
   } catch {
     return url;
   }
+  if (!imageSchemes.has(parsed.protocol)) return '';
   if (!parsed.pathname.includes('/resizer/') || width <= 0) return url;
   parsed.searchParams.set('width', String(width));
   return parsed.toString();

@@ -48,6 +48,18 @@ describe('optimized images', () => {
     );
   });
 
+  it.each([
+    { address: 'javascript:alert(1)', src: '' },
+    { address: ' JavaScript:alert(1)', src: '' },
+    { address: 'data:image/svg+xml,<svg onload="alert(1)"/>', src: '' },
+    { address: 'vbscript:msgbox(1)', src: '' },
+    { address: 'ftp://x.test/photo.jpg', src: '' },
+    { address: 'http://x.test/photo.jpg', src: 'http://x.test/photo.jpg' },
+    { address: '/resizer/thumb/photo.jpg', src: '/resizer/thumb/photo.jpg' },
+  ])('requests $address as "$src": card images keep only http and https', ({ address, src }) => {
+    expect(optimizedImageProvider(address, 1, phone, new ImageCache()).src).toBe(src);
+  });
+
   it('empties the cache when it holds 150 images, before the next image is requested', () => {
     const cache = new ImageCache();
     for (let i = 0; i < imageCacheLimit - 1; i++) optimizedImageProvider(`https://x.test/${i}.jpg`, 1, phone, cache);

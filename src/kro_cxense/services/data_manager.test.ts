@@ -1,4 +1,4 @@
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { defaultRecommendations, installCxenseStandIn, type CxenseStandIn } from '../../outside/audience';
 import { MethodChannelRegistry } from '../../platform';
 import { MemoryPreferences } from '../../platform/preferences';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { startFixtureServer } from '../../../fixtures/server/serve';
-import { ApiClient, DigitekaClient, HttpClient, TestSettings, VideoModel } from '../../kro_common';
+import { ApiClient, DigitekaClient, HttpClient, VideoModel } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { VideoPlaylistRepository } from './video_playlist_repository';
 import { VideoRepository } from './video_repository';
 

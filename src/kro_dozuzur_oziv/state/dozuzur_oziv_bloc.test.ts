@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, HttpClient, TestSettings } from '../../kro_common';
+import { ApiClient, HttpClient } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { FirebaseException } from '../../outside/firebase';
 import { DozuzurOzivFileItemType } from '../models/dozuzur_oziv_attachment';
 import { DozuzurOzivBloc, fileRejectionDialog, type AppCheckTokenSource, type PickedFile } from './dozuzur_oziv_bloc';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient, HttpClient, TestSettings } from '../../kro_common';
+import { ApiClient, HttpClient } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
 

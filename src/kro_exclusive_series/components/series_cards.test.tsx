@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { CollectionSectionFeedItem, modelTestBuilders } from '../../kro_common';
+import { CollectionSectionFeedItem } from '../../kro_common';
+import { modelTestBuilders } from '../../kro_common/testing';
 import { SeriesCard } from './series_card';
 import { SeriesItem } from './series_item';
 import { renderSeriesView } from './series_test_views';

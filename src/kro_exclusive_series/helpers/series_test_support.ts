@@ -1,4 +1,5 @@
-import { ApiClient, ArcXPClient, HttpClient, TestSettings, modelTestBuilders, type JsonRecord } from '../../kro_common';
+import { ApiClient, ArcXPClient, HttpClient, type JsonRecord } from '../../kro_common';
+import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 
 const { contentId, feedItemJson, promoItemsJson, promoBasicJson, sizeSetJson } = modelTestBuilders;
 

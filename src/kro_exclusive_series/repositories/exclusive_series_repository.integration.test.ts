@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createFixtureApp } from '../../../fixtures/server/app';
-import { ApiClient, ArcXPClient, HttpClient, TestSettings } from '../../kro_common';
+import { ApiClient, ArcXPClient, HttpClient } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { ExclusiveSeriesRepository } from './exclusive_series_repository';
 
 const app = createFixtureApp();

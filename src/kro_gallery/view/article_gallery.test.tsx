@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationSettings, GalleryItem, TestSettings } from '../../kro_common';
+import { ApplicationSettings, GalleryItem } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { installFakeIntersectionObserver } from '../../kro_common/widgets/testing/fake_intersection_observer';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { preparedGalleryPages } from '../helpers/gallery_pages';

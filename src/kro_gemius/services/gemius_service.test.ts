@@ -1,4 +1,4 @@
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { installGemiusStandIn, type GemiusStandIn } from '../../outside/audience';
 import { MethodChannelRegistry, MissingPluginException } from '../../platform';
 import { GemiusService, pageViewFields } from './gemius_service';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { ApplicationSettings, TestSettings } from '../../kro_common';
+import { ApplicationSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { DataManager } from '../../kro_cxense';
 import { installMobileAds, setMobileAdsSdk, type BrowserMobileAds } from '../../outside/ads';
 import { installFirebase, uninstallFirebase, type FirebaseStandIns } from '../../outside/firebase';
@@ -111,6 +112,8 @@ describe('GoogleAdWidget', () => {
     await pass(800);
     expect(ads.requests).toHaveLength(2);
     expect(screen.getByTestId('ad-view')).toHaveAttribute('data-ad-unit', '/00000000000/app.lanorvane.test/economiefinance');
+    // The stand-in shows the reader only what a banner place says; the ad-unit path is no text of the page.
+    expect(screen.getByTestId('ad-view')).toHaveTextContent(/^Publicité$/);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     await pass(10_000);
     expect(adViews().map((event) => event.parameters)).toEqual([{ asset_name: 'stand-in-response-2' }]);

@@ -1,4 +1,4 @@
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import {
   enumMemberText,
   GAEvent,

@@ -1,4 +1,5 @@
-import { Article, modelTestBuilders, TestSettings } from '../../kro_common';
+import { Article } from '../../kro_common';
+import { modelTestBuilders, TestSettings } from '../../kro_common/testing';
 import { installFirebase, uninstallFirebase, type FirebaseStandIns } from '../../outside/firebase';
 import { GAEvent, GAPageType } from '../models/ga_vocabulary';
 import {

@@ -18,10 +18,12 @@ export interface HeaderRefreshIndicatorProps {
   isBreakingNews?: boolean;
   /** A fixed time, shown instead of either. */
   lastUpdate?: Date;
+  /** The refresh has succeeded: only then does "Contenu mis à jour 🔥" show in place of the spinner. */
+  updated?: boolean;
 }
 
-/** What a pull on a header shows: a spinner, "Contenu mis à jour 🔥" and the time of the last refresh. */
-export function HeaderRefreshIndicator({ topInset, collection, isBreakingNews = false, lastUpdate }: HeaderRefreshIndicatorProps) {
+/** What a pull on a header shows: a spinner until the refresh has succeeded, then "Contenu mis à jour 🔥"; and the time of the last refresh. */
+export function HeaderRefreshIndicator({ topInset, collection, isBreakingNews = false, lastUpdate, updated = false }: HeaderRefreshIndicatorProps) {
   const breakingNews = useOptionalDependency(BREAKING_NEWS_REFRESH);
   // Without a breaking-news holder in the app, only a fixed time can be shown.
   const source = breakingNews === undefined ? undefined : isBreakingNews ? breakingNews : collection;
@@ -30,10 +32,13 @@ export function HeaderRefreshIndicator({ topInset, collection, isBreakingNews = 
   const showsLine = lastUpdate !== undefined || source !== undefined;
   return (
     <div className={styles.refreshIndicator} data-testid="header-refresh-indicator" style={{ paddingTop: topInset + 26 }}>
-      <span className={styles.refreshSpinnerDisc}>
-        <span className={styles.progress} style={{ width: 16, height: 16, borderWidth: 3, borderColor: '#929797', borderTopColor: 'transparent' }} />
-      </span>
-      <span style={{ fontWeight: 600 }}>Contenu mis à jour 🔥</span>
+      {updated ? (
+        <span style={{ fontWeight: 600 }}>Contenu mis à jour 🔥</span>
+      ) : (
+        <span className={styles.refreshSpinnerDisc} role="progressbar" aria-label="Actualisation">
+          <span className={styles.progress} style={{ width: 16, height: 16, borderWidth: 3, borderColor: '#929797', borderTopColor: 'transparent' }} />
+        </span>
+      )}
       {showsLine && (time ? <span style={{ fontWeight: 500, opacity: 0.5 }}>{lastUpdateText(time)}</span> : <span />)}
     </div>
   );

@@ -4,8 +4,6 @@ import {
   CollectionSectionFeedItem,
   HierarchyItem,
   RouteWithParameters,
-  TestSettings,
-  modelTestBuilders,
   CLTemplate,
   CLType,
   type AppBacktracker,
@@ -13,6 +11,7 @@ import {
   type LightboxRepository,
   type MostViewedRepository,
 } from '../../kro_common';
+import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 import { ContentListBuilder, type CollectionFeedSource, type ContentListLayouts } from '../../kro_collection';
 import { HomeScreenBloc } from './home_screen_bloc';
 import type { HomeSideHolder, HomeSideHolderFactories } from './home_side_holders';

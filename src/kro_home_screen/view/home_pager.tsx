@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
-import { oneShotVisibility } from '../../kro_common';
+import { forwardDetachedTouches, oneShotVisibility } from '../../kro_common';
 import { ContentList, type CollectionBloc } from '../../kro_collection';
 import { useHolderSelector } from '../../platform';
 import type { HomeScreenBloc } from '../state/home_screen_bloc';
@@ -88,6 +88,7 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
       controller.notifyListeners();
       report();
     };
+    const stopForwarding = forwardDetachedTouches(embla.rootNode());
     const detach = controller.attach(position);
     embla.on('scroll', onScroll);
     embla.on('reInit', report);
@@ -96,6 +97,7 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
       embla.off('scroll', onScroll);
       embla.off('reInit', report);
       detach();
+      stopForwarding();
     };
   }, [embla, controller, reporters]);
 

@@ -4,12 +4,12 @@ import {
   ApplicationSettings,
   HierarchyBloc,
   OpenedArticleCounter,
-  TestSettings,
   type AppNavigator,
   type CollectionRepository,
   type HierarchyItem,
   type ViewContext,
 } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
 import { installFakeIntersectionObserver } from '../../kro_common/widgets/testing/fake_intersection_observer';
 import { ARTICLE_SHEET_LAUNCHER, CONTENT_LIST_MAPPER, contentListLayoutsToken, type ArticleSheetLauncher } from '../../kro_collection';
@@ -81,9 +81,10 @@ async function settleAll(built: ReturnType<typeof build>) {
   });
 }
 
-async function renderHome(built: ReturnType<typeof build>) {
+async function renderHome(built: ReturnType<typeof build>, mode: 'light' | 'dark' = 'light') {
   const view = renderView(<HomeScreen push={() => built.push} />, {
     theme: new HeaderTheme(),
+    mode,
     values: built.values as never,
   });
   await settleAll(built);
@@ -145,6 +146,26 @@ describe('HomeScreen', () => {
     const sent = added.mock.calls.map(([event]) => event.constructor);
     expect(sent[0]).toBe(HomeScreenClearSelectedCollectionSubsection);
     expect(sent).not.toContain(HomeScreenSelectCollectionItem);
+  });
+
+  it('goes back to the first page when the logo is tapped', async () => {
+    const built = build();
+    await renderHome(built);
+    fireEvent.click(within(screen.getByTestId('section-strip')).getByRole('button', { name: 'economie' }));
+    await settleAll(built);
+    expect(built.home.state.selectedHierarchyItem?.id).toBe('/economie');
+    fireEvent.click(screen.getByRole('button', { name: 'La Norvane, à la une' }));
+    await settleAll(built);
+    expect(built.home.state.selectedHierarchyItem?.id).toBe('/');
+    expect(within(screen.getByTestId('section-strip')).getByRole('button', { name: 'À la Une' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    { mode: 'light' as const, background: 'rgb(255, 255, 255)' },
+    { mode: 'dark' as const, background: 'rgb(24, 24, 24)' },
+  ])('lays the feed on the $mode page background', async ({ mode, background }) => {
+    await renderHome(build(), mode);
+    expect(screen.getByTestId('home-surface')).toHaveStyle({ background });
   });
 
   it('opens one sheet per notification however often it rebuilt, never the article on screen, nothing once gone', async () => {

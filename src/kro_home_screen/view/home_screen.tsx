@@ -4,6 +4,7 @@ import {
   AppUpdateChecker,
   ApplicationSettings,
   DeviceSettingsCubit,
+  ErrorWidgetBoxed,
   HierarchyBloc,
   HierarchyFetchRequested,
   HierarchyStatus,
@@ -21,14 +22,15 @@ import {
 import { CxPreferenceKeys, DataManager } from '../../kro_cxense';
 import { InterstitialAdTest, generateAdUnitId } from '../../kro_google_ads';
 import { PullToRefresh } from '../../kro_header';
-import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
+import { argbToCss, darkTheme, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
 import { createScreenTrace, startTracing, stopTracing } from '../../kro_tracking';
-import { launcher } from '../../platform/device';
+import { applyStatusBar, launcher } from '../../platform/device';
 import { pushSdk, type PushClickEvent, type PushSdk } from '../../outside/push';
 import { useContainer, useDependency, useHolderListener, useHolderSelector, type DependencyContainer } from '../../platform';
 import type { HomeScreenArguments } from '../helpers/home_screen_arguments';
 import { COMPOSER_BRIDGE, CURRENT_ARTICLE, HOME_DEEP_LINKING } from '../helpers/home_screen_dependencies';
 import { recordHomeScrollController } from '../helpers/home_scroll_controller';
+import { refreshOutcome } from '../helpers/refresh_outcome';
 import { decideNotificationClick } from '../helpers/notification_click';
 import { HomeScreenBloc } from '../state/home_screen_bloc';
 import { HomeScreenRefresh, HomeScreenSetHierarchies } from '../state/home_screen_event';
@@ -83,6 +85,18 @@ function routeNotificationClick(container: DependencyContainer, settings: Applic
       void sheets?.showSingleArticleModal({ container }, action.articleId, { url: action.url });
     }
   }
+}
+
+/** Without a menu there are no pages: the shared page error, whose retry asks for the menu again. */
+function MenuFailure({ home, hierarchy }: { home: HomeScreenBloc; hierarchy: HierarchyBloc }) {
+  const failed = useHolderSelector(hierarchy, (state) => state.status === HierarchyStatus.failure);
+  const hasPages = useHolderSelector(home, (state) => state.pages.length > 0);
+  if (!failed || hasPages) return null;
+  return (
+    <div data-testid="menu-failure">
+      <ErrorWidgetBoxed onRetry={() => hierarchy.add(new HierarchyFetchRequested())} />
+    </div>
+  );
 }
 
 export interface HomeScreenProps {
@@ -184,11 +198,10 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
     if (state.status === HierarchyStatus.loaded) home.add(new HomeScreenSetHierarchies(state.items));
   });
 
-  // The status bar takes the header's colour.
+  // The status bar takes the header's colour, with light icons.
   const statusBarColor = argbToCss(theme.header.backgroundGradientDark);
   useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', statusBarColor);
+    applyStatusBar({ color: statusBarColor, icons: 'light' });
   }, [statusBarColor]);
 
   const onPageVisible = useCallback((_page: CollectionBloc) => {
@@ -211,11 +224,18 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
             <PullToRefresh
               scrollRef={scrollRef}
               triggerDistance={refreshTriggerDistance}
-              onRefresh={() => homeHeaderRefresh(hierarchy, home, settings)}
-              indicator={<HomeRefreshIndicator home={home} topInset={topInset} />}
+              onRefresh={() => {
+                const outcome = refreshOutcome(home.state.selectedCollection);
+                homeHeaderRefresh(hierarchy, home, settings);
+                return outcome;
+              }}
+              indicator={(phase) => <HomeRefreshIndicator home={home} topInset={topInset} updated={phase === 'updated'} />}
             >
               <HeaderHomescreenAssembly home={home} topInset={topInset} />
-              <div className={styles.surface} style={{ background: dark ? 'transparent' : '#ffffff' }}>
+              {/* In the dark theme the surface takes the dark scheme's page background, on which the
+                  card texts are made to read (left transparent, the labels sat on the magenta backdrop). */}
+              <div className={styles.surface} data-testid="home-surface" style={{ background: dark ? argbToCss(darkTheme.scaffoldBackground) : '#ffffff' }}>
+                <MenuFailure home={home} hierarchy={hierarchy} />
                 <HomePager home={home} onPageVisible={onPageVisible} />
               </div>
             </PullToRefresh>

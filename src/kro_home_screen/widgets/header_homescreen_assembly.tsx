@@ -64,9 +64,9 @@ function SectionStrip({ home }: { home: HomeScreenBloc }) {
 }
 
 /** The indicator a pull on the home header shows, with the selected page's last refresh. */
-export function HomeRefreshIndicator({ home, topInset }: { home: HomeScreenBloc; topInset: number }) {
+export function HomeRefreshIndicator({ home, topInset, updated = false }: { home: HomeScreenBloc; topInset: number; updated?: boolean }) {
   const page = useHolderSelector(home, (state) => state.selectedCollection);
-  return <HeaderRefreshIndicator topInset={topInset} collection={page} isBreakingNews={false} />;
+  return <HeaderRefreshIndicator topInset={topInset} collection={page} isBreakingNews={false} updated={updated} />;
 }
 
 /** The home screen's header: logo, avatar and search over the strip of home pages, on the brand background. */

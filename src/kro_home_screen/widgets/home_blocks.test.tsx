@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ARTICLE_SHEET_LAUNCHER, CARD_READER, CollectionBloc, CollectionFetch, type ArticleSheetLauncher } from '../../kro_collection';
-import { ApplicationSettings, CollectionSectionFeedItem, HierarchyItem, Lightbox, SizeSet, TestSettings, modelTestBuilders } from '../../kro_common';
+import { ApplicationSettings, CollectionSectionFeedItem, HierarchyItem, Lightbox, SizeSet } from '../../kro_common';
+import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { TrackingService } from '../../kro_tracking';
 import { RecordingLauncher, setLauncher } from '../../platform/device';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBacktracker, ApplicationSettings, TestSettings } from '../../kro_common';
+import { AppBacktracker, ApplicationSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { TestAppTheme } from '../../kro_common/widgets/testing/render_view';
 import { AppTheme } from '../../kro_theme';
 import { DependencyContainer } from '../../platform';

@@ -1,4 +1,5 @@
-import { CollectionSectionFeedItem, modelTestBuilders } from '../../kro_common';
+import { CollectionSectionFeedItem } from '../../kro_common';
+import { modelTestBuilders } from '../../kro_common/testing';
 import { MostViewedBloc, MostViewedStatus, type MostViewedState } from './most_viewed_bloc';
 import { SectionMostViewedBloc, SectionMostViewedFetch, SectionMostViewedStatus } from './section_most_viewed_bloc';
 

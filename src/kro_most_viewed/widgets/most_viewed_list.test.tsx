@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ArticleFontSizeCubit } from '../../kro_article';
 import { ARTICLE_SHEET_LAUNCHER, type ArticleSheetLauncher } from '../../kro_collection';
-import { CollectionSectionFeedItem, MostViewedRepository, OpenedArticleCounter, modelTestBuilders } from '../../kro_common';
+import { CollectionSectionFeedItem, MostViewedRepository, OpenedArticleCounter } from '../../kro_common';
+import { modelTestBuilders } from '../../kro_common/testing';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
 import type { AppThemeContentList } from '../../kro_theme';
 import { MostViewedBloc } from '../state/most_viewed_bloc';

@@ -2,7 +2,8 @@
 // stand-in (the page's notification permission), the persisted-state store
 // and the app's lifecycle. Bundled by the end-to-end test only.
 import { createRoot } from 'react-dom/client';
-import { ApplicationSettings, TestSettings } from '../../kro_common';
+import { ApplicationSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { installPushSdk } from '../../outside/push';
 import { AppTheme, ThemeModeScope } from '../../kro_theme';
 import { ContainerProvider, DependencyContainer, IndexedDbStateStore, setPersistedStateStore } from '../../platform';

@@ -1,4 +1,4 @@
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import type { PushSdk } from '../../outside/push';
 import { OneSignalHelper, getNotificationPID } from './one_signal_helper';
 

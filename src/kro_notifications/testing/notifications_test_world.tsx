@@ -3,7 +3,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { ApplicationSettings, TestSettings, type AppRouter } from '../../kro_common';
+import { ApplicationSettings, type AppRouter } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { OnboardingSettingsCubit, TutorialCubit } from '../../kro_onboarding';
 import { AppTheme, ThemeModeScope } from '../../kro_theme';
 import { TestTheme } from './notifications_test_theme';

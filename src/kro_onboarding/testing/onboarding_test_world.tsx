@@ -9,9 +9,9 @@ import {
   CollectionRepository,
   HierarchyItem,
   Lightbox,
-  TestSettings,
   type AppRouter,
 } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { LightboxBloc } from '../../kro_lightbox';
 import { CustomField, UserInfoModel } from '../../kro_piano';
 import {

@@ -1,6 +1,6 @@
 // Builders for the account clients' tests: unsigned tokens, a recording fetch
 // and a session double. Test-only; nothing of the app imports it.
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { MemorySecureStore } from '../../platform/secure_storage';
 import type { FetchLike, PianoSession, PianoSettingsSource, TokenRenewal } from './piano_dependencies';
 

@@ -1,4 +1,15 @@
-import { type JsonRecord, readModel, reqString } from '../../kro_common';
+import { type JsonMap, type JsonRecord, readModel, reqString } from '../../kro_common';
+
+/** Whether a value can be a token: a text with something in it. */
+export function isTokenText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function tokenText(map: JsonMap, key: string): string {
+  const value = reqString(map, key);
+  if (!isTokenText(value)) throw new Error(`"${key}" is empty`);
+  return value;
+}
 
 /** The tokens the identity screens hand back after a sign-in or a registration. */
 export class AuthToken {
@@ -7,9 +18,9 @@ export class AuthToken {
     readonly refreshToken: string,
   ) {}
 
-  /** Both tokens must be texts; anything else is a failed sign-in. */
+  /** Both tokens must be texts that are not blank; anything else is a failed sign-in. */
   static fromJson(json: unknown): AuthToken {
-    return readModel('AuthToken', json, (map) => new AuthToken(reqString(map, 'accessToken'), reqString(map, 'refreshToken')));
+    return readModel('AuthToken', json, (map) => new AuthToken(tokenText(map, 'accessToken'), tokenText(map, 'refreshToken')));
   }
 
   toJson(): JsonRecord {

@@ -67,6 +67,8 @@ describe('PianoAuthenticationRepository sign-in and registration', () => {
     { name: 'an object without refreshToken', answer: () => JSON.stringify({ accessToken: 'access-1' }) },
     { name: 'a token that is not a text', answer: () => JSON.stringify({ accessToken: 'a', refreshToken: 5 }) },
     { name: 'a text that is not JSON', answer: () => 'accessToken=a' },
+    { name: 'an empty access token', answer: () => JSON.stringify({ accessToken: '', refreshToken: 'r' }) },
+    { name: 'a blank refresh token', answer: () => JSON.stringify({ accessToken: 'a', refreshToken: '  ' }) },
     { name: 'a decoded map instead of a text', answer: () => ({ accessToken: 'a', refreshToken: 'r' }) },
     {
       name: 'a failing native side',
@@ -122,6 +124,8 @@ describe('PianoAuthenticationRepository token renewal', () => {
     { name: 'no connection', reply: 'offline' as FakeReply, outcome: 'unavailable' },
     { name: 'a reply without refresh_token', reply: { json: { access_token: 'access-2' } } as FakeReply, outcome: 'unavailable' },
     { name: 'an HTML reply', reply: { text: '<html></html>' } as FakeReply, outcome: 'unavailable' },
+    { name: 'an empty access_token', reply: { json: { access_token: '', refresh_token: 'refresh-2' } } as FakeReply, outcome: 'unavailable' },
+    { name: 'an empty refresh_token', reply: { json: { access_token: 'access-2', refresh_token: '' } } as FakeReply, outcome: 'unavailable' },
   ])('ends $outcome on $name and keeps the stored tokens', async ({ reply, outcome }) => {
     const { repository, stored, cookies } = build({ reply: () => reply, tokens: { accessToken: OLD_ACCESS, refreshToken: 'refresh-1' } });
     await expect(repository.renewTokens()).resolves.toBe(outcome);

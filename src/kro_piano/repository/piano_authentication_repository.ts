@@ -1,6 +1,6 @@
 import { MethodChannel } from '../../platform';
 import { isJsonMap } from '../../kro_common';
-import { AuthToken } from '../models/auth_token';
+import { AuthToken, isTokenText } from '../models/auth_token';
 import { PianoMiddlewareDioClient, PianoRequestError } from '../helpers/piano_dio_client';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, signedDate } from '../helpers/piano_functions';
 import {
@@ -108,7 +108,8 @@ export class PianoAuthenticationRepository {
 
     const newAccessToken = isJsonMap(reply) ? reply['access_token'] : undefined;
     const newRefreshToken = isJsonMap(reply) ? reply['refresh_token'] : undefined;
-    if (typeof newAccessToken !== 'string' || typeof newRefreshToken !== 'string') return 'unavailable';
+    // An empty token is no token: the renewal did not happen.
+    if (!isTokenText(newAccessToken) || !isTokenText(newRefreshToken)) return 'unavailable';
     try {
       await this.saveToken(ACCESS_TOKEN_KEY, newAccessToken);
       await this.saveToken(REFRESH_TOKEN_KEY, newRefreshToken);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DependencyContainer, MethodChannel, MethodChannelRegistry, PlatformException } from '../../platform';
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { getDmpConsentUrlIfAvailable, withAccessToken } from '../composer/dmp_consent_url';
 import { ACCESS_TOKEN_KEY } from '../helpers/piano_functions';
 import type { SecureTokenStore } from '../helpers/piano_dependencies';

@@ -1,4 +1,5 @@
-import { CollectionSectionFeedItem, ContentLoadError, HierarchyItem, TestSettings } from '../../kro_common';
+import { CollectionSectionFeedItem, ContentLoadError, HierarchyItem } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { MemoryStateStore } from '../../platform';
 import { RegionsBloc, type RegionsSource } from './regions_bloc';
 import { RegionsPersistenceCubit, regionsPersistenceRecordName } from './regions_persistence_cubit';

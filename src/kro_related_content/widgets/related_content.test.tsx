@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ArticleFontSizeCubit } from '../../kro_article';
 import { ARTICLE_SHEET_LAUNCHER, CARD_READER, type ArticleSheetLauncher } from '../../kro_collection';
-import { ApplicationSettings, CollectionRepository, CollectionSectionFeedItem, TestSettings, modelTestBuilders } from '../../kro_common';
+import { ApplicationSettings, CollectionRepository, CollectionSectionFeedItem } from '../../kro_common';
+import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
 import type { AppThemeContentList } from '../../kro_theme';
 import { RelatedArticleRequested, RelatedArticlesBloc, RelatedArticlesStatus } from '../state/related_articles_bloc';

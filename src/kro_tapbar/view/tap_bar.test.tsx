@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
-import { ApplicationSettings, AppSection, TestSettings, type ApplicationTapbarSettings, type ViewContext } from '../../kro_common';
+import { ApplicationSettings, AppSection, type ApplicationTapbarSettings, type ViewContext } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { AppTheme, ChangeNotifier } from '../../kro_theme';
 import { ContainerProvider, DependencyContainer } from '../../platform';
 import { TapBarAnimatedCircleHandler } from '../helpers/tap_bar_animated_circle_handler';

@@ -1,11 +1,22 @@
 /// <reference types="vite/client" />
+import { useEffect } from 'react';
+import { applyStatusBar } from '../../platform/device';
 import { assetUrl } from '../asset_url';
+import { argbToCss } from '../colors';
+import { useColorScheme } from '../theme_mode_scope';
 import { useAppTheme } from '../app_theme_scope';
 import styles from './theme_controller.module.css';
 import { ThemeSelectorWidget } from './theme_selector';
 
 /** The app bar of the theme page: "Thème" centred on the bar colour, with a back arrow when the page can go back. */
 export function ThemeAppBar({ onBack }: { onBack?: () => void }) {
+  const scheme = useColorScheme();
+  const barColor = argbToCss(scheme.indicatorColor);
+  const dark = scheme.brightness === 'dark';
+  // The status bar takes the bar's colour, with icons that stand out on it.
+  useEffect(() => {
+    applyStatusBar({ color: barColor, icons: dark ? 'light' : 'dark' });
+  }, [barColor, dark]);
   return (
     <header className={styles.appBar}>
       {onBack && (

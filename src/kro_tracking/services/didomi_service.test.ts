@@ -1,4 +1,4 @@
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { allDidomiPurposes, DidomiPurposes } from '../models/didomi_purposes';
 import { everyPurposeId, FakeConsentSdk, userStatus } from '../testing/fake_consent_sdk';
 import { DidomiService } from './didomi_service';

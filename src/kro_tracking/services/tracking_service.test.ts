@@ -1,4 +1,5 @@
-import { Article, modelTestBuilders, TestSettings } from '../../kro_common';
+import { Article } from '../../kro_common';
+import { modelTestBuilders, TestSettings } from '../../kro_common/testing';
 import { MethodChannelRegistry } from '../../platform';
 import { everyPurposeId, FakeConsentSdk, userStatus } from '../testing/fake_consent_sdk';
 import { installMeasurementStandIns, ordered, resetMeasurement } from '../testing/measurement_test_support';

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { ArticleSheetHost, ArticleSheetStack } from '../../kro_article';
-import { ApplicationSettings, TestSettings, bridgeChannel, webViewAllow, webViewSandbox } from '../../kro_common';
+import { ApplicationSettings, bridgeChannel, webViewAllow, webViewSandbox } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { DidomiService } from '../../kro_tracking';
 import { ContainerProvider, DependencyContainer } from '../../platform';
 import { RecordingLauncher, setLauncher } from '../../platform/device';

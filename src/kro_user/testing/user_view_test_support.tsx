@@ -1,7 +1,8 @@
 // Renders the account views under the container entries they read. Test-only.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppBacktracker, ApplicationSettings, TestSettings } from '../../kro_common';
+import { AppBacktracker, ApplicationSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { ArticleFontSizeCubit, ArticleSheetHost, ArticleSheetStack, ThemeCubit } from '../../kro_article';
 import { ArticleTestTheme, CountingBacktracker } from '../../kro_article/testing/article_view_test_support';
 import { AppTheme, ThemeModeScope, type AppThemeProfile } from '../../kro_theme';

@@ -4,7 +4,7 @@
 // native screen.
 import { MemoryStateStore, MethodChannel } from '../../platform';
 import { MemorySecureStore } from '../../platform/secure_storage';
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import type { PianoSettingsSource } from '../../kro_piano';
 import { signInAtIdentityService } from '../../outside/identity';
 import { UserAuthenticationRepository } from './user_authentication_repository';

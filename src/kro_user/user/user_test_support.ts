@@ -2,7 +2,7 @@
 // fake identity channel and a fake account middleware. Test-only.
 import { MemoryStateStore, MethodChannel } from '../../platform';
 import { MemorySecureStore } from '../../platform/secure_storage';
-import { pianoTestSupport } from '../../kro_piano';
+import { pianoTestSupport } from '../../kro_piano/testing';
 import { UserAuthenticationRepository } from './user_authentication_repository';
 import type { ReaderTracking, UserDataManager } from './user_collaborators';
 import { UserCubit } from './user_cubit';

@@ -2,7 +2,8 @@ import type { BannerAd } from './mobile_ads_sdk';
 
 /**
  * Draws a loaded banner. On a device the SDK's own view goes here; in the
- * browser it is a neutral box of the banner's size that names its ad unit.
+ * browser it is a neutral box of the banner's size that says "Publicité" (the ad
+ * unit stays in a data attribute for tests, out of the reader's sight).
  */
 export function AdView({ ad }: { ad: BannerAd }) {
   const size = ad.sizes[0] ?? { width: 0, height: 0 };
@@ -27,7 +28,6 @@ export function AdView({ ad }: { ad: BannerAd }) {
       }}
     >
       <span style={{ fontSize: 12, fontWeight: 600 }}>Publicité</span>
-      <span style={{ fontSize: 9, wordBreak: 'break-all', textAlign: 'center', padding: '0 6px' }}>{ad.adUnitId}</span>
     </div>
   );
 }

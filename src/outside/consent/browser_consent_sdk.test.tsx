@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { TestSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { DidomiService } from '../../kro_tracking';
 import { CapacitorPreferences, MemoryPreferences, type Preferences } from '../../platform/preferences';
 import { BrowserConsentSdk } from './browser_consent_sdk';

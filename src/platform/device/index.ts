@@ -43,3 +43,13 @@ export {
   type AppLinkListener,
 } from './app_links';
 export { customTabs, setCustomTabs, NativeCustomTabs, WebCustomTabs, type CustomTabs } from './custom_tabs';
+export {
+  statusBar,
+  setStatusBar,
+  applyStatusBar,
+  statusBarHex,
+  WebStatusBar,
+  NativeStatusBar,
+  type StatusBar,
+  type StatusBarLook,
+} from './status_bar';

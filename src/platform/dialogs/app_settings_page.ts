@@ -1,4 +1,3 @@
-import { MethodChannel } from '../method_channel';
 import { isNativePlatform } from '../device/platform_kind';
 
 /** Opens the app's own page of the system settings (notifications, permissions). */
@@ -6,12 +5,12 @@ export interface AppSettingsPage {
   open(): Promise<void>;
 }
 
-/** The channel the Android side answers "openAppSettings" on (an intent to the app's details page). */
-export const appSettingsChannel = new MethodChannel('nrv/app_settings');
-
+/** Android: the app's details page of the system settings, through the native-settings plugin. */
 export class NativeAppSettingsPage implements AppSettingsPage {
   async open(): Promise<void> {
-    await appSettingsChannel.invokeMethod('openAppSettings');
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    if (!status) throw new Error('The system settings did not open the app\'s page');
   }
 }
 

@@ -12,7 +12,6 @@ export {
   appSettingsPage,
   setAppSettingsPage,
   openAppSettingsPage,
-  appSettingsChannel,
   NativeAppSettingsPage,
   WebAppSettingsPage,
   type AppSettingsPage,

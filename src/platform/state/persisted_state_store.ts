@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, type IDBPDatabase } from 'idb';
 
 /**
  * The one store of persisted state-holder records. Reads are synchronous (the
@@ -50,6 +50,30 @@ export class MemoryStateStore implements PersistedStateStore {
 }
 
 const STORE_NAME = 'records';
+const STORE_VERSION = 1;
+
+/**
+ * How long start-up waits for the store to open. An open that another
+ * connection blocks never ends by itself; the app then runs on memory.
+ */
+export const persistedStoreOpenTimeoutMs = 4000;
+
+/** The store took longer to open than start-up waits. */
+export class PersistedStoreTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The persisted-state store did not open within ${ms} ms`);
+    this.name = 'PersistedStoreTimeoutError';
+  }
+}
+
+/** A store this version cannot use as it is: written by a newer version, or without its records table. */
+function isUnusableStore(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'VersionError' || error.name === 'NotFoundError');
+}
+
+export interface IndexedDbStateStoreOptions {
+  readonly timeoutMs?: number;
+}
 
 /** IndexedDB-backed store: records are JSON texts keyed by record name. */
 export class IndexedDbStateStore implements PersistedStateStore {
@@ -60,12 +84,56 @@ export class IndexedDbStateStore implements PersistedStateStore {
     private readonly records: Map<string, string>,
   ) {}
 
-  static async open(databaseName = 'nrv-state'): Promise<IndexedDbStateStore> {
-    const db = await openDB(databaseName, 1, {
+  /**
+   * Opens the store and reads every record. A store this version cannot use
+   * is deleted and made again (its records are lost: they could not be read
+   * anyway). Fails after `timeoutMs` when the open does not end; a store that
+   * opens after that is closed again.
+   */
+  static open(databaseName = 'nrv-state', options: IndexedDbStateStoreOptions = {}): Promise<IndexedDbStateStore> {
+    const timeoutMs = options.timeoutMs ?? persistedStoreOpenTimeoutMs;
+    const opening = IndexedDbStateStore.openOrRebuild(databaseName);
+    return new Promise((resolve, reject) => {
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        reject(new PersistedStoreTimeoutError(timeoutMs));
+      }, timeoutMs);
+      opening.then(
+        (store) => {
+          clearTimeout(timer);
+          if (late) store.close();
+          else resolve(store);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private static async openOrRebuild(databaseName: string): Promise<IndexedDbStateStore> {
+    try {
+      return await IndexedDbStateStore.openAndRead(databaseName);
+    } catch (error) {
+      if (!isUnusableStore(error)) throw error;
+      console.warn('The persisted-state store cannot be used as it is; it is made again', error);
+      await deleteDB(databaseName);
+      return IndexedDbStateStore.openAndRead(databaseName);
+    }
+  }
+
+  private static async openAndRead(databaseName: string): Promise<IndexedDbStateStore> {
+    const db = await openDB(databaseName, STORE_VERSION, {
       upgrade(database) {
-        database.createObjectStore(STORE_NAME);
+        if (!database.objectStoreNames.contains(STORE_NAME)) database.createObjectStore(STORE_NAME);
       },
     });
+    if (!db.objectStoreNames.contains(STORE_NAME)) {
+      db.close();
+      throw new DOMException(`No "${STORE_NAME}" table in the store`, 'NotFoundError');
+    }
     const records = new Map<string, string>();
     const tx = db.transaction(STORE_NAME, 'readonly');
     let cursor = await tx.store.openCursor();
@@ -75,6 +143,11 @@ export class IndexedDbStateStore implements PersistedStateStore {
     }
     await tx.done;
     return new IndexedDbStateStore(db, records);
+  }
+
+  /** Closes the connection; later writes are lost. */
+  close(): void {
+    this.db.close();
   }
 
   read(recordName: string): unknown {

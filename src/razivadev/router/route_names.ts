@@ -65,6 +65,11 @@ export function goTo(router: AppRouter, location: string): Promise<void> {
   return router.navigate(location);
 }
 
+/** Replaces the current location with a location text, leaving no entry in the history. */
+export function replaceTo(router: AppRouter, location: string): Promise<void> {
+  return router.navigate(location, { replace: true });
+}
+
 /** Replaces the current location with a named route, leaving no entry in the history. */
 export function replaceNamed(router: AppRouter, name: RouteName | string, options: NamedNavigation = {}): Promise<void> {
   const state: NamedRouteState = { extra: options.extra };

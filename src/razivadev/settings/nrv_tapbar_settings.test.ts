@@ -1,5 +1,6 @@
 import { createMemoryRouter } from 'react-router';
-import { AppBacktracker, ApplicationSettings, TestSettings, type AppSection, type HierarchyItemRef } from '../../kro_common';
+import { AppBacktracker, ApplicationSettings, type AppSection, type HierarchyItemRef } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { TrackingService } from '../../kro_tracking';
 import { DependencyContainer } from '../../platform';
 import { NrvSections } from '../constants/theme/nrv_sections';

@@ -21,7 +21,9 @@ export async function openPersistedStateStore(): Promise<void> {
   try {
     setPersistedStateStore(await IndexedDbStateStore.open());
   } catch (error) {
-    // Without IndexedDB (private windows on some browsers) the app still runs, on memory only.
+    // Without IndexedDB (private windows on some browsers), or with an open that another connection
+    // blocks past its time-out, the app still runs, on memory only. The crash reporter is not started
+    // yet: the developer log takes this non-fatal error.
     console.warn('Persisted state unavailable; running on memory', error);
   }
 }

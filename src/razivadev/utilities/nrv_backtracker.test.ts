@@ -1,5 +1,6 @@
 import { createMemoryRouter } from 'react-router';
-import { ApplicationSettings, TestSettings, type AppSection, type HierarchyItemRef, type ViewContext } from '../../kro_common';
+import { ApplicationSettings, type AppSection, type HierarchyItemRef, type ViewContext } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { DependencyContainer } from '../../platform';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { NrvTheme } from '../constants/theme/nrv_theme';

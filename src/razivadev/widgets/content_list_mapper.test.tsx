@@ -16,11 +16,11 @@ import {
   ContentListItem,
   HierarchyItem,
   ScrollExtentBeacon,
-  TestSettings,
 } from '../../kro_common';
 import { ArticleEditoItem, ArticleJournalItem, TKRadioListItem } from '../../kro_home_screen';
 import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
 import { ComicWidget } from '../../kro_comic';
+import { TestSettings } from '../../kro_common/testing';
 import { DependencyContainer } from '../../platform';
 import { FilInfoWidget } from './fil_info_widget';
 import { LinkWidget } from './link_widget';

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { ApplicationSettings, TestSettings } from '../../kro_common';
+import { ApplicationSettings } from '../../kro_common';
+import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { DidomiService } from '../../kro_tracking';
 import { LinkWidget, linkWidgetAddress } from './link_widget';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BreakingNewsBloc } from '../../../kro_breaking_news';
 import { breakingItems, fakeBreakingNewsSource, pagedFeed } from '../../../kro_breaking_news/state/breaking_news_test_support';
-import { ApplicationSettings, TestSettings } from '../../../kro_common';
+import { ApplicationSettings } from '../../../kro_common';
+import { TestSettings } from '../../../kro_common/testing';
 import { installFakeIntersectionObserver } from '../../../kro_common/widgets/testing/fake_intersection_observer';
 import { TestAppTheme, renderView } from '../../../kro_common/widgets/testing/render_view';
 import { BREAKING_NEWS_REFRESH } from '../../../kro_header';

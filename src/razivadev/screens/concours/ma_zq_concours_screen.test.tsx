@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ARTICLE_SHEET_LAUNCHER, CARD_READER, ReadArticlesCubit, type ArticleSheetLauncher } from '../../../kro_collection';
-import { ApplicationSettings, CollectionRepository, CollectionSectionFeedItem, TestSettings, modelTestBuilders } from '../../../kro_common';
+import { ApplicationSettings, CollectionRepository, CollectionSectionFeedItem } from '../../../kro_common';
+import { TestSettings, modelTestBuilders } from '../../../kro_common/testing';
 import { installFakeIntersectionObserver } from '../../../kro_common/widgets/testing/fake_intersection_observer';
 import { TestAppTheme, renderView } from '../../../kro_common/widgets/testing/render_view';
 import type { AppThemeContentList } from '../../../kro_theme';

@@ -1,0 +1,83 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+/** A thumb swipe: distance in px (negative: towards the left) and duration in ms. */
+export interface ThumbSwipe {
+  readonly dx: number;
+  readonly durationMs?: number;
+  /** The vertical drift of a real thumb over the swipe. */
+  readonly dy?: number;
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function session(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/**
+ * A horizontal swipe made of touch events, as a thumb makes it: a touch start
+ * at the middle of `target`, moves along a slightly curved path that slows
+ * towards its end (one every frame, as far as the page takes them), and the
+ * release, all within about `durationMs`.
+ */
+export async function thumbSwipe(page: Page, target: Locator, { dx, durationMs = 200, dy = 6 }: ThumbSwipe): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe on screen');
+  const cdp = await session(page);
+  const startX = box.x + box.width / 2 - dx / 2;
+  const startY = box.y + Math.min(box.height, 844 - box.y) * 0.5;
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startX, startY) });
+  const started = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const t = Math.min(1, (Date.now() - started) / durationMs);
+    const eased = 1 - (1 - t) * (1 - t);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(startX + dx * eased, startY + dy * t * t) });
+    if (t >= 1) break;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The page a carousel rests on, once it has stopped: the whole page whose
+ * left edge is at the viewport's left within a pixel, or nothing while it
+ * moves or rests between two pages. `pageWidth` is one page's share of the viewport.
+ */
+export async function restingPage(viewport: Locator, pageWidth = 1): Promise<number | undefined> {
+  const read = () =>
+    viewport.evaluate((node, share) => {
+      const container = node.firstElementChild as HTMLElement;
+      const slides = [...container.children] as HTMLElement[];
+      const left = node.getBoundingClientRect().left;
+      const width = node.getBoundingClientRect().width * share;
+      const offset = (node.getBoundingClientRect().width - width) / 2;
+      const at = slides.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - offset - left) < 1);
+      return { at, transform: container.style.transform };
+    }, pageWidth);
+  const first = await read();
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  const second = await read();
+  if (first.transform !== second.transform || second.at < 0) return undefined;
+  return second.at;
+}
+
+/** A downward pull of the finger from a point, over `durationMs`, held for a moment before the release. */
+export async function thumbPull(page: Page, x: number, y: number, dy: number, durationMs = 400): Promise<void> {
+  const cdp = await session(page);
+  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  const started = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const t = Math.min(1, (Date.now() - started) / durationMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + dy * t) });
+    if (t >= 1) break;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
