@@ -93,8 +93,6 @@ const notYetBuilt = new Set([
   'VideoSheetBloc',
   'DozuzurOzivBloc',
   'PodcastsBloc',
-  'MaAppEditCubit',
-  'MaAppBloc',
 ]);
 
 function nameOf(key: DependencyKey<unknown>): string {

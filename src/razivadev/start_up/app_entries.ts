@@ -1,5 +1,23 @@
-import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
-import { ArcXPClient, SCREEN_BACK_HANDLERS, SCROLL_TRACKER, READER_STATE, ScreenBackHandlers, type AppBacktracker } from '../../kro_common';
+import {
+  ARTICLE_AFTER_BODY_VIEWS,
+  ARTICLE_READER,
+  ArticleOthersEnjoyedWidget,
+  ArticleSheetStack,
+  FAVORITE_SECTIONS_ARTICLE_SOURCE,
+  READ_ARTICLE_MARKS,
+  ThemeCubit,
+} from '../../kro_article';
+import {
+  ArcXPClient,
+  CollectionRepository,
+  MostViewedRepository,
+  SCREEN_BACK_HANDLERS,
+  SCROLL_TRACKER,
+  READER_STATE,
+  ScreenBackHandlers,
+  type AppBacktracker,
+} from '../../kro_common';
+import { DataManager } from '../../kro_cxense';
 import {
   ExclusiveSeriesBloc,
   ExclusiveSeriesFetchCovers,
@@ -12,6 +30,7 @@ import {
   horsSeriesAlias,
 } from '../../kro_exclusive_series';
 import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
+import { MaAppBloc, MaAppEditCubit, MaAppFetchInitials, MaAppTutorialCubit, createMaAppTabDriver, favoriteSectionsArticleSource } from '../../kro_ma_application';
 import { RelatedArticlesWidget } from '../../kro_related_content';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
@@ -21,7 +40,7 @@ import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '..
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
-import { UserCubit } from '../../kro_user';
+import { UserCubit, UserRepository } from '../../kro_user';
 import { VideoScreenBloc, createVideosTabDriver } from '../../kro_videos';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
@@ -34,6 +53,42 @@ import {
   SERIES_TAB_DRIVER,
   VIDEOS_TAB_DRIVER,
 } from '../utilities/tab_drivers';
+import type { StartUpCallbacks, StartUpSlots } from './start_up_callbacks';
+
+/** What the personal page's holders take from start-up: the tutorial callbacks, and the slots logout resets. */
+export interface MaAppStartUp {
+  readonly callbacks: Pick<StartUpCallbacks, 'onTutorialShow' | 'onTutorialHide'>;
+  readonly slots: StartUpSlots;
+}
+
+/** The personal page's configuration, which loads the catalogue of sections at once. */
+function maAppEditCubitEntry(maApp: MaAppStartUp): ContainerEntry {
+  return lazyEntry(MaAppEditCubit, (c) => {
+    const cubit = new MaAppEditCubit(c.read(CollectionRepository), c.read(UserCubit), c.read(UserRepository));
+    maApp.slots.maAppEditCubit = cubit;
+    void cubit.loadSectionsForFavorites();
+    return cubit;
+  });
+}
+
+/** The personal page's feeds, which load what the page shows at once. */
+function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
+  return lazyEntry(MaAppBloc, (c) => {
+    const bloc = new MaAppBloc({
+      collectionRepository: c.read(CollectionRepository),
+      dataManager: c.read(DataManager),
+      editCubit: c.read(MaAppEditCubit),
+      mostViewedRepository: c.read(MostViewedRepository),
+      onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
+      onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
+      userCubit: c.read(UserCubit),
+      tutorialFlag: () => new MaAppTutorialCubit(),
+    });
+    maApp.slots.maAppBloc = bloc;
+    bloc.add(new MaAppFetchInitials());
+    return bloc;
+  });
+}
 
 /**
  * Start-up's app-level entries, in their order: the back history made by
@@ -41,15 +96,17 @@ import {
  * and personal-page holders and the home screen's state join here, at their
  * places, as their features are built.
  */
-export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry): ContainerEntry[] {
+export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry, maApp: MaAppStartUp): ContainerEntry[] {
   return [
     backtrackerEntry(backtracker),
+    maAppEditCubitEntry(maApp),
     lazyEntry(ExclusiveSeriesRepository, (c) => new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias)),
     lazyEntry(ExclusiveSeriesBloc, (c) => {
       const bloc = new ExclusiveSeriesBloc(c.read(ExclusiveSeriesRepository));
       bloc.add(new ExclusiveSeriesFetchCovers());
       return bloc;
     }),
+    maAppBlocEntry(maApp),
     homeScreenBloc,
     lazyEntry(TapBarBloc, () => TapBarBloc.instance),
   ];
@@ -69,12 +126,8 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
     lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
     lazyEntry(VIDEOS_TAB_DRIVER, (c) => createVideosTabDriver(c.read(VideoScreenBloc))),
-    lazyEntry(MA_APP_TAB_DRIVER, (c) => ({
-      refresh: () => {
-        // The personal page's own reload joins with the personal page.
-        void c.read(UserCubit).getPreferredSections().catch(reportNonFatal);
-      },
-    })),
+    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(c.read(UserCubit), () => c.read(MaAppBloc), reportNonFatal)),
+    lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
       showExclusive: () => c.read(ExclusiveSeriesBloc).add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)),
     })),

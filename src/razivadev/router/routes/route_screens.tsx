@@ -5,6 +5,7 @@ import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScre
 import { HomeScreen } from '../../../kro_home_screen';
 import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
 import { LazySearchScreen } from '../../../kro_search';
+import { LazyMaAppScreen } from '../../../kro_ma_application';
 import { VideoScreenWidget } from '../../../kro_videos';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, type RouteName } from '../route_names';
@@ -105,7 +106,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   exclusiveSeries: ExclusiveSeriesRouteScreen,
   exclusiveSeriesDetails: SeriesDetailsRouteScreen,
   videos: VideosRouteScreen,
-  maApp: placeholder('maApp'),
+  maApp: LazyMaAppScreen,
   maAppBookmarks: placeholder('maAppBookmarks'),
   maAppConcours: ConcoursRouteScreen,
   maAppGames: placeholder('maAppGames'),
