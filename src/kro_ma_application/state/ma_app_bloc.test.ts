@@ -33,7 +33,7 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-function build(options: { services?: MaAppService[]; sections?: PreferredSection[]; seen?: boolean } = {}) {
+function build(options: { services?: MaAppService[]; sections?: PreferredSection[]; seen?: boolean; noTutorial?: boolean } = {}) {
   const services = options.services ?? ['preferences', 'edito', 'comic', 'dautresOntAimes'];
   const sections = options.sections ?? [belgique];
   const tutorial = { state: options.seen ?? false, markSeen: vi.fn(() => (tutorial.state = true)) };
@@ -70,7 +70,7 @@ function build(options: { services?: MaAppService[]; sections?: PreferredSection
       emit(state.copyWith({ dim: false }));
     },
     userCubit: { getPreferredSections: async () => sections, state: { preferredSections: sections } },
-    tutorialFlag: () => tutorial,
+    tutorialFlag: () => (options.noTutorial ? undefined : tutorial),
     clock: fixedClock(now),
   };
   const bloc = new MaAppBloc(deps);
@@ -193,6 +193,13 @@ describe('MaAppBloc', () => {
     bloc.add(new MaAppShown());
     await bloc.settled();
     expect([calls.shown, calls.hidden, bloc.state.dim]).toEqual([1, 1, false]);
+  });
+
+  it('leaves the page undimmed while the app has no tutorial to show', async () => {
+    const { bloc, calls } = build({ noTutorial: true });
+    bloc.add(new MaAppShown());
+    await bloc.settled();
+    expect([calls.shown, bloc.state.dim]).toEqual([0, false]);
   });
 
   it('goes back to the initial state on reset', async () => {

@@ -56,8 +56,8 @@ export interface MaAppBlocDependencies {
   readonly onTutorialShow: MaAppTutorialCallback;
   readonly onTutorialHide: MaAppTutorialCallback;
   readonly userCubit: MaAppReader;
-  /** Made the first time the page is shown. */
-  readonly tutorialFlag: () => MaAppTutorialFlag;
+  /** Made the first time the page is shown; nothing while the app has no tutorial to show. */
+  readonly tutorialFlag: () => MaAppTutorialFlag | undefined;
   readonly clock?: Clock;
 }
 
@@ -75,7 +75,7 @@ export class MaAppBloc extends Bloc<MaAppEvent, MaAppState> {
   private readonly clock: Clock;
   /** Counts the replacements of the favourite-sections list (refreshes and resets). */
   private favoriteListVersion = 0;
-  private tutorial?: MaAppTutorialFlag;
+  private tutorial?: MaAppTutorialFlag | null;
 
   constructor(private readonly deps: MaAppBlocDependencies) {
     super(new MaAppInitial());
@@ -184,8 +184,9 @@ export class MaAppBloc extends Bloc<MaAppEvent, MaAppState> {
   }
 
   private shown(event: MaAppShown): void {
-    this.tutorial ??= this.deps.tutorialFlag();
-    if (this.tutorial.state) return;
+    if (this.tutorial === undefined) this.tutorial = this.deps.tutorialFlag() ?? null;
+    // Without a tutorial nothing would undim the page; the flag stays unset for when there is one.
+    if (this.tutorial === null || this.tutorial.state) return;
     this.tutorial.markSeen();
     this.add(new MaAppOpenTutorial(event.context));
   }

@@ -59,6 +59,8 @@ import type { StartUpCallbacks, StartUpSlots } from './start_up_callbacks';
 export interface MaAppStartUp {
   readonly callbacks: Pick<StartUpCallbacks, 'onTutorialShow' | 'onTutorialHide'>;
   readonly slots: StartUpSlots;
+  /** Whether the tab bar's panel has the page's tutorial to show; until it has, the page never dims for it. */
+  readonly hasTutorial: boolean;
 }
 
 /** The personal page's configuration, which loads the catalogue of sections at once. */
@@ -82,7 +84,7 @@ function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
       onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
       onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
       userCubit: c.read(UserCubit),
-      tutorialFlag: () => new MaAppTutorialCubit(),
+      tutorialFlag: () => (maApp.hasTutorial ? new MaAppTutorialCubit() : undefined),
     });
     maApp.slots.maAppBloc = bloc;
     bloc.add(new MaAppFetchInitials());
