@@ -3,6 +3,7 @@ import { createMemoryRouter } from 'react-router';
 import { AppBacktracker, ApplicationSettings, Article, RouteWithParameters } from '../../kro_common';
 import { useAppTheme, AppTheme } from '../../kro_theme';
 import { UserCubit } from '../../kro_user';
+import { BOOKMARKS_CUBIT } from '../../kro_provider';
 import { ContainerProvider, DependencyContainer, MemoryStateStore } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { NrvBacktracker } from '../utilities/nrv_backtracker';
@@ -102,9 +103,11 @@ describe('NrvSettings', () => {
       .declareValue(ApplicationSettings, settings)
       .declareValue(AppTheme, NrvTheme.instance)
       .declareValue(AppBacktracker, backtracker)
-      .declareValue(UserCubit, userCubit);
+      .declareValue(UserCubit, userCubit)
+      .declareValue(BOOKMARKS_CUBIT, {});
     render(<ContainerProvider container={container}>{settings.maApp.buttons}</ContainerProvider>);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Mes favoris0', 'Concours', 'Jeux']);
+    // No badge while there is nothing to count.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Mes favoris', 'Concours', 'Jeux']);
     act(() => userCubit.emit(userCubit.state.copyWith({ bookmarkIds: ['ABCDEFGHIJKLMNOPQRSTUVWXYZ'] })));
     expect(screen.getByTestId('ma-app-badge')).toHaveTextContent('1');
   });
