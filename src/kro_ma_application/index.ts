@@ -34,6 +34,7 @@ export {
 } from './state/ma_app_event';
 export { MaAppBloc, type MaAppBlocDependencies, type MaAppTutorialCallback } from './state/ma_app_bloc';
 export { favoriteSectionsArticleSource, createMaAppTabDriver } from './helpers/ma_app_bridges';
+export { sharedSectionsReload, type PreferredSectionsReader } from './helpers/shared_sections_reload';
 export { MaZQButton, MaZQButtonBar, buttonBarLayout, type MaZQButtonProps } from './view/ma_zq_button_bar';
 export { LazyMaAppScreen } from './view/lazy_ma_app_screen';
 export { MA_ZQ_EDIT_SHEET, type MaZQEditSheetLauncher } from './helpers/ma_zq_edit_sheet';

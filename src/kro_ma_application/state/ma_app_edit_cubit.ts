@@ -89,8 +89,10 @@ export class MaAppEditCubit extends PersistedCubit<MaZqEditState> {
     let catalogue: PreferredSection[];
     let saved: PreferredSection[];
     try {
-      catalogue = catalogueOf(await this.menu.getmenuItems(preferencesHierarchyId));
-      saved = await this.reader.getPreferredSections();
+      // Both are asked at once: neither needs the other, and the saved sections' reload can join one already under way.
+      const [menu, sections] = await Promise.all([this.menu.getmenuItems(preferencesHierarchyId), this.reader.getPreferredSections()]);
+      catalogue = catalogueOf(menu);
+      saved = sections;
     } catch {
       return;
     }

@@ -30,7 +30,16 @@ import {
   horsSeriesAlias,
 } from '../../kro_exclusive_series';
 import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
-import { MaAppBloc, MaAppEditCubit, MaAppFetchInitials, MaAppTutorialCubit, createMaAppTabDriver, favoriteSectionsArticleSource } from '../../kro_ma_application';
+import {
+  MaAppBloc,
+  MaAppEditCubit,
+  MaAppFetchInitials,
+  MaAppTutorialCubit,
+  createMaAppTabDriver,
+  favoriteSectionsArticleSource,
+  sharedSectionsReload,
+  type PreferredSectionsReader,
+} from '../../kro_ma_application';
 import { RelatedArticlesWidget } from '../../kro_related_content';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
@@ -63,10 +72,21 @@ export interface MaAppStartUp {
   readonly hasTutorial: boolean;
 }
 
+// One per container: the personal page's holders and its tab share their reloads of the saved sections.
+const sharedReaders = new WeakMap<UserCubit, PreferredSectionsReader>();
+function maAppReader(user: UserCubit): PreferredSectionsReader {
+  let reader = sharedReaders.get(user);
+  if (reader === undefined) {
+    reader = sharedSectionsReload(user);
+    sharedReaders.set(user, reader);
+  }
+  return reader;
+}
+
 /** The personal page's configuration, which loads the catalogue of sections at once. */
 function maAppEditCubitEntry(maApp: MaAppStartUp): ContainerEntry {
   return lazyEntry(MaAppEditCubit, (c) => {
-    const cubit = new MaAppEditCubit(c.read(CollectionRepository), c.read(UserCubit), c.read(UserRepository));
+    const cubit = new MaAppEditCubit(c.read(CollectionRepository), maAppReader(c.read(UserCubit)), c.read(UserRepository));
     maApp.slots.maAppEditCubit = cubit;
     void cubit.loadSectionsForFavorites();
     return cubit;
@@ -83,7 +103,7 @@ function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
       mostViewedRepository: c.read(MostViewedRepository),
       onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
       onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
-      userCubit: c.read(UserCubit),
+      userCubit: maAppReader(c.read(UserCubit)),
       tutorialFlag: () => (maApp.hasTutorial ? new MaAppTutorialCubit() : undefined),
     });
     maApp.slots.maAppBloc = bloc;
@@ -128,7 +148,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
     lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
     lazyEntry(VIDEOS_TAB_DRIVER, (c) => createVideosTabDriver(c.read(VideoScreenBloc))),
-    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(c.read(UserCubit), () => c.read(MaAppBloc), reportNonFatal)),
+    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), () => c.read(MaAppBloc), reportNonFatal)),
     lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
       showExclusive: () => c.read(ExclusiveSeriesBloc).add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)),
