@@ -7,8 +7,8 @@ export class NrvMaAppSettings implements ApplicationMaAppSettings {
   get buttons(): readonly ReactNode[] {
     return [
       <BookmarksShortcutButton key="bookmarks" />,
-      <MaAppShortcutButton key="concours" label="Concours" icon="assets/icons/concours.svg" route="maAppConcours" width={101} />,
-      <MaAppShortcutButton key="games" label="Jeux" icon="assets/icons/checkered.svg" route="maAppGames" width={101} />,
+      <MaAppShortcutButton key="concours" label="Concours" icon="assets/icons/concours.svg" route="maAppConcours" />,
+      <MaAppShortcutButton key="games" label="Jeux" icon="assets/icons/checkered.svg" route="maAppGames" />,
     ];
   }
 }

@@ -106,7 +106,8 @@ describe('NrvSettings', () => {
       .declareValue(UserCubit, userCubit)
       .declareValue(BOOKMARKS_CUBIT, new BookmarksCubit({ getArticle: () => Promise.reject(new Error('not read')) }, userCubit));
     render(<ContainerProvider container={container}>{settings.maApp.buttons}</ContainerProvider>);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Mes favoris0', 'Concours', 'Jeux']);
+    // No badge while there is nothing to count.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Mes favoris', 'Concours', 'Jeux']);
     act(() => userCubit.emit(userCubit.state.copyWith({ bookmarkIds: ['ABCDEFGHIJKLMNOPQRSTUVWXYZ'] })));
     expect(screen.getByTestId('ma-app-badge')).toHaveTextContent('1');
   });

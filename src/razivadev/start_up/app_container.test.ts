@@ -1,5 +1,5 @@
 import { createMemoryRouter } from 'react-router';
-import { ARTICLE_AFTER_BODY_VIEWS, BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
 import { BreakingNewsBloc } from '../../kro_breaking_news';
 import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
 import { REGION_IDS } from '../../kro_collection';
@@ -11,6 +11,7 @@ import { RelatedArticlesWidget } from '../../kro_related_content';
 import { UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
+import { MaAppBloc, MaAppEditCubit, MaZqConfigInitialState } from '../../kro_ma_application';
 import { RegionsBloc, RegionsHierarchyStatus } from '../../kro_regions';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
@@ -20,6 +21,7 @@ import { BrowserPushSdk, setPushSdk } from '../../outside/push';
 import { InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { NrvSettings } from '../settings/nrv_settings';
+import { MA_APP_TAB_DRIVER } from '../utilities/tab_drivers';
 import { createAppContainerInputs } from './app_container_inputs';
 
 /** The container's fixed order: its repositories and services, its state holders, then start-up's eight. */
@@ -90,8 +92,6 @@ const fixedOrder = [
 const notYetBuilt = new Set([
   'VideoSheetBloc',
   'PodcastsBloc',
-  'MaAppEditCubit',
-  'MaAppBloc',
 ]);
 
 /** Entries of the fixed order that are declared under a token, by their holder's class name. */
@@ -196,5 +196,22 @@ describe('the app container', () => {
     expect(container.read(VideoScreenBloc)).toBe(videos);
     await vi.waitFor(() => expect(videos.state.status).toBe(VideoScreenStatus.failed));
     expect(asked).toEqual(['{ "hierarchyId":"video"} ']);
+  });
+
+  it('makes the personal page\u2019s holders on the first tab selection, loads its feeds, follows them in the pager and resets them at logout', async () => {
+    const { container, inputs } = setUp();
+    expect(container.isCreated(MaAppBloc)).toBe(false);
+    container.read(MA_APP_TAB_DRIVER).refresh();
+    expect(container.isCreated(MaAppEditCubit)).toBe(true);
+    const bloc = container.read(MaAppBloc);
+    // A signed-out reader has no saved sections: the feed ends loaded and empty.
+    await vi.waitFor(() => expect(bloc.state.favoriteSectionsStatus).toBe('loaded'));
+    expect(container.read(FAVORITE_SECTIONS_ARTICLE_SOURCE).state).toEqual({ status: 'loaded', items: [] });
+    const edit = container.read(MaAppEditCubit);
+    edit.addService('videos');
+    inputs.onLogout();
+    await bloc.settled();
+    expect(edit.state).toEqual(new MaZqConfigInitialState());
+    expect(bloc.state.favoriteSectionsStatus).toBe('initial');
   });
 });

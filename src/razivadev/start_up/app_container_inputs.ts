@@ -43,7 +43,7 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
     theme,
     onLogout: callbacks.onLogout,
     onBookmarkSaved: callbacks.onBookmarkSaved,
-    startUpEntries: startUpEntries(backtracker, homeScreenBlocEntry(callbacks.onSectionSelected)),
+    startUpEntries: startUpEntries(backtracker, homeScreenBlocEntry(callbacks.onSectionSelected), { callbacks, slots, hasTutorial: false }),
     backtracker,
     router,
     navigator,

@@ -1,7 +1,18 @@
-import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, DMP_CONSENT, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
+import {
+  ARTICLE_AFTER_BODY_VIEWS,
+  ARTICLE_READER,
+  ArticleOthersEnjoyedWidget,
+  ArticleSheetStack,
+  DMP_CONSENT,
+  FAVORITE_SECTIONS_ARTICLE_SOURCE,
+  READ_ARTICLE_MARKS,
+  ThemeCubit,
+} from '../../kro_article';
 import {
   ArcXPClient,
   COMPOSER_EXPERIENCES,
+  CollectionRepository,
+  MostViewedRepository,
   PROFILE_SETTINGS_LAUNCHER,
   SCREEN_BACK_HANDLERS,
   SCROLL_TRACKER,
@@ -9,6 +20,7 @@ import {
   ScreenBackHandlers,
   type AppBacktracker,
 } from '../../kro_common';
+import { DataManager } from '../../kro_cxense';
 import {
   ExclusiveSeriesBloc,
   ExclusiveSeriesFetchCovers,
@@ -21,6 +33,16 @@ import {
   horsSeriesAlias,
 } from '../../kro_exclusive_series';
 import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
+import {
+  MaAppBloc,
+  MaAppEditCubit,
+  MaAppFetchInitials,
+  MaAppTutorialCubit,
+  createMaAppTabDriver,
+  favoriteSectionsArticleSource,
+  sharedSectionsReload,
+  type PreferredSectionsReader,
+} from '../../kro_ma_application';
 import { RelatedArticlesWidget } from '../../kro_related_content';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
@@ -33,7 +55,14 @@ import { TrackingService } from '../../kro_tracking';
 import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
 import { PianoComposerRepository, PianoExperience, getDmpConsentUrlIfAvailable } from '../../kro_piano';
-import { PROFILE_SETTINGS_SERVICES, UserCubit, dmpConsentOf, showProfileSettingsModal, type ProfileSettingsServices } from '../../kro_user';
+import {
+  PROFILE_SETTINGS_SERVICES,
+  UserCubit,
+  UserRepository,
+  dmpConsentOf,
+  showProfileSettingsModal,
+  type ProfileSettingsServices,
+} from '../../kro_user';
 import { VideoScreenBloc, createVideosTabDriver } from '../../kro_videos';
 import type { DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
@@ -47,6 +76,55 @@ import {
   SERIES_TAB_DRIVER,
   VIDEOS_TAB_DRIVER,
 } from '../utilities/tab_drivers';
+import type { StartUpCallbacks, StartUpSlots } from './start_up_callbacks';
+
+/** What the personal page's holders take from start-up: the tutorial callbacks, and the slots logout resets. */
+export interface MaAppStartUp {
+  readonly callbacks: Pick<StartUpCallbacks, 'onTutorialShow' | 'onTutorialHide'>;
+  readonly slots: StartUpSlots;
+  /** Whether the tab bar's panel has the page's tutorial to show; until it has, the page never dims for it. */
+  readonly hasTutorial: boolean;
+}
+
+// One per container: the personal page's holders and its tab share their reloads of the saved sections.
+const sharedReaders = new WeakMap<UserCubit, PreferredSectionsReader>();
+function maAppReader(user: UserCubit): PreferredSectionsReader {
+  let reader = sharedReaders.get(user);
+  if (reader === undefined) {
+    reader = sharedSectionsReload(user);
+    sharedReaders.set(user, reader);
+  }
+  return reader;
+}
+
+/** The personal page's configuration, which loads the catalogue of sections at once. */
+function maAppEditCubitEntry(maApp: MaAppStartUp): ContainerEntry {
+  return lazyEntry(MaAppEditCubit, (c) => {
+    const cubit = new MaAppEditCubit(c.read(CollectionRepository), maAppReader(c.read(UserCubit)), c.read(UserRepository));
+    maApp.slots.maAppEditCubit = cubit;
+    void cubit.loadSectionsForFavorites();
+    return cubit;
+  });
+}
+
+/** The personal page's feeds, which load what the page shows at once. */
+function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
+  return lazyEntry(MaAppBloc, (c) => {
+    const bloc = new MaAppBloc({
+      collectionRepository: c.read(CollectionRepository),
+      dataManager: c.read(DataManager),
+      editCubit: c.read(MaAppEditCubit),
+      mostViewedRepository: c.read(MostViewedRepository),
+      onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
+      onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
+      userCubit: maAppReader(c.read(UserCubit)),
+      tutorialFlag: () => (maApp.hasTutorial ? new MaAppTutorialCubit() : undefined),
+    });
+    maApp.slots.maAppBloc = bloc;
+    bloc.add(new MaAppFetchInitials());
+    return bloc;
+  });
+}
 
 /**
  * Start-up's app-level entries, in their order: the back history made by
@@ -54,15 +132,17 @@ import {
  * and personal-page holders and the home screen's state join here, at their
  * places, as their features are built.
  */
-export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry): ContainerEntry[] {
+export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry, maApp: MaAppStartUp): ContainerEntry[] {
   return [
     backtrackerEntry(backtracker),
+    maAppEditCubitEntry(maApp),
     lazyEntry(ExclusiveSeriesRepository, (c) => new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias)),
     lazyEntry(ExclusiveSeriesBloc, (c) => {
       const bloc = new ExclusiveSeriesBloc(c.read(ExclusiveSeriesRepository));
       bloc.add(new ExclusiveSeriesFetchCovers());
       return bloc;
     }),
+    maAppBlocEntry(maApp),
     homeScreenBloc,
     lazyEntry(TapBarBloc, () => TapBarBloc.instance),
   ];
@@ -96,12 +176,8 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
     lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
     lazyEntry(VIDEOS_TAB_DRIVER, (c) => createVideosTabDriver(c.read(VideoScreenBloc))),
-    lazyEntry(MA_APP_TAB_DRIVER, (c) => ({
-      refresh: () => {
-        // The personal page's own reload joins with the personal page.
-        void c.read(UserCubit).getPreferredSections().catch(reportNonFatal);
-      },
-    })),
+    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), () => c.read(MaAppBloc), reportNonFatal)),
+    lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
       showExclusive: () => c.read(ExclusiveSeriesBloc).add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)),
     })),

@@ -5,6 +5,7 @@ import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScre
 import { HomeScreen } from '../../../kro_home_screen';
 import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
 import { LazySearchScreen } from '../../../kro_search';
+import { LazyMaAppScreen } from '../../../kro_ma_application';
 import { VideoScreenWidget } from '../../../kro_videos';
 import { MaZQBookmarksScreenLoader } from '../../../kro_user';
 import { ApplicationSettings } from '../../../kro_common';
@@ -108,21 +109,6 @@ function ConcoursRouteScreen() {
   );
 }
 
-/**
- * "maApp" until the personal page is built: the developer placeholder over
- * the personal page's buttons of the app settings ("Mes favoris", ...), so
- * that the pages under it can be reached.
- */
-function MaAppPlaceholderScreen() {
-  const buttons = useDependency(ApplicationSettings).maApp.buttons;
-  return (
-    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 10, padding: '70px 15px 0' }}>{buttons}</div>
-      <NotImplementedScreen name="maApp" />
-    </div>
-  );
-}
-
 /** "maAppBookmarks": the reader's bookmarks; its back chevron closes it back onto the personal page. */
 function BookmarksRouteScreen() {
   const router = useDependency(ApplicationSettings).router;
@@ -141,7 +127,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   exclusiveSeries: ExclusiveSeriesRouteScreen,
   exclusiveSeriesDetails: SeriesDetailsRouteScreen,
   videos: VideosRouteScreen,
-  maApp: MaAppPlaceholderScreen,
+  maApp: LazyMaAppScreen,
   maAppBookmarks: BookmarksRouteScreen,
   maAppConcours: ConcoursRouteScreen,
   maAppGames: placeholder('maAppGames'),

@@ -1,0 +1,143 @@
+import { Fragment } from 'react';
+import { ArticleCard, ArticleRowItem } from '../../kro_collection';
+import { ErrorText, HierarchyBloc, ViewMoreButton, type CollectionSectionFeedItem } from '../../kro_common';
+import { DataManager, type CxenseRecommendation } from '../../kro_cxense';
+import { useContainer, useHolderSelector } from '../../platform';
+import { MaAppAppendFavoriteSections } from '../state/ma_app_event';
+import type { MaAppBloc } from '../state/ma_app_bloc';
+import { MaZQSectionTitle } from './ma_zq_section_title';
+import styles from './ma_app_screen.module.css';
+
+type FeedStatus = 'initial' | 'loading' | 'appending' | 'loaded' | 'failure';
+
+function Spinner() {
+  return (
+    <div className={styles.spinnerBox} role="progressbar" aria-label="Chargement">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+interface ArticleEntry {
+  readonly item: CollectionSectionFeedItem;
+  readonly onTap?: () => void;
+}
+
+/** The first article as the medium card, every later one as a row with its picture. */
+function ArticleList({ entries, isFromMaApp = false }: { entries: readonly ArticleEntry[]; isFromMaApp?: boolean }) {
+  const ids = entries.map((entry) => entry.item.id);
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <Fragment key={`${entry.item.id ?? ''}-${index}`}>
+          <div data-view-key={isFromMaApp ? entry.item.id : undefined} data-testid="ma-zq-article">
+            {index === 0 ? (
+              <ArticleCard item={entry.item} useArticleIds articleIds={ids} onTap={entry.onTap} isFromMaApp={isFromMaApp} />
+            ) : (
+              <ArticleRowItem item={entry.item} useArticleIds articleIds={ids} showImage fontSize={16} showDivider onTap={entry.onTap} isFromMaApp={isFromMaApp} />
+            )}
+          </div>
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function FeedBlock({ status, title, entries, testId }: { status: FeedStatus; title: string; entries: () => readonly ArticleEntry[]; testId: string }) {
+  let body;
+  switch (status) {
+    case 'initial':
+    case 'loading':
+      body = <Spinner />;
+      break;
+    case 'failure':
+      body = <ErrorText />;
+      break;
+    case 'loaded':
+    case 'appending':
+      body = (
+        <>
+          <MaZQSectionTitle title={title} />
+          <div style={{ height: 8 }} />
+          <ArticleList entries={entries()} />
+        </>
+      );
+      break;
+  }
+  return (
+    <section data-testid={testId} data-status={status}>
+      {body}
+    </section>
+  );
+}
+
+/** A recommendation's taxonomy as a list of texts, whatever form it came in. */
+function taxonomyTexts(recommendation: CxenseRecommendation): string[] {
+  const taxonomy = recommendation.properties.taxonomy;
+  return typeof taxonomy === 'string' ? [taxonomy] : [...taxonomy];
+}
+
+/** "D'autres ont aimé": the recommendations, each tap reported to the audience-segment service first. */
+export function MaZQOthersLiked({ bloc }: { bloc: MaAppBloc }) {
+  const container = useContainer();
+  const status = useHolderSelector(bloc, (state) => state.othersEnjoyedStatus);
+  const recommendations = useHolderSelector(bloc, (state) => state.othersEnjoyed);
+  const entries = () => {
+    const hierarchy = container.has(HierarchyBloc) ? container.read(HierarchyBloc) : undefined;
+    const dataManager = container.read(DataManager);
+    return recommendations.map((recommendation) => ({
+      item: recommendation.toCollectionItem(hierarchy?.getSectionTag(taxonomyTexts(recommendation)) ?? ''),
+      onTap: () => void dataManager.trackClick(recommendation.clickUrl),
+    }));
+  };
+  return <FeedBlock status={status} title="D'autres ont aimé" entries={entries} testId="ma-zq-others-liked" />;
+}
+
+/** "Articles abonnés les + consultés". */
+export function MaZQMostViewed({ bloc }: { bloc: MaAppBloc }) {
+  const status = useHolderSelector(bloc, (state) => state.mostViewedStatus);
+  const items = useHolderSelector(bloc, (state) => state.mostViewed);
+  return <FeedBlock status={status} title="Articles abonnés les + consultés" entries={() => items.map((item) => ({ item }))} testId="ma-zq-most-viewed" />;
+}
+
+/** "Sur base de vos préférences": the favourite sections' articles, ten more per tap on "Voir plus d’articles". */
+export function MaZQPreferredSections({ bloc }: { bloc: MaAppBloc }) {
+  const status = useHolderSelector(bloc, (state) => state.favoriteSectionsStatus);
+  const items = useHolderSelector(bloc, (state) => state.favoriteSections);
+  let body;
+  switch (status) {
+    case 'initial':
+    case 'loading':
+      body = <Spinner />;
+      break;
+    case 'failure':
+      body = <ErrorText />;
+      break;
+    case 'loaded':
+    case 'appending':
+      body = (
+        <>
+          <ArticleList entries={items.map((item) => ({ item }))} isFromMaApp />
+          <ViewMoreButton label="Voir plus d’articles" loading={status === 'appending'} onTap={() => bloc.add(new MaAppAppendFavoriteSections())} />
+        </>
+      );
+      break;
+  }
+  return (
+    <section data-testid="ma-zq-preferred-sections" data-status={status}>
+      <MaZQSectionTitle title="Sur base de vos préférences" />
+      {body}
+    </section>
+  );
+}
+
+/** The block of a service that has no view in the app. */
+export function FeatureNotAvailable({ title }: { title: string }) {
+  return (
+    <div className={styles.notAvailableMargin} data-testid="ma-zq-not-available">
+      <div className={styles.notAvailable}>
+        La fonctionnalité "<strong>{title}</strong>" n'a pas encore été implémentée.
+      </div>
+    </div>
+  );
+}
