@@ -1,4 +1,4 @@
-import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, ArticleVideoSmartPlayer, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
 import { ArcXPClient, SCREEN_BACK_HANDLERS, SCROLL_TRACKER, READER_STATE, ScreenBackHandlers, type AppBacktracker } from '../../kro_common';
 import {
   ExclusiveSeriesBloc,
@@ -90,6 +90,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(LIGHTBOX_OVERLAYS, navigator),
     // The blocks after an article body; the player block joins here.
     valueEntry(ARTICLE_AFTER_BODY_VIEWS, {
+      SmartPlayer: ArticleVideoSmartPlayer,
       OthersEnjoyed: ArticleOthersEnjoyedWidget,
       RelatedArticles: RelatedArticlesWidget,
       MostViewed: ArticleMostViewedListWidget,
