@@ -101,19 +101,37 @@ export function playerMessageAction(message: string): 'ended' | 'none' {
 }
 
 /**
- * Sends "play" or "pause" to the player frame inside a page frame, addressed
- * to the player's origin only. Does nothing while the page or its player is
- * not there.
+ * The script a player page runs to pass "play" or "pause" to its player
+ * frame, addressed to the player's origin only (never "*").
  */
-export function sendPlayerCommand(pageFrame: HTMLIFrameElement | null, command: 'play' | 'pause', playerOrigin: string): boolean {
-  let target: Window | null | undefined;
+export function playerCommandScript(command: 'play' | 'pause', playerOrigin: string): string {
+  return (
+    `(function(){var player=document.getElementById(${scriptStringLiteral(platformPlayerFrameId)});` +
+    `if(player&&player.contentWindow){player.contentWindow.postMessage(${scriptStringLiteral(command)},${scriptStringLiteral(playerOrigin)});}})();`
+  );
+}
+
+/**
+ * Runs a script inside a page frame the app wrote (same origin), as a web
+ * view evaluates one; a frame that is gone, or not yet loaded, is skipped.
+ */
+export function runScriptInFrame(frame: HTMLIFrameElement | null, script: string): boolean {
+  let document: Document | null | undefined;
   try {
-    const found = pageFrame?.contentDocument?.getElementById(platformPlayerFrameId) as HTMLIFrameElement | null | undefined;
-    target = found?.contentWindow;
+    document = frame?.contentDocument;
   } catch {
     return false;
   }
-  if (!target || playerOrigin === '') return false;
-  target.postMessage(command, playerOrigin);
+  if (!document || !document.documentElement || script === '') return false;
+  const element = document.createElement('script');
+  element.textContent = script;
+  (document.head ?? document.documentElement).appendChild(element);
+  element.remove();
   return true;
+}
+
+/** Sends "play" or "pause" to the player frame of a page frame; does nothing while either is not there. */
+export function sendPlayerCommand(pageFrame: HTMLIFrameElement | null, command: 'play' | 'pause', playerOrigin: string): boolean {
+  if (playerOrigin === '') return false;
+  return runScriptInFrame(pageFrame, playerCommandScript(command, playerOrigin));
 }

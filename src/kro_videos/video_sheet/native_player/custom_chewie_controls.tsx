@@ -140,7 +140,7 @@ export function CustomChewieControls() {
   const shown = !hidden;
   return (
     <div
-      className={`${styles.overlay} ${hidden ? styles.overlayHidden : ''} ${full.isFullScreen ? styles.fullScreen : ''}`}
+      className={`${styles.overlay} ${full.isFullScreen ? styles.fullScreen : ''}`}
       data-testid="video-controls"
       data-hidden={hidden}
       onClick={cancelAndRestartTimer}
@@ -148,6 +148,8 @@ export function CustomChewieControls() {
         if (event.pointerType === 'mouse') cancelAndRestartTimer();
       }}
     >
+      {/* While hidden, a tap only brings the controls back: the controls themselves ignore it. */}
+      <div className={`${styles.overlay} ${hidden ? styles.overlayHidden : ''}`}>
       {value.isBuffering ? (
         <div className={styles.hitArea}>
           <div className={styles.spinner} data-testid="video-buffering" />
@@ -222,6 +224,7 @@ export function CustomChewieControls() {
             {icon(full.isFullScreen ? icons.exitFullScreen : icons.fullScreen)}
           </button>
         </div>
+      </div>
       </div>
     </div>
   );

@@ -52,6 +52,9 @@ export function isHlsAddress(url: string): boolean {
   return /\.m3u8$/i.test(url.split(/[?#]/, 1)[0] ?? '');
 }
 
+/** Seconds before the end within which a stalled stream counts as finished. */
+export const endTolerance = 0.3;
+
 /** How long initialisation may take before the player counts as failed. */
 export const initializeTimeoutMs = 20_000;
 
@@ -67,6 +70,8 @@ export class NativeVideoController {
   private video: HTMLVideoElement | undefined;
   private hls: HlsPlayer | undefined;
   private disposed = false;
+  /** The stream stalled on its last frame: it reads as finished until the next seek. */
+  private stalledAtEnd = false;
   private readonly detach: (() => void)[] = [];
 
   constructor(
@@ -146,7 +151,16 @@ export class NativeVideoController {
     const sync = () => this.update(this.read(video));
     const events = ['timeupdate', 'durationchange', 'loadedmetadata', 'progress', 'volumechange', 'play', 'playing', 'pause', 'ended', 'seeking', 'seeked'];
     for (const name of events) video.addEventListener(name, sync);
-    const waiting = () => this.update({ isBuffering: true });
+    const waiting = () => {
+      // A stream whose tracks end a little apart stalls on its last frame instead of ending: that is its end.
+      if (Number.isFinite(video.duration) && video.duration > 0 && video.duration - video.currentTime <= endTolerance) {
+        this.stalledAtEnd = true;
+        video.pause();
+        this.update(this.read(video));
+        return;
+      }
+      this.update({ isBuffering: true });
+    };
     video.addEventListener('waiting', waiting);
     const failed = () => {
       if (this.current.isInitialized) this.update({ hasError: true });
@@ -163,8 +177,9 @@ export class NativeVideoController {
     const duration = Number.isFinite(video.duration) ? video.duration : 0;
     let buffered = 0;
     for (let index = 0; index < video.buffered.length; index++) buffered = Math.max(buffered, video.buffered.end(index));
+    if (video.seeking) this.stalledAtEnd = false;
     return {
-      position: video.currentTime,
+      position: this.stalledAtEnd ? duration : video.currentTime,
       duration,
       buffered,
       volume: video.volume,
@@ -194,6 +209,7 @@ export class NativeVideoController {
   }
 
   seekTo(seconds: number): void {
+    this.stalledAtEnd = false;
     if (this.video) this.video.currentTime = Math.max(0, seconds);
   }
 

@@ -3,7 +3,8 @@ import { ApplicationSettings, VisibilityDetectorOneShot, videoEmbedUrlVideoId, v
 import { VideoRepository } from '../../../../kro_digiteka';
 import { allowAllOrientations, allowPortraitOrientations } from '../../../../kro_videos';
 import { useContainer } from '../../../../platform';
-import { acceptedPlayerMessage, originOf, playerMessageAction, sendPlayerCommand, simplePlayerAddress, simplePlayerPage } from '../../../helpers/simple_player_page';
+import { absoluteArticleUrl } from '../../../helpers/article_text_functions';
+import { acceptedPlayerMessage, originOf, playerMessageAction, runScriptInFrame, sendPlayerCommand, simplePlayerAddress, simplePlayerPage } from '../../../helpers/simple_player_page';
 import styles from './article_players.module.css';
 import { ArticlePlayerFocusGuard } from './article_player_focus';
 import { ArticleVideoPlayerTitle } from './article_video_player';
@@ -13,7 +14,6 @@ import {
   consentString as readConsentString,
   cxSegments,
   digitekaSettings,
-  runScriptInFrame,
   sdkUserAgent,
 } from './player_collaborators';
 
@@ -71,7 +71,7 @@ export function ArticleSimpleVideoPlayer({ videoId, title }: { videoId?: string;
   return (
     <ArticleSimpleVideoPlayerWebview
       onEnd={() => undefined}
-      canonicalUrl={`${siteUrl}${loaded.video.canonicalUrl ?? ''}`}
+      canonicalUrl={absoluteArticleUrl(loaded.video.canonicalUrl, siteUrl)}
       consentString={loaded.consentString ?? ''}
       tagParam={loaded.tagParam}
       embedUrl={loaded.video.embedUrl ?? ''}

@@ -34,11 +34,3 @@ export function digitekaSettings(container: DependencyContainer): DigitekaSettin
   return container.has(DigitekaSettingsCubit) ? container.read(DigitekaSettingsCubit) : DigitekaSettingsCubit.instance;
 }
 
-/** Runs the consent script inside a page frame written by the app (same origin); a frame that is gone is skipped. */
-export function runScriptInFrame(frame: HTMLIFrameElement | null, script: string): void {
-  const document = frame?.contentDocument;
-  if (!document || script === '') return;
-  const element = document.createElement('script');
-  element.textContent = script;
-  (document.head ?? document.documentElement).appendChild(element);
-}
