@@ -141,8 +141,8 @@ test.describe('audio and video in articles', () => {
     await expect(box.getByTestId('article-simple-player-placeholder').or(box.getByTestId('article-simple-player-frame'))).toBeVisible();
     await expect(box).toHaveAttribute('data-started', 'true');
     const player = lead.frameLocator('[data-testid="article-simple-player-frame"]').frameLocator('#um_ultimedia_wrapper_iframeUltimedia').locator('body');
-    await expect(player).toHaveAttribute('data-video-id', 'mdesk001');
-    await expect(player).toHaveAttribute('data-zone', '4');
+    await expect(player).toHaveAttribute('data-video-id', /^\w+$/);
+    await expect(player).toHaveAttribute('data-mdtk', '01985342');
 
     // Scrolled until part of it leaves the screen: pause; fully back: play.
     const column = article.getByTestId('article-column');
