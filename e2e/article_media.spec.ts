@@ -118,8 +118,12 @@ test.describe('audio and video in articles', () => {
       await controls.click();
       await expect(controls).toHaveAttribute('data-hidden', 'false');
 
-      // At the end the video stays on its last frame and the centre button offers to replay.
-      await expect(player.getByTestId('video-play-button')).toHaveAttribute('aria-label', 'Revoir', { timeout: 12_000 });
+      // At the end the video stays on its last frame; a tap shows the centre button, which offers to replay.
+      await expect
+        .poll(() => video.evaluate((element) => { const media = element as HTMLVideoElement; return media.paused && media.currentTime >= media.duration - 0.3; }), { timeout: 12_000 })
+        .toBe(true);
+      if ((await controls.getAttribute('data-hidden')) === 'true') await controls.click();
+      await expect(player.getByTestId('video-play-button')).toHaveAttribute('aria-label', 'Revoir');
       await player.getByTestId('video-play-button').click();
       await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 5000 }).toBeLessThan(3);
       expect(await video.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(false);
