@@ -11,6 +11,7 @@ import {
   ApplicationSettings,
   ArcXPClient,
   CollectionRepository,
+  DigitekaClient,
   HttpClient,
   LINK_HANDLER,
   OpenedArticleCounter,
@@ -18,7 +19,10 @@ import {
   type CollectionSectionFeedItem,
   type LinkHandler,
 } from '../src/kro_common';
+import { VideoRepository } from '../src/kro_digiteka';
 import {
+  ARTICLE_AFTER_BODY_VIEWS,
+  ArticleVideoSmartPlayer,
   ArticleFontSizeCubit,
   ArticleSheetHost,
   ArticleSheetStack,
@@ -98,6 +102,8 @@ function buildContainer(): DependencyContainer {
     .declareValue(ArticleSheetStack, stack)
     .declareValue(OpenedArticleCounter, new OpenedArticleCounter(navigator))
     .declare(CollectionRepository, () => new CollectionRepository(new ArcXPClient(apiClient, settings)))
+    .declare(VideoRepository, () => new VideoRepository(new DigitekaClient(apiClient, settings)))
+    .declareValue(ARTICLE_AFTER_BODY_VIEWS, { SmartPlayer: ArticleVideoSmartPlayer })
     .declare(GlobalArticleWidgetCubit, () => new GlobalArticleWidgetCubit())
     .declare(ArticleSizeCubit, () => new ArticleSizeCubit())
     .declare(CurrentPageCubit, () => new CurrentPageCubit())
@@ -158,6 +164,11 @@ function HarnessRoot({ container }: { container: DependencyContainer }) {
     (onChange) => stack.subscribe(onChange),
     () => stack.sheets.length,
   );
+  useEffect(() => {
+    // "?article=<id>" opens that story's single-article sheet at once.
+    const id = new URLSearchParams(window.location.search).get('article');
+    if (id) void showSingleArticleModal({ container }, id);
+  }, [container]);
   useEffect(() => {
     // The device's text scale; a browser has none of its own.
     container.read(ArticleFontSizeCubit).setSystemFontScale(1);

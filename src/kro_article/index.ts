@@ -77,3 +77,11 @@ export {
 } from './state/article_others_enjoyed_bloc';
 export { ArticleOthersEnjoyedWidget, ArticleOthersEnjoyedView } from './view/article_others_enjoyed/article_others_enjoyed_widget';
 export { ArticleOtherEnjoyedItem } from './view/article_others_enjoyed/article_other_enjoyed_item';
+// Audio, video and lead media
+export { ArticleAudioPlayer, ArticlePromoAudioPlayer } from './view/article_widget/article_widget_elements/article_audio_player';
+export { ArticleVideoPlayer, ArticleVideoPlayerTitle } from './view/article_widget/article_widget_elements/article_video_player';
+export { ArticleSimpleVideoPlayer, ArticleSimpleVideoPlayerWebview } from './view/article_widget/article_widget_elements/article_simple_video_player';
+export { ArticleVideoSmartPlayer } from './view/article_widget/article_widget_elements/article_video_smart_player';
+export { ArticlePlayerFocusGuard, useArticleIsFocused } from './view/article_widget/article_widget_elements/article_player_focus';
+export { ArticlePromoWidget, ArticlePromoCaption, ArticlePromoDigitekaPlayer, ArticlePromoMediaPadding } from './widgets/article_lead_picture';
+export { promoMediaRule, type PromoMedia } from './helpers/promo_media_rule';

@@ -29,3 +29,8 @@ export { videoScrollController, recordVideoScrollController } from './helpers/vi
 export { launchVideoSheet } from './helpers/launch_video_sheet';
 // The screen, loaded on demand. Its cards stay in its own chunk: their taps reach the video sheet through `launchVideoSheet`.
 export { VideoScreenWidget } from './video_screen/view/lazy_video_screen_widget';
+// The native video player (loaded on demand) and the box shown while a player loads or after it failed
+export { NativePlayer } from './video_sheet/native_player/lazy_native_player';
+export { VideoPlaceholder } from './video_sheet/native_player/video_placeholder';
+export { videoTimeText } from './video_sheet/native_player/video_time_text';
+export { allowAllOrientations, allowPortraitOrientations } from './helpers/video_orientation';

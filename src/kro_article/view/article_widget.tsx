@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { ApplicationSettings, RatingStars, VisibilityDetectorOneShot, useOptionalDependency, type Article } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
 import { TrackingService } from '../../kro_tracking';
@@ -19,23 +19,20 @@ import { ArticleAuthorParser } from '../widgets/article_author';
 import { ArticleHeader } from '../widgets/article_header';
 import { ArticleHeadline, ArticleSubheadline } from '../widgets/article_headline';
 import { ArticlePromoWidget } from '../widgets/article_lead_picture';
+import { ArticlePromoAudioPlayer } from './article_widget/article_widget_elements/article_audio_player';
 import { ArticleSection } from '../widgets/article_section';
 import { ArticleTapBar } from '../widgets/article_tap_bar';
 import { ArticleBanner } from '../widgets/article_text';
 import { sponsoredCardColor } from '../widgets/article_typography';
 import { StoryElementView } from '../widgets/story_element_view';
+import { LocalArticleWidgetContext } from './local_article_widget_context';
 
 /** A page becomes the current article once more than this share of it is on screen. */
 export const currentArticleVisibleFraction = 0.96;
 /** Scrolled past this many pixels, the sheet enlarges and the tap bar shows. */
 export const enlargeScrollOffset = 50;
 
-const LocalArticleWidgetContext = createContext<LocalArticleWidgetCubit | undefined>(undefined);
-
-/** The focus holder of the article page around the view (embedded pages and players read it). */
-export function useLocalArticleWidgetCubit(): LocalArticleWidgetCubit | undefined {
-  return useContext(LocalArticleWidgetContext);
-}
+export { useLocalArticleWidgetCubit } from './local_article_widget_context';
 
 /** The filled width of the progress bar: the scrolled share of the page, 0 when the page does not scroll. */
 export function readingProgressWidth(metrics: { offset: number; maxExtent: number; screenWidth: number }): number {
@@ -179,6 +176,7 @@ function ArticlePageView({ article, local }: { article: Article; local: LocalArt
           <ArticleAuthorParser article={article} />
           <div style={{ height: 20 }} />
           <ArticlePromoWidget promoItems={article.promoItems} />
+          <ArticlePromoAudioPlayer url={article.promoItems?.audioUrl} title={article.promoItems?.audioTitle} />
           {bodyShown ? <ArticleBody article={article} sections={sections} sectionLabel={sectionLabel} consentShown={consentShown} /> : <div style={{ height: 500 }} />}
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>

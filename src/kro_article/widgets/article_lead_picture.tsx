@@ -1,5 +1,11 @@
+import type { ReactNode } from 'react';
 import type { PromoItems } from '../../kro_common';
-import { OptimizedImageWidget } from '../../kro_common';
+import { ApplicationSettings, OptimizedImageWidget } from '../../kro_common';
+import { launchLightbox } from '../../kro_lightbox';
+import { useContainer } from '../../platform';
+import { promoMediaRule } from '../helpers/promo_media_rule';
+import { ArticlePlayerFocusGuard } from '../view/article_widget/article_widget_elements/article_player_focus';
+import { ArticleSimpleVideoPlayer } from '../view/article_widget/article_widget_elements/article_simple_video_player';
 import { ArticleDummyElement } from './article_dummy_element';
 import { ArticleHtmlView } from './article_html_view';
 import { MediumHorizontalPadding } from './article_paddings';
@@ -24,29 +30,71 @@ export function ArticlePromoCaption({ caption, copyright }: { caption?: string; 
   );
 }
 
-/**
- * The article's lead media under its title. Videos and embedded pages come
- * with the players; until then they show the placeholder.
- */
-export function ArticlePromoWidget({ promoItems }: { promoItems?: PromoItems }) {
-  if (promoItems === undefined) return null;
-  if (promoItems.isDigitekaVideo || promoItems.videoUrl !== undefined || (promoItems.source ?? '') !== '') {
-    return (
-      <div style={{ padding: '0 4px 15px' }}>
-        <ArticleDummyElement kind="lead-media" />
-      </div>
-    );
-  }
-  const picture = promoItems.basic?.url;
-  const address = picture?.medium?.url ?? picture?.large?.url ?? picture?.small?.url;
-  if (address === undefined) return null;
+/** The lead-media margin: 4 left and right, 15 below. */
+export function ArticlePromoMediaPadding({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div style={{ padding: '0 4px 15px' }} data-testid="article-lead-picture">
-      <div style={{ position: 'relative', width: '100%', minHeight: 0, aspectRatio: '16 / 9', overflow: 'hidden', background: 'rgba(127,127,127,0.15)' }}>
-        <OptimizedImageWidget url={address} widthFraction={1} fit="cover" alt={promoItems.basic?.caption ?? ''} style={{ width: '100%', height: '100%' }} />
-      </div>
-      <div style={{ height: 6 }} />
-      <ArticlePromoCaption caption={promoItems.basic?.caption} copyright={promoItems.basic?.copyright} />
+    <div style={{ padding: '0 4px 15px' }} data-testid={testId}>
+      {children}
     </div>
   );
+}
+
+/** A platform video as lead media: wholly inside the focus rule, so coming back loads it again from the start. */
+export function ArticlePromoDigitekaPlayer({ videoId, title }: { videoId?: string; title?: string }) {
+  return (
+    <ArticlePlayerFocusGuard>
+      <ArticlePromoMediaPadding testId="article-promo-platform-player">
+        <ArticleSimpleVideoPlayer videoId={videoId} title={title} />
+      </ArticlePromoMediaPadding>
+    </ArticlePlayerFocusGuard>
+  );
+}
+
+/** The article's lead picture: a tap opens it full screen. */
+function ArticlePromoPicture({ address, caption, copyright }: { address: string; caption?: string; copyright?: string }) {
+  const container = useContainer();
+  const open = () => launchLightbox({ container }, address);
+  return (
+    <ArticlePromoMediaPadding testId="article-lead-picture">
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Agrandir la photo"
+        style={{ position: 'relative', width: '100%', minHeight: 0, aspectRatio: '16 / 9', overflow: 'hidden', background: 'rgba(127,127,127,0.15)', cursor: 'zoom-in' }}
+        onClick={open}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            open();
+          }
+        }}
+      >
+        <OptimizedImageWidget url={address} widthFraction={1} fit="cover" alt={caption ?? ''} style={{ width: '100%', height: '100%' }} />
+      </div>
+      <div style={{ height: 6 }} />
+      <ArticlePromoCaption caption={caption} copyright={copyright} />
+    </ArticlePromoMediaPadding>
+  );
+}
+
+/** The article's lead media under its title, as `promoMediaRule` decides. */
+export function ArticlePromoWidget({ promoItems }: { promoItems?: PromoItems }) {
+  const container = useContainer();
+  const media = promoMediaRule(promoItems, container.read(ApplicationSettings).videoPlatform.playerHost);
+  switch (media.kind) {
+    case 'platformPlayer':
+      return <ArticlePromoDigitekaPlayer videoId={media.videoId} title={media.title} />;
+    case 'urlWebview':
+    case 'sourceWebview':
+      // Embedded pages come with the article's web view.
+      return (
+        <ArticlePromoMediaPadding>
+          <ArticleDummyElement kind={`lead-media/${media.kind}`} />
+        </ArticlePromoMediaPadding>
+      );
+    case 'picture':
+      return <ArticlePromoPicture address={media.address} caption={media.caption} copyright={media.copyright} />;
+    case 'nothing':
+      return null;
+  }
 }

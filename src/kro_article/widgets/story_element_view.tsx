@@ -17,6 +17,7 @@ import { ArticleStyledHtml } from './article_styled_html';
 import { ArticleTable } from './article_table';
 import { ArticleText, ArticleTextWithImuAd, ArticleTextWithLeaderBoardAd } from './article_text';
 import { ArticleTextHeader } from './article_text_header';
+import { ArticleVideoPlayer, videoStreamAddress } from '../view/article_widget/article_widget_elements/article_video_player';
 
 /** Markers of raw HTML that needs an embedded page or a view of its own. */
 const rawHtmlMarkers = ['<iframe', '<script', 'iDalgo-liveblog', 'iDalgo-survey', 'qualifio_iframe_tag', 'ap-Button', 'ap-StoryLinkElement'];
@@ -117,6 +118,7 @@ function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: 
     case 'link_list':
       return padded(<ArticleLinkList element={element} />);
     case 'video':
+      return padded(<ArticleVideoPlayer url={videoStreamAddress(element)} />);
     case 'oembed_response':
       return padded(<ArticleDummyElement kind={type} />);
     case 'ad':

@@ -69,6 +69,14 @@ export interface ApplicationWebViewSettings {
   readonly excludedScriptUrls: readonly string[];
 }
 
+/** Where the video platform's players come from. */
+export interface ApplicationVideoPlatformSettings {
+  /** The platform's player base address: scheme and host, without a trailing slash. */
+  readonly playerRoot: string;
+  /** The host text that marks an address as one of the platform's players. */
+  readonly playerHost: string;
+}
+
 export interface ApplicationPageSettings {
   /** Slot kinds never shown on a section's page, by section id. */
   readonly fromSectionExcludeContentType: ReadonlyMap<string, readonly CLType[]>;
@@ -186,6 +194,7 @@ export abstract class ApplicationSettings {
   abstract get article(): AppArticleSettings;
   abstract get autosizingWebview(): ApplicationWebViewSettings;
   abstract get videoPlayer(): ApplicationWebViewSettings;
+  abstract get videoPlatform(): ApplicationVideoPlatformSettings;
   abstract get page(): ApplicationPageSettings;
   abstract get hierarchies(): ApplicationHierarchies;
   abstract get notifications(): ApplicationNotificationSettings;

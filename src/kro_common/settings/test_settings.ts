@@ -16,6 +16,7 @@ import {
   type ApplicationMaAppSettings,
   type ApplicationNotificationSettings,
   type ApplicationPageSettings,
+  type ApplicationVideoPlatformSettings,
   type ApplicationPianoSettings,
   type ApplicationProfileSettings,
   type ApplicationTapbarSettings,
@@ -98,6 +99,10 @@ export class TestSettings extends ApplicationSettings {
 
   get videoPlayer(): ApplicationWebViewSettings {
     return { shouldOverrideUrlLoadingCustom: () => undefined, excludedScriptUrls: [] };
+  }
+
+  get videoPlatform(): ApplicationVideoPlatformSettings {
+    return { playerRoot: 'https://player.video.test', playerHost: 'player.video.test' };
   }
 
   get page(): ApplicationPageSettings {

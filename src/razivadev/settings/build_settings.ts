@@ -32,6 +32,10 @@ export interface BuildSettings {
   readonly sportsResultsUrls: readonly string[];
   /** The four domain fragments ("domain/") the video player's web views may load. */
   readonly videoPlayerAllowedDomains: readonly string[];
+  /** The video platform's player base address (scheme and host; "/" is the page's own origin). */
+  readonly videoPlayerRoot: string;
+  /** The host text that marks an address as one of the video platform's players. */
+  readonly videoPlayerHost: string;
   readonly epaperAndroidPackageId: string;
   readonly epaperIosUrlScheme: string;
   readonly epaperIosStoreUrl: string;
@@ -69,6 +73,8 @@ export const buildVariables = {
   ugcApiKey: { name: 'VITE_UGC_API_KEY', ...uuid },
   sportsResultsUrls: { name: 'VITE_SPORTS_RESULTS_URLS' },
   videoPlayerAllowedDomains: { name: 'VITE_VIDEO_PLAYER_ALLOWED_DOMAINS' },
+  videoPlayerRoot: { name: 'VITE_VIDEO_PLAYER_ROOT' },
+  videoPlayerHost: { name: 'VITE_VIDEO_PLAYER_HOST', ...domainName },
   epaperAndroidPackageId: { name: 'VITE_EPAPER_ANDROID_PACKAGE_ID', form: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, formText: 'an Android package id' },
   epaperIosUrlScheme: { name: 'VITE_EPAPER_IOS_URL_SCHEME' },
   epaperIosStoreUrl: { name: 'VITE_EPAPER_IOS_STORE_URL', form: /^https:\/\//, formText: 'an https address' },
@@ -135,6 +141,8 @@ export function readBuildSettings(
     ugcApiKey: read(env, v.ugcApiKey),
     sportsResultsUrls: readList(env, v.sportsResultsUrls, 2, /^https:\/\/[^/]+/),
     videoPlayerAllowedDomains: readList(env, v.videoPlayerAllowedDomains, 4, /^[a-z0-9.-]+\/$/),
+    videoPlayerRoot: readAddress(env, v.videoPlayerRoot, origin),
+    videoPlayerHost: read(env, v.videoPlayerHost),
     epaperAndroidPackageId: read(env, v.epaperAndroidPackageId),
     epaperIosUrlScheme: read(env, v.epaperIosUrlScheme),
     epaperIosStoreUrl: read(env, v.epaperIosStoreUrl),

@@ -3,6 +3,7 @@ import {
   HierarchyItem,
   type AppRouter,
   type ApplicationPianoSettings,
+  type ApplicationVideoPlatformSettings,
 } from '../../kro_common';
 import { pianoBuildSettings } from '../../kro_piano';
 import { readBuildSettings, type BuildEnvironment, type BuildSettings } from './build_settings';
@@ -121,6 +122,10 @@ export class NrvSettings extends ApplicationSettings {
 
   get autosizingWebview(): NrvWebViewSettings {
     return new NrvWebViewSettings(this.siteUrl, this.build);
+  }
+
+  get videoPlatform(): ApplicationVideoPlatformSettings {
+    return { playerRoot: this.build.videoPlayerRoot, playerHost: this.build.videoPlayerHost };
   }
 
   get videoPlayer(): NrvVideoPlayerSettings {

@@ -1,5 +1,5 @@
 import { createMemoryRouter } from 'react-router';
-import { ARTICLE_AFTER_BODY_VIEWS, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
 import { BreakingNewsBloc } from '../../kro_breaking_news';
 import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
 import { REGION_IDS } from '../../kro_collection';
@@ -166,6 +166,10 @@ describe('the app container', () => {
     expect(container.read(BREAKING_NEWS_REFRESH)).toBe(breakingNews);
     expect(container.read(BREAKING_NEWS_ARTICLE_SOURCE).state.status).toBe(breakingNews.state.status);
     expect(container.read(ARTICLE_AFTER_BODY_VIEWS)).toMatchObject({ RelatedArticles: RelatedArticlesWidget, MostViewed: ArticleMostViewedListWidget });
+  });
+
+  it('gives articles the smart player after their body', () => {
+    expect(setUp().container.read(ARTICLE_AFTER_BODY_VIEWS).SmartPlayer).toBe(ArticleVideoSmartPlayer);
   });
 
   it('hands out the process-wide tab bar bloc and the app-wide theme', () => {

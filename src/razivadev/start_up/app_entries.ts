@@ -3,6 +3,7 @@ import {
   ARTICLE_READER,
   ArticleOthersEnjoyedWidget,
   ArticleSheetStack,
+  ArticleVideoSmartPlayer,
   DMP_CONSENT,
   FAVORITE_SECTIONS_ARTICLE_SOURCE,
   READ_ARTICLE_MARKS,
@@ -193,6 +194,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(LIGHTBOX_OVERLAYS, navigator),
     // The blocks after an article body; the player block joins here.
     valueEntry(ARTICLE_AFTER_BODY_VIEWS, {
+      SmartPlayer: ArticleVideoSmartPlayer,
       OthersEnjoyed: ArticleOthersEnjoyedWidget,
       RelatedArticles: RelatedArticlesWidget,
       MostViewed: ArticleMostViewedListWidget,
