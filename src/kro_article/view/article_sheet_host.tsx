@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useDependency } from '../../platform';
+import { useModalDialog } from '../../platform/dialogs';
 import { ArticleSheetContext, ArticleSheetStack, type ArticleSheetControls, type ArticleSheetEntry } from '../helpers/article_sheet_stack';
 
 function SheetFrame({ entry, stack, level }: { entry: ArticleSheetEntry; stack: ArticleSheetStack; level: number }) {
   const sheet = useRef<HTMLDivElement>(null);
   const controls = useMemo<ArticleSheetControls>(() => ({ kind: entry.kind, close: () => stack.close(entry.key) }), [entry, stack]);
+  // The host takes Escape for the top sheet; the sheet is named after the headline or title in view.
+  useModalDialog(sheet, { nameFromHeading: true });
 
   // Sheets slide up from the bottom of the screen as they open.
   useLayoutEffect(() => {
