@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
-import { oneShotVisibility } from '../../kro_common';
+import { oneShotVisibility, pagerKeys } from '../../kro_common';
 import { ContentList, type CollectionBloc } from '../../kro_collection';
 import { useHolderSelector } from '../../platform';
 import type { HomeScreenBloc } from '../state/home_screen_bloc';
@@ -100,7 +100,12 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
   }, [embla, controller, reporters]);
 
   return (
-    <div className={styles.pagerViewport} ref={viewportRef} data-testid="home-pager">
+    <div
+      className={styles.pagerViewport}
+      ref={viewportRef}
+      data-testid="home-pager"
+      onKeyDown={pagerKeys({ previous: () => embla?.scrollPrev(), next: () => embla?.scrollNext() })}
+    >
       <div className={styles.pagerContainer}>
         {pages.map((page, index) => (
           <div className={styles.slide} key={page.state.primaryHierarchyItem.globalKey} data-selected={index === selectedIndex}>
