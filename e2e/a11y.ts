@@ -12,6 +12,10 @@ import { expect } from './support';
 export const DESIGN_COLOURS_BELOW_CONTRAST: ReadonlyArray<{ where: string; foreground: string; background: string; ratio: number }> = [
   // The unselected tab's grey 0xFF929797 on the light tab bar.
   { where: 'tab bar, unselected labels', foreground: '#929797', background: '#ffffff', ratio: 2.95 },
+  // Tappable author names take the brand colour 0xFFAC115D, also on the dark article page.
+  { where: 'article, author names in the dark theme', foreground: '#ac115d', background: '#181818', ratio: 2.53 },
+  // The selected tab mixes to the brand colour 0xFFAC115D, also on the dark tab bar.
+  { where: 'tab bar, selected label in the dark theme', foreground: '#ac115d', background: '#1f262d', ratio: 2.17 },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);

@@ -104,6 +104,10 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
       className={styles.pagerViewport}
       ref={viewportRef}
       data-testid="home-pager"
+      role="region"
+      aria-roledescription="carrousel"
+      aria-label="Rubriques"
+      tabIndex={0}
       onKeyDown={pagerKeys({ previous: () => embla?.scrollPrev(), next: () => embla?.scrollNext() })}
     >
       <div className={styles.pagerContainer}>
