@@ -16,6 +16,8 @@ export const DESIGN_COLOURS_BELOW_CONTRAST: ReadonlyArray<{ where: string; foreg
   { where: 'article, author names in the dark theme', foreground: '#ac115d', background: '#181818', ratio: 2.53 },
   // The selected tab mixes to the brand colour 0xFFAC115D, also on the dark tab bar.
   { where: 'tab bar, selected label in the dark theme', foreground: '#ac115d', background: '#1f262d', ratio: 2.17 },
+  // The breaking-news rows' section names in grey 0xFF929CA9.
+  { where: 'breaking news, section names', foreground: '#929ca9', background: '#ffffff', ratio: 2.78 },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);

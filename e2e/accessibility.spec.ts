@@ -166,6 +166,21 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
   await expectNoSeriousA11yViolations(page, 'article, dark');
 });
 
+test('the breaking news and the videos tab: axe finds nothing serious', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  await expect(homePage(page, '/').locator('article').first()).toBeVisible();
+  await homePage(page, '/').getByTestId('fil-info').getByRole('button', { name: /Fil Info/ }).click();
+  await expect(page.getByTestId('breaking-row').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'breaking news');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await page.getByTestId('tap-bar').getByRole('button', { name: 'Vidéos', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home/videos');
+  await expect(page.getByTestId('video-hero-card').first()).toBeVisible();
+  await expect(page.getByTestId('tap-bar').getByRole('button', { name: 'Vidéos', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expectNoSeriousA11yViolations(page, 'videos');
+});
+
 // The dark feed draws its rows on the brand-dark surface (#8f0549), a fault of the feed's
 // dark surface being mended on its own; the check is ready for when it lands.
 test.fixme('the home page in the dark theme: axe finds nothing serious', async ({ page, consoleErrors }) => {

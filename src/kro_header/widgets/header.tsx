@@ -68,7 +68,7 @@ export function Header({
           <button
             type="button"
             className={styles.logoButton}
-            aria-label="La Norvane, à la une"
+            aria-label={title !== undefined ? `${title}, La Norvane, à la une` : 'La Norvane, à la une'}
             style={{ paddingLeft: logoLeftPadding, paddingTop: logoTopPadding }}
             onClick={() => (onLogoTap ?? goHome)()}
           >
