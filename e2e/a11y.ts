@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
 
 /**
@@ -55,4 +55,11 @@ export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: s
 export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
   const found = await seriousA11yViolations(page);
   expect(found, `serious or critical accessibility violations on ${screen}`).toEqual([]);
+}
+
+/** A touch target of at least 24 × 24 CSS pixels: `await expectTouchTarget(page.getByRole('button', { name: 'Passer' }))`. */
+export async function expectTouchTarget(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the target is on screen').not.toBeNull();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0), 'the smaller side of the touch target').toBeGreaterThanOrEqual(24);
 }

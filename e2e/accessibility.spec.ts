@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './a11y';
+import { expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
 import { homePage, openHome } from './home_support';
+import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 
 // The main road signs the one fixture reader in: one test at a time.
@@ -25,6 +26,7 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   await expect(consent).toBeVisible();
   await expect(consent).toHaveAttribute('aria-modal', 'true');
   await expectNoSeriousA11yViolations(page, 'consent notice');
+  await expectTouchTarget(consent.getByRole('button', { name: 'Personnaliser mes choix' }));
   await tabTo(page, consent.getByRole('button', { name: 'Accepter', exact: true }));
   await page.keyboard.press('Enter');
 
@@ -83,6 +85,7 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   await expect.poll(() => pathOf(page)).toBe('/onboardingSubsections');
   const subsections = page.getByTestId('onboarding-subsections');
   await expect(subsections.getByRole('region', { name: 'Belgique' })).toBeVisible();
+  for (const name of ['Retour', 'Passer']) await expectTouchTarget(subsections.getByRole('button', { name, exact: true }));
   await expectNoSeriousA11yViolations(page, 'onboarding: sub-thematics');
   await tabTo(page, subsections.getByRole('button', { name: 'Valider' }));
   await page.keyboard.press('Enter');
@@ -91,6 +94,7 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   const notifications = page.getByTestId('onboarding-notifications');
   await expect(notifications.getByRole('button', { name: 'Passer' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'onboarding: notifications');
+  await expectTouchTarget(notifications.getByRole('button', { name: 'Passer' }));
   await tabTo(page, notifications.getByRole('button', { name: 'Passer' }));
   await page.keyboard.press('Enter');
 
@@ -158,6 +162,7 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
   await expect(settings).toBeVisible();
   await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   await expectNoSeriousA11yViolations(page, 'reader settings');
+  for (const name of ['Réduire le texte', 'Agrandir le texte']) await expectTouchTarget(settings.getByRole('button', { name }));
   await settings.getByRole('radio', { name: /Sombre/ }).click();
   await expectNoSeriousA11yViolations(page, 'reader settings, dark');
   await page.keyboard.press('Escape');
@@ -179,6 +184,30 @@ test('the breaking news and the videos tab: axe finds nothing serious', async ({
   await expect(page.getByTestId('video-hero-card').first()).toBeVisible();
   await expect(page.getByTestId('tap-bar').getByRole('button', { name: 'Vidéos', exact: true })).toHaveAttribute('aria-current', 'page');
   await expectNoSeriousA11yViolations(page, 'videos');
+});
+
+test('at 200 % zoom and the largest reader text size the article\'s text wraps inside the screen', async ({ page, consoleErrors }) => {
+  // A 390-pixel phone zoomed to 200 % lays the page out 195 CSS pixels wide.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await seedRecords(page, { ArticleFontSizeCubit: { fontSize: 4, systemSettingsScale: 1, useSystemSettings: false } });
+  await openHome(page, consoleErrors);
+  await homePage(page, '/').locator('article').first().getByRole('link').first().click();
+  const sheet = page.getByTestId('article-sheet');
+  await expect(sheet.getByTestId('article-headline').first()).toBeVisible();
+  await expect(sheet.getByTestId('article-text').first()).toHaveCSS('font-size', '22px');
+  const overflowing = await sheet.evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const texts = root.querySelectorAll<HTMLElement>('[data-testid="article-headline"], [data-testid="article-text"], [data-testid="article-date-line"]');
+    return Array.from(texts)
+      .filter((element) => element.closest('[data-pager-page]') === null || element.getBoundingClientRect().right > 0)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.left >= 0 && (box.right > width + 1 || element.scrollWidth > element.clientWidth + 1);
+      })
+      .map((element) => element.textContent?.slice(0, 40));
+  });
+  expect(overflowing).toEqual([]);
+  await expectNoSeriousA11yViolations(page, 'article at 200 % zoom');
 });
 
 // The dark feed draws its rows on the brand-dark surface (#8f0549), a fault of the feed's

@@ -29,11 +29,13 @@ function SheetFrame({ entry, stack, level }: { entry: ArticleSheetEntry; stack: 
         role="dialog"
         aria-modal="true"
         data-testid="article-sheet"
-        style={
-          fitted
+        style={{
+          // Zoomed in with the largest text, a long word breaks rather than run out of the screen (inherited by all).
+          overflowWrap: 'break-word',
+          ...(fitted
             ? { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', overflowY: 'auto' }
-            : { position: 'absolute', left: 0, right: 0, top: 0, height: entry.resizeForKeyboard ? '100dvh' : '100lvh', maxHeight: '100%' }
-        }
+            : { position: 'absolute', left: 0, right: 0, top: 0, height: entry.resizeForKeyboard ? '100dvh' : '100lvh', maxHeight: '100%' }),
+        }}
       >
         <ArticleSheetContext.Provider value={controls}>{entry.content}</ArticleSheetContext.Provider>
       </div>
