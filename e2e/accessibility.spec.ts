@@ -110,6 +110,8 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   const card = aLaUne.locator('article').first().getByRole('link').first();
   await expect(card).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Navigation principale' }).locator('[aria-current="page"]')).toHaveCount(1);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
   await expectNoSeriousA11yViolations(page, 'home');
   await tabTo(page, card);
   await page.keyboard.press('Enter');
