@@ -11,6 +11,18 @@ export interface ModalDialogOptions {
 }
 
 const HEADINGS = 'h1, h2, [role="heading"]';
+const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
+
+/** What Tab can reach inside the dialog, in order. */
+function tabStops(dialog: HTMLElement): HTMLElement[] {
+  return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      element.closest('[inert], [hidden]') === null &&
+      (typeof element.checkVisibility !== 'function' || element.checkVisibility()),
+  );
+}
 let nextHeadingId = 1;
 
 /** The first heading whose box lies across the dialog's middle (the page in view of a pager). */
@@ -38,8 +50,8 @@ function nameAfterHeading(dialog: HTMLElement): void {
 /**
  * What every sheet and dialog does for assistive technology and the keyboard:
  * focus moves into it when it opens and back to what had it (the opener) when
- * it closes, Escape closes it like back, and it can take its name from its
- * heading. The element must carry `role="dialog"` and `aria-modal="true"`.
+ * it closes, Tab stays inside it, Escape closes it like back, and it can take
+ * its name from its heading. The element must carry `role="dialog"` and `aria-modal="true"`.
  *
  * ```tsx
  * const ref = useRef<HTMLDivElement>(null);
@@ -71,6 +83,22 @@ export function useModalDialog(ref: RefObject<HTMLElement | null>, options: Moda
     const dialog = ref.current;
     if (!dialog) return;
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab' && !event.defaultPrevented) {
+        // Modal: Tab goes round inside the dialog instead of into the page behind it.
+        const stops = tabStops(dialog);
+        const first = stops[0];
+        const last = stops.at(-1);
+        const active = document.activeElement;
+        if (!first || !last) event.preventDefault();
+        else if (event.shiftKey && (active === first || active === dialog)) {
+          event.preventDefault();
+          last.focus();
+        } else if (!event.shiftKey && active === last) {
+          event.preventDefault();
+          first.focus();
+        }
+        return;
+      }
       if (event.key !== 'Escape' || !onEscape.current || event.defaultPrevented) return;
       event.preventDefault();
       event.stopPropagation();
