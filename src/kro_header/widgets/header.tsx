@@ -59,7 +59,8 @@ export function Header({
   const goHome = useGoHome();
   const logo = logoAssetPath ?? settings?.assets.headerLogo ?? 'assets/logo-header.svg';
   return (
-    <header className={styles.header} data-testid="header" style={{ paddingTop: topInset, minHeight: topInset + headerHeight + childHeight }}>
+    // Inside the screen's main the element alone is no banner any more; the header is this screen's.
+    <header role="banner" className={styles.header} data-testid="header" style={{ paddingTop: topInset, minHeight: topInset + headerHeight + childHeight }}>
       <div
         className={styles.row}
         style={{ height: headerHeight, background: darkBackground ? argbToCss(theme.header.backgroundGradientDark) : 'transparent' }}
