@@ -127,12 +127,12 @@ for (const { name, switches, notice } of failures) {
 test('the tab bar follows the route, changes it, and hides where it must', async ({ page, consoleErrors }) => {
   await startSignedIn(page, consoleErrors, { showSectionsOnboarding: false, showNotificationsOnboarding: false });
   await expect.poll(() => path(page)).toBe('/home');
-  await expect(tab(page, 'Une')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Une')).toHaveAttribute('aria-current', 'page');
 
   await tab(page, 'Vidéos').click();
   await expect.poll(() => path(page)).toBe('/home/videos');
-  await expect(tab(page, 'Vidéos')).toHaveAttribute('aria-pressed', 'true');
-  await expect(tab(page, 'Une')).toHaveAttribute('aria-pressed', 'false');
+  await expect(tab(page, 'Vidéos')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Une')).not.toHaveAttribute('aria-current');
   await expect(tab(page, 'Vidéos')).toHaveCSS('color', brandColour);
 
   await tab(page, 'Nos séries').click();
@@ -140,22 +140,22 @@ test('the tab bar follows the route, changes it, and hides where it must', async
   // The personal-space tab reloads the reader's preferred sections.
   await withRefusedProfileRead(page, () => tab(page, 'Ma Norvane').click());
   await expect.poll(() => path(page)).toBe('/home/maApp');
-  await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-current', 'page');
 
   // The browser's back walks back through the tabs the reader visited.
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/home/exclusiveSeries');
-  await expect(tab(page, 'Nos séries')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Nos séries')).toHaveAttribute('aria-current', 'page');
 
   await browseTo(page, '/home/maApp/maAppGames');
   await expect.poll(() => path(page)).toBe('/home/maApp/maAppGames');
   await expect(page.getByTestId('tap-bar')).toHaveCount(0);
   await browseTo(page, '/home/maApp/maAppConcours');
   await expect(page.getByTestId('tap-bar')).toBeVisible();
-  await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-current', 'page');
 
   // A tap on Une pops every page down to the home page.
   await tab(page, 'Une').click();
   await expect.poll(() => path(page)).toBe('/home');
-  await expect(tab(page, 'Une')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Une')).toHaveAttribute('aria-current', 'page');
 });

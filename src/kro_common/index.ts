@@ -91,3 +91,5 @@ export * from './helpers/lifecycle_event_handler';
 export * from './helpers/clean_up_temporary_directory';
 export * from './widgets/app_update_checker';
 export * from './widgets/update_dialog';
+export { pagerKeys } from './utilities/pager_keys';
+export { VisuallyHidden } from './widgets/visually_hidden';

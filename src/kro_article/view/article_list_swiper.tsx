@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import { ApplicationSettings, forwardDetachedTouches } from '../../kro_common';
+import { ApplicationSettings, forwardDetachedTouches, pagerKeys } from '../../kro_common';
 import { useContainer, useDependency, useHolderState } from '../../platform';
 import { useArticleSheet } from '../helpers/article_sheet_stack';
 import type { PagerIds } from '../helpers/pager_sheet_model';
@@ -106,7 +106,13 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
   }, [embla, ids, bloc, sheet, articleSize, global, currentPage]);
 
   return (
-    <div ref={emblaRef} data-testid="article-pager" data-page={selected} style={{ overflow: 'hidden', height: '100%' }}>
+    <div
+      ref={emblaRef}
+      data-testid="article-pager"
+      data-page={selected}
+      style={{ overflow: 'hidden', height: '100%' }}
+      onKeyDown={pagerKeys({ previous: () => embla?.scrollPrev(), next: () => embla?.scrollNext() })}
+    >
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {Array.from({ length: pageCount }, (_, page) => {
           const near = Math.abs(page - selected) <= 1;

@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useDependency } from '../../platform';
+import { useModalDialog } from '../../platform/dialogs';
 import { ArticleSheetContext, ArticleSheetStack, type ArticleSheetControls, type ArticleSheetEntry } from '../helpers/article_sheet_stack';
 
 function SheetFrame({ entry, stack, level }: { entry: ArticleSheetEntry; stack: ArticleSheetStack; level: number }) {
   const sheet = useRef<HTMLDivElement>(null);
   const controls = useMemo<ArticleSheetControls>(() => ({ kind: entry.kind, close: () => stack.close(entry.key) }), [entry, stack]);
+  // The host takes Escape for the top sheet; the sheet is named after the headline or title in view.
+  useModalDialog(sheet, { nameFromHeading: true });
 
   // Sheets slide up from the bottom of the screen as they open.
   useLayoutEffect(() => {
@@ -26,11 +29,13 @@ function SheetFrame({ entry, stack, level }: { entry: ArticleSheetEntry; stack: 
         role="dialog"
         aria-modal="true"
         data-testid="article-sheet"
-        style={
-          fitted
+        style={{
+          // Zoomed in with the largest text, a long word breaks rather than run out of the screen (inherited by all).
+          overflowWrap: 'break-word',
+          ...(fitted
             ? { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', overflowY: 'auto' }
-            : { position: 'absolute', left: 0, right: 0, top: 0, height: entry.resizeForKeyboard ? '100dvh' : '100lvh', maxHeight: '100%' }
-        }
+            : { position: 'absolute', left: 0, right: 0, top: 0, height: entry.resizeForKeyboard ? '100dvh' : '100lvh', maxHeight: '100%' }),
+        }}
       >
         <ArticleSheetContext.Provider value={controls}>{entry.content}</ArticleSheetContext.Provider>
       </div>

@@ -70,8 +70,10 @@ export function AuthorName({ author, anonymous, fontSize }: { author: By; anonym
 /** "Publié le …", and "- Mis à jour le …" when the article was updated since. */
 export function ArticlePublishAndUpdateDate({ published, updated }: { published?: string; updated?: string }) {
   const fontSize = useScaledSize(10);
+  const { dark } = useArticleColors();
+  // Light grey, as dark as the small text needs to stay readable on the light page (4.5:1).
   return (
-    <span data-testid="article-date-line" style={{ fontFamily: libreFranklin, fontSize, fontWeight: 600, color: '#9e9e9e' }}>
+    <span data-testid="article-date-line" style={{ fontFamily: libreFranklin, fontSize, fontWeight: 600, color: dark ? '#9e9e9e' : '#6b6b6b' }}>
       {publishAndUpdateDateText(published, updated)}
     </span>
   );

@@ -27,16 +27,16 @@ function LinkListEntry({ entry, siteRoot, last }: { entry: LinkListElement; site
   const description = entry.description?.content ?? '';
   const open = () => openLink(entry.url);
   return (
-    <li
-      role="link"
-      tabIndex={0}
-      data-testid="article-link-list-entry"
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-      style={{ listStyle: 'none', padding: '10px 10px', borderBottom: last ? 'none' : thinLightBorder, cursor: entry.url ? 'pointer' : 'default' }}
-    >
+    <li data-testid="article-link-list-entry" onClick={open} style={{ listStyle: 'none', borderBottom: last ? 'none' : thinLightBorder }}>
+      {/* The link sits inside the list item (a list holds only items); the whole item takes the tap. */}
+      <div
+        role="link"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') open();
+        }}
+        style={{ padding: '10px 10px', cursor: entry.url ? 'pointer' : 'default' }}
+      >
       <p
         style={{
           margin: 0,
@@ -63,6 +63,7 @@ function LinkListEntry({ entry, siteRoot, last }: { entry: LinkListElement; site
           </>
         )}
       </p>
+      </div>
     </li>
   );
 }

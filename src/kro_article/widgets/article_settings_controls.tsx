@@ -35,7 +35,7 @@ export function ArticleFontSizeSlider() {
   const cubit = useArticleFontSizeCubit();
   const { fontSize, useSystemSettings } = useHolderState(cubit);
   const brand = argbToCss(useAppTheme().brandColor);
-  const letter = (size: number) => ({ fontFamily: libreFranklin, fontWeight: 700, fontSize: size, background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', padding: '0 6px' });
+  const letter = (size: number) => ({ fontFamily: libreFranklin, fontWeight: 700, fontSize: size, background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', padding: '0 6px', minWidth: 24, minHeight: 24 });
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <button type="button" aria-label="Réduire le texte" style={letter(16)} onClick={() => cubit.decrementFontSize()}>

@@ -22,8 +22,6 @@ export function ArticleSettingsModal() {
   const heading = { fontFamily: libreFranklin, fontWeight: 700, margin: '8px 0' };
   return (
     <div
-      role="dialog"
-      aria-label="Réglages"
       data-testid="article-settings"
       style={{ background: 'var(--kro-background)', color: 'var(--kro-text)', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: '8px 20px 24px' }}
     >

@@ -79,7 +79,6 @@ export const ArticleRowItemForBreaking = memo(function ArticleRowItemForBreaking
         className={styles.rowTap}
         role="link"
         tabIndex={0}
-        aria-label={item.headline}
         onClick={open}
         onKeyDown={(event) => {
           if (event.key === 'Enter') open();

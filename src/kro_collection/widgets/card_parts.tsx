@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   AppDeepLinkNavigation,
   ApplicationSettings,
@@ -181,11 +181,20 @@ export function TapArea({
   style?: CSSProperties;
   children: ReactNode;
 }) {
+  // A card is named by what it shows (kicker, headline, date), so a spoken name matches the
+  // visible one; `label` names only a surface that shows no text.
+  const named = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = named.current;
+    if (!element) return;
+    if (element.textContent?.trim()) element.removeAttribute('aria-label');
+    else if (label) element.setAttribute('aria-label', label);
+  });
   return (
     <div
+      ref={named}
       role="link"
       tabIndex={0}
-      aria-label={label}
       className={className}
       style={style}
       onClick={onTap}

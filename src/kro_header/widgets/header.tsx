@@ -59,7 +59,8 @@ export function Header({
   const goHome = useGoHome();
   const logo = logoAssetPath ?? settings?.assets.headerLogo ?? 'assets/logo-header.svg';
   return (
-    <header className={styles.header} data-testid="header" style={{ paddingTop: topInset, minHeight: topInset + headerHeight + childHeight }}>
+    // Inside the screen's main the element alone is no banner any more; the header is this screen's.
+    <header role="banner" className={styles.header} data-testid="header" style={{ paddingTop: topInset, minHeight: topInset + headerHeight + childHeight }}>
       <div
         className={styles.row}
         style={{ height: headerHeight, background: darkBackground ? argbToCss(theme.header.backgroundGradientDark) : 'transparent' }}
@@ -68,7 +69,7 @@ export function Header({
           <button
             type="button"
             className={styles.logoButton}
-            aria-label="La Norvane, à la une"
+            aria-label={title !== undefined ? `${title}, La Norvane, à la une` : 'La Norvane, à la une'}
             style={{ paddingLeft: logoLeftPadding, paddingTop: logoTopPadding }}
             onClick={() => (onLogoTap ?? goHome)()}
           >

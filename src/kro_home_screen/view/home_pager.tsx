@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
-import { forwardDetachedTouches, oneShotVisibility } from '../../kro_common';
+import { forwardDetachedTouches, oneShotVisibility, pagerKeys } from '../../kro_common';
 import { ContentList, type CollectionBloc } from '../../kro_collection';
 import { useHolderSelector } from '../../platform';
 import type { HomeScreenBloc } from '../state/home_screen_bloc';
@@ -102,7 +102,16 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
   }, [embla, controller, reporters]);
 
   return (
-    <div className={styles.pagerViewport} ref={viewportRef} data-testid="home-pager">
+    <div
+      className={styles.pagerViewport}
+      ref={viewportRef}
+      data-testid="home-pager"
+      role="region"
+      aria-roledescription="carrousel"
+      aria-label="Rubriques"
+      tabIndex={0}
+      onKeyDown={pagerKeys({ previous: () => embla?.scrollPrev(), next: () => embla?.scrollNext() })}
+    >
       <div className={styles.pagerContainer}>
         {pages.map((page, index) => (
           <div className={styles.slide} key={page.state.primaryHierarchyItem.globalKey} data-selected={index === selectedIndex}>

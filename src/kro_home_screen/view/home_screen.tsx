@@ -11,6 +11,7 @@ import {
   OpenedArticleCounter,
   useOptionalDependency,
   type ViewContext,
+  VisuallyHidden,
 } from '../../kro_common';
 import {
   ARTICLE_SHEET_LAUNCHER,
@@ -219,6 +220,8 @@ export function HomeScreen({ args, push = pushSdk }: HomeScreenProps) {
     <AppUpdateChecker>
       <HomeFeedContext.Provider value={home}>
         <div className={styles.scaffold} data-testid="home-screen" style={{ background: argbToCss(theme.brandColorBackdrop) }}>
+          {/* The header's title is the logo picture: the screen's heading is for screen readers. */}
+          <VisuallyHidden as="h1">La Norvane, l’actualité</VisuallyHidden>
           {newItems !== 0 && <NewItemButton count={newItems} onTap={onNewItemsTap} />}
           <div ref={scrollRef} className={styles.outerScroll} data-key={home.state.nestedScrollKey}>
             <PullToRefresh

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { useDependency } from '../../platform';
+import { useModalDialog } from '../../platform/dialogs';
 import handIllustration from '../assets/home_tutorial_hand.svg';
 import slider from '../assets/home_tutorial_slider.svg';
 import { TutorialCubit } from '../state/tutorial_cubit';
@@ -17,11 +18,22 @@ export const PAN_SLOP = 18;
 export function HomeScreenTutorial() {
   const tutorial = useDependency(TutorialCubit);
   const start = useRef<{ id: number; x: number; y: number; panning: boolean } | undefined>(undefined);
+  const overlay = useRef<HTMLDivElement>(null);
+  const textId = useId();
+  // The keyboard's swipe: an arrow key (or Escape) ends the tutorial as a pan does.
+  useModalDialog(overlay, { onEscape: () => tutorial.dismissTutorial() });
 
   return (
     <div
+      ref={overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={textId}
       className={styles.overlay}
       data-testid="home-screen-tutorial"
+      onKeyDown={(event) => {
+        if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') tutorial.dismissTutorial();
+      }}
       onPointerDown={(event) => {
         start.current = { id: event.pointerId, x: event.clientX, y: event.clientY, panning: false };
         event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -40,7 +52,7 @@ export function HomeScreenTutorial() {
         start.current = undefined;
       }}
     >
-      <p className={styles.text}>Glisser vers la gauche pour changer de section</p>
+      <p id={textId} className={styles.text}>Glisser vers la gauche pour changer de section</p>
       <div className={styles.illustration}>
         <div className={styles.slider}>
           <img src={slider} alt="" className={styles.sliderPicture} />

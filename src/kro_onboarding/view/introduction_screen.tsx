@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ApplicationSettings, OptimizedImageWidget, VisibilityDetectorOneShot, type Lightbox } from '../../kro_common';
+import { ApplicationSettings, OptimizedImageWidget, VisibilityDetectorOneShot, VisuallyHidden, pagerKeys, type Lightbox } from '../../kro_common';
 import { LightboxBloc, LightboxStatus } from '../../kro_lightbox';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
@@ -61,6 +61,15 @@ export function IntroductionScreen() {
   const userCubit = useDependency(UserCubit);
   const settings = useDependency(ApplicationSettings);
   const [position, setPosition] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  // Keys move whole pages; the snap points keep the pager on a page.
+  const turnPage = (by: number) => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const pages = Math.round(element.scrollWidth / element.clientWidth);
+    const target = Math.min(Math.max(Math.round(element.scrollLeft / element.clientWidth) + by, 0), pages - 1);
+    element.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+  };
   const signingIn = useRef(false);
 
   const signIn = useCallback(
@@ -91,6 +100,7 @@ export function IntroductionScreen() {
     // Without the photos the reader can still sign in.
     return (
       <div className={styles.screen} data-testid="introduction">
+        <VisuallyHidden as="h1">Bienvenue dans La Norvane</VisuallyHidden>
         <div className={styles.brand} />
         <div className={styles.bottom}>{buttons}</div>
       </div>
@@ -100,6 +110,7 @@ export function IntroductionScreen() {
   if (state.status !== LightboxStatus.loaded) {
     return (
       <div className={styles.screen} data-testid="introduction">
+        <VisuallyHidden as="h1">Bienvenue dans La Norvane</VisuallyHidden>
         <div className={`${styles.brand} ${styles.centred}`}>
           <WhiteProgress />
         </div>
@@ -110,10 +121,22 @@ export function IntroductionScreen() {
   const photos = state.contentsList ?? [];
   return (
     <div className={styles.screen} data-testid="introduction">
+      <VisuallyHidden as="h1">Bienvenue dans La Norvane</VisuallyHidden>
       <div className={styles.brand} />
       <div
+        ref={pager}
         className={styles.pager}
         data-testid="introduction-pages"
+        role="region"
+        aria-roledescription="carrousel"
+        aria-label="Photos de La Norvane"
+        tabIndex={0}
+        onKeyDown={pagerKeys({
+          previous: () => turnPage(-1),
+          next: () => turnPage(1),
+          first: () => turnPage(-photos.length),
+          last: () => turnPage(photos.length),
+        })}
         onScroll={(event) => {
           const pager = event.currentTarget;
           if (pager.clientWidth > 0) setPosition(pager.scrollLeft / pager.clientWidth);

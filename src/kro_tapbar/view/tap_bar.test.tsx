@@ -57,7 +57,7 @@ function renderBar(at: string) {
   const pressed = () =>
     screen
       .getAllByRole('button')
-      .filter((button) => button.getAttribute('aria-pressed') === 'true')
+      .filter((button) => button.getAttribute('aria-current') === 'page')
       .map((button) => button.textContent);
   return { router, settings, container, pressed };
 }

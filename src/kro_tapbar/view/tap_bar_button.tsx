@@ -18,7 +18,7 @@ export function TapBarButtonRegular({ label, selected, icon, brandColor, onTap }
     <button
       type="button"
       className={styles.button}
-      aria-pressed={selected}
+      aria-current={selected ? 'page' : undefined}
       onClick={onTap}
       style={{ color: argbToCss(selected ? brandColor : unselectedColor) }}
     >

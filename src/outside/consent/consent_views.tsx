@@ -1,4 +1,5 @@
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useModalDialog } from '../../platform/dialogs';
 import { standInPurposes } from './stand_in_configuration';
 
 const allPurposeIds = standInPurposes.map((purpose) => purpose.id);
@@ -48,15 +49,19 @@ const styles = {
     fontSize: 14,
     fontWeight: 600,
   },
-  link: { padding: 0, border: 'none', background: 'none', color: '#1d1d1f', fontSize: 13, textDecoration: 'underline' },
+  // Padded to a 24-pixel touch target around the same underlined text.
+  link: { minHeight: 24, padding: '5px 0', margin: '-5px 0', border: 'none', background: 'none', color: '#1d1d1f', fontSize: 13, textDecoration: 'underline' },
   purpose: { display: 'flex', alignItems: 'flex-start', gap: 10, padding: '8px 0', fontSize: 14, lineHeight: 1.35 },
 } satisfies Record<string, CSSProperties>;
 
 function Sheet({ title, children }: { title: string; children: (titleId: string) => ReactNode }) {
   const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+  // No Escape: the notice waits for a choice, as back does not dismiss it either.
+  useModalDialog(dialog);
   return (
     <div style={styles.backdrop}>
-      <div role="dialog" aria-modal="true" aria-labelledby={titleId} style={styles.sheet}>
+      <div ref={dialog} role="dialog" aria-modal="true" aria-labelledby={titleId} style={styles.sheet}>
         <h2 id={titleId} style={styles.title}>
           {title}
         </h2>

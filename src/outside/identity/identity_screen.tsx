@@ -1,4 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useModalDialog } from '../../platform/dialogs';
+import { identityFieldErrors, type IdentityFieldErrors } from './identity_field_rules';
 import type { IdentityFailure } from './identity_service_client';
 
 export type IdentityScreenMode = 'login' | 'register';
@@ -47,6 +49,8 @@ const styles = {
   label: { display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14, fontWeight: 600 },
   input: { fontSize: 16, padding: '12px 14px', border: '1px solid #C8C9CD', borderRadius: 6, fontFamily: 'inherit' },
   error: { color: '#B00020', fontSize: 14, margin: 0 },
+  fieldBox: { display: 'flex', flexDirection: 'column', gap: 6 },
+  fieldError: { color: '#B00020', fontSize: 13 },
   submit: {
     fontSize: 16,
     fontWeight: 700,
@@ -75,24 +79,33 @@ export function IdentityScreen({ mode, onSubmit, onCancel }: IdentityScreenProps
   const titleId = useId();
   const [fields, setFields] = useState<IdentityScreenFields>({ email: '', password: '', firstName: '', lastName: '' });
   const [failure, setFailure] = useState<IdentityFailure | undefined>();
+  const [errors, setErrors] = useState<IdentityFieldErrors>({});
   const [busy, setBusy] = useState(false);
   const firstInput = useRef<HTMLInputElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  const errorIds = useId();
+  useModalDialog(dialog, { onEscape: onCancel });
 
   useEffect(() => {
     firstInput.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onCancel]);
+  }, []);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
+    // Checked here first, as the service's own screens do: nothing incomplete leaves the device.
+    const found = identityFieldErrors(mode, fields);
+    setErrors(found);
+    const firstWrong = Object.keys(found)[0];
+    if (firstWrong !== undefined) {
+      setFailure(undefined);
+      form.current?.querySelector<HTMLInputElement>(`input[name="${firstWrong}"]`)?.focus();
+      return;
+    }
     setBusy(true);
     setFailure(undefined);
     try {
-      await onSubmit(fields);
+      await onSubmit({ ...fields, email: fields.email.trim() });
     } catch (error) {
       setFailure(
         typeof error === 'object' && error !== null && 'failure' in error ? (error.failure as IdentityFailure) : 'unavailable',
@@ -101,25 +114,43 @@ export function IdentityScreen({ mode, onSubmit, onCancel }: IdentityScreenProps
     }
   };
 
-  const field = (name: keyof IdentityScreenFields, label: string, type: string, autoComplete: string, first = false) => (
-    <label style={styles.label}>
-      {label}
-      <input
-        ref={first ? firstInput : undefined}
-        style={styles.input}
-        type={type}
-        name={name}
-        autoComplete={autoComplete}
-        required={name === 'email' || name === 'password'}
-        value={fields[name]}
-        onChange={(event) => setFields((current) => ({ ...current, [name]: event.target.value }))}
-      />
-    </label>
-  );
+  const field = (name: keyof IdentityScreenFields, label: string, type: string, autoComplete: string, first = false) => {
+    const error = errors[name];
+    const errorId = `${errorIds}-${name}`;
+    return (
+      <div style={styles.fieldBox}>
+      <label style={styles.label}>
+        {label}
+        <input
+          ref={first ? firstInput : undefined}
+          style={{ ...styles.input, ...(error ? { borderColor: '#B00020' } : {}) }}
+          type={type}
+          name={name}
+          autoComplete={autoComplete}
+          required
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          value={fields[name]}
+          onChange={(event) => {
+            const value = event.target.value;
+            setFields((current) => ({ ...current, [name]: value }));
+            if (error) setErrors((current) => ({ ...current, [name]: undefined }));
+          }}
+        />
+      </label>
+        {/* Beside the label, not in it: the field keeps its name and the message is its description. */}
+        {error && (
+          <span id={errorId} style={styles.fieldError}>
+            {error}
+          </span>
+        )}
+      </div>
+    );
+  };
 
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId} style={styles.overlay} data-testid="identity-screen">
-      <form style={styles.form} onSubmit={(event) => void submit(event)} noValidate>
+    <div ref={dialog} role="dialog" aria-modal="true" aria-labelledby={titleId} style={styles.overlay} data-testid="identity-screen">
+      <form ref={form} style={styles.form} onSubmit={(event) => void submit(event)} noValidate>
         <h1 id={titleId} style={styles.title}>
           {texts.title}
         </h1>

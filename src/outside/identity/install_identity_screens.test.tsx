@@ -119,4 +119,55 @@ describe('installIdentityScreens', () => {
     });
     await expect(first).resolves.toBeNull();
   });
+
+  it.each([
+    { name: 'empty fields', email: '', password: '', messages: ['Indiquez votre adresse e-mail.', 'Indiquez votre mot de passe.'], wrong: 'Adresse e-mail' },
+    { name: '"pas-un-email"', email: 'pas-un-email', password: 'Norvane-2025', messages: ['Saisissez une adresse e-mail valide, par exemple nom@exemple.fr.'], wrong: 'Adresse e-mail' },
+    { name: 'no password', email: 'camille.martin@exemple.fr', password: '', messages: ['Indiquez votre mot de passe.'], wrong: 'Mot de passe' },
+  ])('sends nothing with $name, says why beside the field and puts the focus on it', async ({ email, password, messages, wrong }) => {
+    const user = userEvent.setup();
+    const { call, requests } = install(() => tokens);
+    const { reply } = await call('login');
+    if (email) await user.type(await screen.findByLabelText('Adresse e-mail'), email);
+    if (password) await user.type(await screen.findByLabelText('Mot de passe'), password);
+    await user.click(await screen.findByRole('button', { name: 'Se connecter' }));
+    for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByLabelText(wrong)).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText(wrong)).toHaveAccessibleDescription(messages[0] ?? '');
+    expect(screen.getByLabelText(wrong)).toHaveFocus();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(requests).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Annuler' }));
+    await expect(reply).resolves.toBeNull();
+  });
+
+  it('asks new readers for their names and a password of 8 characters before registering', async () => {
+    const user = userEvent.setup();
+    const { call, requests } = install(() => ({ ...tokens, status: 201 }));
+    const { reply } = await call('register');
+    await user.type(await screen.findByLabelText('Adresse e-mail'), 'lea.dupont@exemple.fr');
+    await user.type(screen.getByLabelText('Mot de passe'), 'court');
+    await user.click(screen.getByRole('button', { name: 'Créer mon compte' }));
+    expect(screen.getByText('Indiquez votre prénom.')).toBeInTheDocument();
+    expect(screen.getByText('Indiquez votre nom.')).toBeInTheDocument();
+    expect(screen.getByText('Le mot de passe doit compter au moins 8 caractères.')).toBeInTheDocument();
+    expect(screen.getByLabelText('Prénom')).toHaveFocus();
+    expect(requests).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Annuler' }));
+    await expect(reply).resolves.toBeNull();
+  });
+
+  it('closes with Escape like "Annuler" and gives the focus back to what opened it', async () => {
+    const user = userEvent.setup();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const { call } = install(() => tokens);
+    const { reply } = await call('login');
+    expect(await screen.findByLabelText('Adresse e-mail')).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await expect(reply).resolves.toBeNull();
+    await waitFor(() => expect(opener).toHaveFocus());
+    opener.remove();
+  });
 });

@@ -16,3 +16,4 @@ export {
   WebAppSettingsPage,
   type AppSettingsPage,
 } from './app_settings_page';
+export { useModalDialog, type ModalDialogOptions } from './use_modal_dialog';

@@ -27,9 +27,10 @@ export function ShellView() {
   return (
     <BackButtonListener>
       <div className={styles.shell} data-testid="shell">
-        <div className={styles.pages}>
+        {/* The one main landmark of every screen; the tab bar is its own navigation landmark beside it. */}
+        <main className={styles.pages}>
           <Outlet />
-        </div>
+        </main>
         {hideTapBar ? null : <TapBar />}
         <TutorialOverlay />
       </div>

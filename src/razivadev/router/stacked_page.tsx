@@ -85,7 +85,8 @@ export function StackedPage({ routeId, children }: { routeId: string; children: 
   const classOf = (kind: PageTransition) => `${styles.childPage} ${kind === 'platform' ? '' : styles[kind]}`;
   return (
     <div className={styles.stack}>
-      <div className={styles.page} data-covered={childKey !== undefined ? 'true' : undefined}>
+      {/* A covered page keeps its state but is out of reach: no focus, nothing for a screen reader. */}
+      <div className={styles.page} data-covered={childKey !== undefined ? 'true' : undefined} inert={childKey !== undefined}>
         {children}
       </div>
       {layers.map((layer) => {
@@ -97,6 +98,7 @@ export function StackedPage({ routeId, children }: { routeId: string; children: 
             data-exiting={exiting ? 'true' : undefined}
             data-transition={exiting ? undefined : layer.transition}
             aria-hidden={exiting ? 'true' : undefined}
+            inert={exiting}
           >
             {layer.element}
           </div>

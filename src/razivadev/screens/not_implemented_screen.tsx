@@ -1,7 +1,7 @@
 /** The page a route shows until its screen is built. */
 export function NotImplementedScreen({ name }: { name: string }) {
   return (
-    <main
+    <div
       data-testid="not-implemented"
       data-route={name}
       style={{
@@ -17,6 +17,6 @@ export function NotImplementedScreen({ name }: { name: string }) {
       }}
     >
       <p>This feature has not yet been implemented.</p>
-    </main>
+    </div>
   );
 }

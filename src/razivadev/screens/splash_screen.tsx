@@ -3,6 +3,7 @@ export function SplashScreen() {
   return (
     <div
       data-testid="splash"
+      role="img"
       aria-label="La Norvane"
       style={{ position: 'fixed', inset: 0, background: 'var(--nrv-brand-color, #AC115D)' }}
     />

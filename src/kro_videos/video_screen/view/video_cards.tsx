@@ -32,7 +32,8 @@ function CardButton({ element, bloc, testId, children }: VideoCardProps & { test
       className={styles.cardButton}
       data-testid={testId}
       data-video-id={element.id}
-      aria-label={element.headline ?? 'Vidéo'}
+      // Named by what it shows (headline, duration), so the spoken name matches the visible one.
+      aria-label={element.headline ? undefined : 'Vidéo'}
       onClick={() => launchVideoSheet({ container }, element.id ?? '', bloc)}
     >
       {children}

@@ -1,0 +1,65 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './support';
+
+/**
+ * Colours the design gives exactly that fall short of the contrast rule. Only the
+ * colour-contrast rule, and only for nodes drawn in exactly this foreground on
+ * this background, is let through; every other violation fails the test.
+ * `ratio` is what axe measured at 390×844.
+ */
+export const DESIGN_COLOURS_BELOW_CONTRAST: ReadonlyArray<{ where: string; foreground: string; background: string; ratio: number }> = [
+  // The unselected tab's grey 0xFF929797 on the light tab bar.
+  { where: 'tab bar, unselected labels', foreground: '#929797', background: '#ffffff', ratio: 2.95 },
+  // Tappable author names take the brand colour 0xFFAC115D, also on the dark article page.
+  { where: 'article, author names in the dark theme', foreground: '#ac115d', background: '#181818', ratio: 2.53 },
+  // The selected tab mixes to the brand colour 0xFFAC115D, also on the dark tab bar.
+  { where: 'tab bar, selected label in the dark theme', foreground: '#ac115d', background: '#1f262d', ratio: 2.17 },
+  // The breaking-news rows' section names in grey 0xFF929CA9.
+  { where: 'breaking news, section names', foreground: '#929ca9', background: '#ffffff', ratio: 2.78 },
+];
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+function isDesignColour(node: Result['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  if (!data?.fgColor || !data.bgColor) return false;
+  const fg = data.fgColor.toLowerCase();
+  const bg = data.bgColor.toLowerCase();
+  return DESIGN_COLOURS_BELOW_CONTRAST.some((entry) => entry.foreground === fg && entry.background === bg);
+}
+
+/** The serious and critical violations axe finds on the page as it stands, design colours left out. */
+export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: string; impact: string; targets: string[]; summary: string }>> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: Array<{ rule: string; impact: string; targets: string[]; summary: string }> = [];
+  for (const violation of results.violations) {
+    if (!violation.impact || !BLOCKING.has(violation.impact)) continue;
+    const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isDesignColour(node)) : violation.nodes;
+    if (nodes.length === 0) continue;
+    found.push({
+      rule: violation.id,
+      impact: violation.impact,
+      targets: nodes.map((node) => node.target.join(' ')),
+      summary: nodes.map((node) => node.failureSummary ?? '').join(' | '),
+    });
+  }
+  return found;
+}
+
+/**
+ * Runs axe on the page and fails on any serious or critical violation, naming the
+ * screen in the report: `await expectNoSeriousA11yViolations(page, 'home')`.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
+  const found = await seriousA11yViolations(page);
+  expect(found, `serious or critical accessibility violations on ${screen}`).toEqual([]);
+}
+
+/** A touch target of at least 24 × 24 CSS pixels: `await expectTouchTarget(page.getByRole('button', { name: 'Passer' }))`. */
+export async function expectTouchTarget(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the target is on screen').not.toBeNull();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0), 'the smaller side of the touch target').toBeGreaterThanOrEqual(24);
+}

@@ -1,0 +1,222 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
+import { homePage, openHome } from './home_support';
+import { seedRecords } from './seed_records';
+import { expect, test } from './support';
+
+// The main road signs the one fixture reader in: one test at a time.
+// Each axe run over a long article takes seconds on a loaded machine.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+const READER = { email: 'theo.dubois@exemple.fr', password: 'Norvane-2025' };
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Presses Tab until the element has the focus, as a keyboard reader would walk to it. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let step = 0; step < most; step++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target, 'reached with Tab').toBeFocused();
+}
+
+test('the main road, consent to an article and back, with the keyboard alone; axe finds nothing serious on the way', async ({ page }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog', { name: 'Votre vie privée nous importe' });
+  await expect(consent).toBeVisible();
+  await expect(consent).toHaveAttribute('aria-modal', 'true');
+  await expectNoSeriousA11yViolations(page, 'consent notice');
+  await expectTouchTarget(consent.getByRole('button', { name: 'Personnaliser mes choix' }));
+  await tabTo(page, consent.getByRole('button', { name: 'Accepter', exact: true }));
+  await page.keyboard.press('Enter');
+
+  const introduction = page.getByTestId('introduction');
+  await expect(introduction.getByRole('button', { name: 'Je me connecte' })).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expectNoSeriousA11yViolations(page, 'introduction');
+  // The photo pager turns one page per arrow key.
+  const photos = page.getByRole('region', { name: 'Photos de La Norvane' });
+  await tabTo(page, photos);
+  const width = await photos.evaluate((element) => element.clientWidth);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => photos.evaluate((element) => element.scrollLeft)).toBeCloseTo(width, -1);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => photos.evaluate((element) => element.scrollLeft)).toBeCloseTo(2 * width, -1);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => photos.evaluate((element) => element.scrollLeft)).toBeCloseTo(width, -1);
+
+  const opener = introduction.getByRole('button', { name: 'Je me connecte' });
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const signIn = page.getByRole('dialog', { name: 'Connexion' });
+  await expect(signIn.getByLabel('Adresse e-mail')).toBeFocused();
+  await expectNoSeriousA11yViolations(page, 'sign-in');
+  // Escape closes the screen like "Annuler", and the focus comes back to the button.
+  await page.keyboard.press('Escape');
+  await expect(signIn).toBeHidden();
+  await expect(opener).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(signIn.getByLabel('Adresse e-mail')).toBeFocused();
+  // Sent empty, the form says what is missing and sends nothing.
+  await tabTo(page, signIn.getByRole('button', { name: 'Se connecter' }));
+  await page.keyboard.press('Enter');
+  await expect(signIn.getByText('Indiquez votre adresse e-mail.')).toBeVisible();
+  await expect(signIn.getByLabel('Adresse e-mail')).toBeFocused();
+  await expectNoSeriousA11yViolations(page, 'sign-in with missing fields');
+  await page.keyboard.type(READER.email);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(READER.password);
+  await page.keyboard.press('Enter');
+  await expect(signIn).toBeHidden();
+
+  await expect.poll(() => pathOf(page)).toBe('/onboardingSections');
+  const sections = page.getByTestId('onboarding-sections');
+  await expect(sections.getByRole('button', { name: 'Belgique', exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'onboarding: thematics');
+  for (const name of ['Belgique', 'Économie', 'Sciences']) {
+    await tabTo(page, sections.getByRole('button', { name, exact: true }));
+    await page.keyboard.press('Enter');
+  }
+  await expect(sections.getByText('Beau boulot 🎉')).toBeVisible();
+  await tabTo(page, sections.getByRole('button', { name: 'Valider' }));
+  await page.keyboard.press('Enter');
+
+  await expect.poll(() => pathOf(page)).toBe('/onboardingSubsections');
+  const subsections = page.getByTestId('onboarding-subsections');
+  await expect(subsections.getByRole('region', { name: 'Belgique' })).toBeVisible();
+  for (const name of ['Retour', 'Passer']) await expectTouchTarget(subsections.getByRole('button', { name, exact: true }));
+  await expectNoSeriousA11yViolations(page, 'onboarding: sub-thematics');
+  await tabTo(page, subsections.getByRole('button', { name: 'Valider' }));
+  await page.keyboard.press('Enter');
+
+  await expect.poll(() => pathOf(page)).toBe('/onboardingNotifications');
+  const notifications = page.getByTestId('onboarding-notifications');
+  await expect(notifications.getByRole('button', { name: 'Passer' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'onboarding: notifications');
+  await expectTouchTarget(notifications.getByRole('button', { name: 'Passer' }));
+  await tabTo(page, notifications.getByRole('button', { name: 'Passer' }));
+  await page.keyboard.press('Enter');
+
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  // The swipe tutorial takes the focus; an arrow key is the keyboard's swipe.
+  const tutorial = page.getByRole('dialog', { name: 'Glisser vers la gauche pour changer de section' });
+  await expect(tutorial).toBeFocused();
+  await expectNoSeriousA11yViolations(page, 'home tutorial');
+  await page.keyboard.press('ArrowLeft');
+  await expect(tutorial).toBeHidden();
+
+  const aLaUne = homePage(page, '/');
+  const card = aLaUne.locator('article').first().getByRole('link').first();
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Navigation principale' }).locator('[aria-current="page"]')).toHaveCount(1);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expectNoSeriousA11yViolations(page, 'home');
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByTestId('article-sheet');
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  const headline = sheet.getByTestId('article-headline').first();
+  await expect(headline).toBeVisible();
+  await expect(sheet).toHaveAccessibleName((await headline.textContent()) ?? '');
+  await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expectNoSeriousA11yViolations(page, 'article');
+  // Escape closes the sheet like back, and the focus is back on the card.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(card).toBeFocused();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+});
+
+test('the home pager turns one section per arrow key', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  const pager = page.getByTestId('home-pager');
+  await expect(homePage(page, '/').locator('article').first()).toBeVisible();
+  const selected = () => pager.locator('[data-selected="true"] [data-testid="home-page"]').getAttribute('data-page-id');
+  const first = await selected();
+  await tabTo(page, page.getByRole('region', { name: 'Rubriques' }));
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(selected).not.toBe(first);
+  const second = await selected();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(selected).toBe(first);
+  expect(second).not.toBe(first);
+});
+
+test('screens and sheets opened from home: axe finds nothing serious, in the light theme and in the dark one', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  await expect(homePage(page, '/').locator('article').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Rechercher' }).click();
+  await expect(page.getByTestId('search-screen').getByTestId('search-item').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'search');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+
+  await page.locator('[data-testid="home-page"] article').first().getByRole('link').first().click();
+  const sheet = page.getByTestId('article-sheet');
+  await expect(sheet.getByTestId('article-headline').first()).toBeVisible();
+  await sheet.getByTestId('article-column').first().evaluate((element) => element.scrollBy(0, 400));
+  await page.getByRole('button', { name: 'Réglages' }).click();
+  const settings = page.getByRole('dialog', { name: 'Réglages' });
+  await expect(settings).toBeVisible();
+  await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expectNoSeriousA11yViolations(page, 'reader settings');
+  for (const name of ['Réduire le texte', 'Agrandir le texte']) await expectTouchTarget(settings.getByRole('button', { name }));
+  await settings.getByRole('radio', { name: /Sombre/ }).click();
+  await expectNoSeriousA11yViolations(page, 'reader settings, dark');
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Réglages' })).toBeFocused();
+  await expectNoSeriousA11yViolations(page, 'article, dark');
+});
+
+test('the breaking news and the videos tab: axe finds nothing serious', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  await expect(homePage(page, '/').locator('article').first()).toBeVisible();
+  await homePage(page, '/').getByTestId('fil-info').getByRole('button', { name: /Fil Info/ }).click();
+  await expect(page.getByTestId('breaking-row').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'breaking news');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await page.getByTestId('tap-bar').getByRole('button', { name: 'Vidéos', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home/videos');
+  await expect(page.getByTestId('video-hero-card').first()).toBeVisible();
+  await expect(page.getByTestId('tap-bar').getByRole('button', { name: 'Vidéos', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expectNoSeriousA11yViolations(page, 'videos');
+});
+
+test('at 200 % zoom and the largest reader text size the article\'s text wraps inside the screen', async ({ page, consoleErrors }) => {
+  // A 390-pixel phone zoomed to 200 % lays the page out 195 CSS pixels wide.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await seedRecords(page, { ArticleFontSizeCubit: { fontSize: 4, systemSettingsScale: 1, useSystemSettings: false } });
+  await openHome(page, consoleErrors);
+  await homePage(page, '/').locator('article').first().getByRole('link').first().click();
+  const sheet = page.getByTestId('article-sheet');
+  await expect(sheet.getByTestId('article-headline').first()).toBeVisible();
+  await expect(sheet.getByTestId('article-text').first()).toHaveCSS('font-size', '22px');
+  const overflowing = await sheet.evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const texts = root.querySelectorAll<HTMLElement>('[data-testid="article-headline"], [data-testid="article-text"], [data-testid="article-date-line"]');
+    return Array.from(texts)
+      .filter((element) => element.closest('[data-pager-page]') === null || element.getBoundingClientRect().right > 0)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.left >= 0 && (box.right > width + 1 || element.scrollWidth > element.clientWidth + 1);
+      })
+      .map((element) => element.textContent?.slice(0, 40));
+  });
+  expect(overflowing).toEqual([]);
+  await expectNoSeriousA11yViolations(page, 'article at 200 % zoom');
+});
+
+// The dark feed draws its rows on the brand-dark surface (#8f0549), a fault of the feed's
+// dark surface being mended on its own; the check is ready for when it lands.
+test.fixme('the home page in the dark theme: axe finds nothing serious', async ({ page, consoleErrors }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openHome(page, consoleErrors);
+  await expect(homePage(page, '/').locator('article').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'home, dark');
+});
