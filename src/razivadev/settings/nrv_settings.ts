@@ -1,3 +1,5 @@
+import type { VideoSheetSettings } from '../../kro_videos';
+import { nrvVideoSheetSettings } from './nrv_video_sheet_settings';
 import {
   ApplicationSettings,
   HierarchyItem,
@@ -121,6 +123,10 @@ export class NrvSettings extends ApplicationSettings {
 
   get autosizingWebview(): NrvWebViewSettings {
     return new NrvWebViewSettings(this.siteUrl, this.build);
+  }
+
+  get videoSheet(): VideoSheetSettings {
+    return nrvVideoSheetSettings(this.build);
   }
 
   get videoPlayer(): NrvVideoPlayerSettings {

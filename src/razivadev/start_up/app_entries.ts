@@ -1,5 +1,6 @@
 import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_READER, ArticleOthersEnjoyedWidget, ArticleSheetStack, DMP_CONSENT, READ_ARTICLE_MARKS, ThemeCubit } from '../../kro_article';
 import {
+  ApplicationSettings,
   ArcXPClient,
   COMPOSER_EXPERIENCES,
   PROFILE_SETTINGS_LAUNCHER,
@@ -34,7 +35,10 @@ import { NotificationSettingsWidget, NotificationsControllCubit, getNotification
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
 import { PianoComposerRepository, PianoExperience, getDmpConsentUrlIfAvailable } from '../../kro_piano';
 import { PROFILE_SETTINGS_SERVICES, UserCubit, dmpConsentOf, showProfileSettingsModal, type ProfileSettingsServices } from '../../kro_user';
-import { VideoScreenBloc, createVideosTabDriver } from '../../kro_videos';
+import { VIDEO_SHEET_SETTINGS, VideoScreenBloc, createVideosTabDriver, type VideoSheetSettings } from '../../kro_videos';
+import { NrvSettings } from '../settings/nrv_settings';
+import { readBuildSettings } from '../settings/build_settings';
+import { nrvVideoSheetSettings } from '../settings/nrv_video_sheet_settings';
 import type { DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
@@ -66,6 +70,11 @@ export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: Cont
     homeScreenBloc,
     lazyEntry(TapBarBloc, () => TapBarBloc.instance),
   ];
+}
+
+/** The app's settings carry the sheet's; other settings (tests) fall back to the build's. */
+function videoSheetSettingsOf(settings: ApplicationSettings): VideoSheetSettings {
+  return settings instanceof NrvSettings ? settings.videoSheet : nrvVideoSheetSettings(readBuildSettings());
 }
 
 /** What the settings sheet needs of the onboarding, the push notifications and the router. */
@@ -115,6 +124,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(ARTICLE_READER, (c) => c.read(UserCubit)),
     lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),
     valueEntry(LIGHTBOX_OVERLAYS, navigator),
+    lazyEntry(VIDEO_SHEET_SETTINGS, (c) => videoSheetSettingsOf(c.read(ApplicationSettings))),
     // The blocks after an article body; the player block joins here.
     valueEntry(ARTICLE_AFTER_BODY_VIEWS, {
       OthersEnjoyed: ArticleOthersEnjoyedWidget,
