@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { VideoPlaylistElement } from '../../../kro_common';
 import { nextVideoId, playerHeight, readPlayerMessage, simplePlayerAddress, simplePlayerTagParam } from './video_sheet_rules';
 
-const list = (count: number) => Array.from({ length: count }, (_, i) => new VideoPlaylistElement({ id: `c${i}`, videoId: `v${i}` }));
+const list = (count: number) => Array.from({ length: count }, (_, i) => new VideoPlaylistElement({ id: `_${i}`, videoId: `c${i}` }));
 
 describe('nextVideoId', () => {
   it.each([
@@ -17,9 +17,9 @@ describe('nextVideoId', () => {
     expect(nextVideoId(list(count), current)).toBe(expected);
   });
 
-  it('marks and advances with the same id: the content id, the platform id only when it is missing', () => {
-    const items = [new VideoPlaylistElement({ videoId: 'only-platform' }), new VideoPlaylistElement({ id: 'c1', videoId: 'v1' })];
-    expect(nextVideoId(items, 'only-platform')).toBe('c1');
+  it('marks and advances with the same id: the platform id, the content id only when it is missing', () => {
+    const items = [new VideoPlaylistElement({ id: 'only-content' }), new VideoPlaylistElement({ id: '_1', videoId: 'c1' })];
+    expect(nextVideoId(items, 'only-content')).toBe('c1');
   });
 });
 

@@ -1,8 +1,11 @@
 import { getGemiusTagParam, videoEmbedUrlVideoId, videoEmbedUrlZone, type VideoPlaylistElement } from '../../../kro_common';
 
-/** An element's id as the sheet fetches and marks it: the content id, the platform's id when it has none. */
+/**
+ * An element's id as the sheet fetches, marks and advances it: the platform's
+ * id, which the video source answers to; the content id when it has none.
+ */
 export function sheetIdOf(element: VideoPlaylistElement): string | undefined {
-  return element.id ?? element.videoId;
+  return element.videoId ?? element.id;
 }
 
 /** Only the first six videos of a section are shown, so only the first five advance. */

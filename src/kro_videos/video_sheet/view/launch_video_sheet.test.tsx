@@ -81,7 +81,7 @@ describe('launchVideoSheet', () => {
 
   it('plays the video in the player, shows its details and six other videos with the playing one marked', async () => {
     const { container, backtracker, section } = await setUp();
-    launchVideoSheet({ container }, 'abc123-2', section);
+    launchVideoSheet({ container }, 'vabc123-2', section);
     expect(backtracker.disabled).toBe(1);
     await settle();
     await settle();
@@ -89,24 +89,24 @@ describe('launchVideoSheet', () => {
     const frame = await screen.findByTestId('video-player-frame');
     const src = new URL(frame.getAttribute('src') ?? '');
     expect(src.origin).toBe(playerBaseUrl);
-    expect(src.pathname).toContain('/zone/z1/src/abc1232x/');
-    expect(src.searchParams.get('urlfacebook')).toBe('https://www.lanorvane.test/videos/abc123-2');
+    expect(src.pathname).toContain('/zone/z1/src/vabc1232x/');
+    expect(src.searchParams.get('urlfacebook')).toBe('https://www.lanorvane.test/videos/vabc123-2');
     expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
 
     const details = screen.getByTestId('video-details');
-    expect(within(details).getByText('Titre abc123-2')).toBeInTheDocument();
+    expect(within(details).getByText('Titre vabc123-2')).toBeInTheDocument();
     expect(within(details).getByText('26 déc. 2026')).toBeInTheDocument();
-    expect(within(details).getByText('Description abc123-2')).toBeInTheDocument();
+    expect(within(details).getByText('Description vabc123-2')).toBeInTheDocument();
 
     const cards = screen.getAllByTestId('video-other-card');
-    expect(cards.map((card) => card.getAttribute('data-video-id'))).toEqual(['abc123-1', 'abc123-2', 'abc123-3', 'abc123-4', 'abc123-5', 'abc123-6']);
-    expect(cards.filter((card) => card.hasAttribute('data-playing')).map((card) => card.getAttribute('data-video-id'))).toEqual(['abc123-2']);
+    expect(cards.map((card) => card.getAttribute('data-video-id'))).toEqual(['vabc123-1', 'vabc123-2', 'vabc123-3', 'vabc123-4', 'vabc123-5', 'vabc123-6']);
+    expect(cards.filter((card) => card.hasAttribute('data-playing')).map((card) => card.getAttribute('data-video-id'))).toEqual(['vabc123-2']);
     expect(within(cards[1]!).getByText('Lecture en cours')).toBeInTheDocument();
   });
 
   it('starts the next video when the player says it ended, and ignores the same message from elsewhere', async () => {
     const { container, section, asked } = await setUp();
-    launchVideoSheet({ container }, 'abc123-2', section);
+    launchVideoSheet({ container }, 'vabc123-2', section);
     await settle();
     await settle();
     await screen.findByTestId('video-player-frame');
@@ -116,24 +116,24 @@ describe('launchVideoSheet', () => {
       window.dispatchEvent(new MessageEvent('message', { data: 'event=ended', origin: playerBaseUrl, source: window }));
     });
     await settle();
-    expect(asked).toEqual(['abc123-2']);
+    expect(asked).toEqual(['vabc123-2']);
 
     await act(async () => postFromPlayer('event=ended'));
     await settle();
-    expect(asked).toEqual(['abc123-2', 'abc123-3']);
-    expect(await screen.findByText('Titre abc123-3')).toBeInTheDocument();
+    expect(asked).toEqual(['vabc123-2', 'vabc123-3']);
+    expect(await screen.findByText('Titre vabc123-3')).toBeInTheDocument();
   });
 
   it('plays a tapped card, ignores taps on the playing one, and enables the back history once closed', async () => {
     const { container, backtracker, section, asked } = await setUp();
-    launchVideoSheet({ container }, 'abc123-1', section);
+    launchVideoSheet({ container }, 'vabc123-1', section);
     await settle();
     await settle();
     const cards = screen.getAllByTestId('video-other-card');
     await act(async () => fireEvent.click(cards[0]!));
     await act(async () => fireEvent.click(cards[3]!));
     await settle();
-    expect(asked).toEqual(['abc123-1', 'abc123-4']);
+    expect(asked).toEqual(['vabc123-1', 'vabc123-4']);
 
     await act(async () => fireEvent.click(screen.getByTestId('video-sheet-close')));
     await settle();
