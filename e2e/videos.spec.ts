@@ -224,3 +224,32 @@ test('coming back to the tab shows the first section again, chip and page alike'
   await expect(chip(page, 'À la une')).toHaveAttribute('aria-pressed', 'true');
   await expectPageShown(videosPage(page, '/'));
 });
+
+test('a video card opens the sheet: the player, the details and six other videos with the playing one marked; close gives the back action back', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The platform's player host is outside this machine: a page of ours answers for it.
+  await page.route('https://player.video.lanorvane.test/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  );
+  await openVideos(page, consoleErrors);
+  const hero = videosPage(page, '/').getByTestId('video-hero-card');
+  await hero.click();
+
+  const sheet = page.getByTestId('video-sheet');
+  await expect(sheet).toBeVisible();
+  const frame = sheet.getByTestId('video-player-frame');
+  await expect(frame).toHaveAttribute('src', /^https:\/\/player\.video\.lanorvane\.test\/deliver\/generic\/iframe\/mdtk\//);
+  await expect(sheet.getByTestId('video-details').getByRole('heading')).not.toBeEmpty();
+  await expect(sheet.getByText('Autre vidéos')).toBeVisible();
+  const others = sheet.getByTestId('video-other-card');
+  await expect(others).toHaveCount(6);
+  await expect(others.first()).toHaveAttribute('data-playing', 'true');
+  await expect(others.first().getByText('Lecture en cours')).toBeVisible();
+
+  await sheet.getByTestId('video-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
+});

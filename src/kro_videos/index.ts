@@ -27,6 +27,16 @@ export { VideoScreenDeepLinking, deepLinkPollMs, deepLinkSelectDelayMs } from '.
 export { createVideosTabDriver } from './helpers/videos_tab_driver';
 export { videoScrollController, recordVideoScrollController } from './helpers/video_scroll_controller';
 export { launchVideoSheet } from './helpers/launch_video_sheet';
+// The video sheet's state (its view loads on demand)
+export {
+  VideoSheetBloc,
+  VideoSheetState,
+  VideoSheetInitial,
+  VideoSheetStatus,
+  VideoSheetEvent,
+  VideoSheetFetch,
+} from './video_sheet/state/video_sheet_bloc';
+export { VIDEO_SHEET_SETTINGS, type VideoSheetSettings } from './video_sheet/state/video_sheet_settings';
 // The screen, loaded on demand. Its cards stay in its own chunk: their taps reach the video sheet through `launchVideoSheet`.
 export { VideoScreenWidget } from './video_screen/view/lazy_video_screen_widget';
 // The native video player (loaded on demand) and the box shown while a player loads or after it failed

@@ -40,7 +40,7 @@ import { SearchBloc } from '../../kro_search';
 import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
 import { VideoPlaylistRepository, VideoRepository } from '../../kro_digiteka';
-import { VideoScreenBloc, VideoScreenInitialize } from '../../kro_videos';
+import { VideoScreenBloc, VideoScreenInitialize, VideoSheetBloc } from '../../kro_videos';
 import { BookmarksCubit, UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
 import { BOOKMARKS_CUBIT } from './bookmarks_holder';
 import { DozuzurOzivBloc } from '../../kro_dozuzur_oziv';
@@ -134,6 +134,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     }),
     lazyEntry(TutorialCubit, () => new TutorialCubit()),
     lazyEntry(OnboardingSettingsCubit, () => new OnboardingSettingsCubit()),
+    lazyEntry(VideoSheetBloc, (c) => new VideoSheetBloc(c.read(VideoRepository))),
     lazyEntry(VideoScreenBloc, (c) => {
       const bloc = new VideoScreenBloc(
         c.read(AppDeepLinkNavigation),

@@ -1,3 +1,5 @@
+import type { VideoSheetSettings } from '../../kro_videos';
+import { nrvVideoSheetSettings } from './nrv_video_sheet_settings';
 import {
   ApplicationSettings,
   HierarchyItem,
@@ -126,6 +128,10 @@ export class NrvSettings extends ApplicationSettings {
 
   get videoPlatform(): ApplicationVideoPlatformSettings {
     return { playerRoot: this.build.videoPlayerRoot, playerHost: this.build.videoPlayerHost };
+  }
+
+  get videoSheet(): VideoSheetSettings {
+    return nrvVideoSheetSettings(this.build);
   }
 
   get videoPlayer(): NrvVideoPlayerSettings {

@@ -90,7 +90,6 @@ const fixedOrder = [
  * name off this list and declares its entry at its place.
  */
 const notYetBuilt = new Set([
-  'VideoSheetBloc',
   'PodcastsBloc',
 ]);
 

@@ -10,6 +10,7 @@ import {
   ThemeCubit,
 } from '../../kro_article';
 import {
+  ApplicationSettings,
   ArcXPClient,
   COMPOSER_EXPERIENCES,
   CollectionRepository,
@@ -64,7 +65,10 @@ import {
   showProfileSettingsModal,
   type ProfileSettingsServices,
 } from '../../kro_user';
-import { VideoScreenBloc, createVideosTabDriver } from '../../kro_videos';
+import { VIDEO_SHEET_SETTINGS, VideoScreenBloc, createVideosTabDriver, type VideoSheetSettings } from '../../kro_videos';
+import { NrvSettings } from '../settings/nrv_settings';
+import { readBuildSettings } from '../settings/build_settings';
+import { nrvVideoSheetSettings } from '../settings/nrv_video_sheet_settings';
 import type { DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
@@ -149,6 +153,11 @@ export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: Cont
   ];
 }
 
+/** The app's settings carry the sheet's; other settings (tests) fall back to the build's. */
+function videoSheetSettingsOf(settings: ApplicationSettings): VideoSheetSettings {
+  return settings instanceof NrvSettings ? settings.videoSheet : nrvVideoSheetSettings(readBuildSettings());
+}
+
 /** What the settings sheet needs of the onboarding, the push notifications and the router. */
 function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigator): ProfileSettingsServices {
   return {
@@ -192,6 +201,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(ARTICLE_READER, (c) => c.read(UserCubit)),
     lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),
     valueEntry(LIGHTBOX_OVERLAYS, navigator),
+    lazyEntry(VIDEO_SHEET_SETTINGS, (c) => videoSheetSettingsOf(c.read(ApplicationSettings))),
     // The blocks after an article body; the player block joins here.
     valueEntry(ARTICLE_AFTER_BODY_VIEWS, {
       SmartPlayer: ArticleVideoSmartPlayer,

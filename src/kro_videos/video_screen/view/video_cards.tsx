@@ -3,6 +3,7 @@ import { OptimizedImageWidget, useScreenWidth, type VideoPlaylistElement } from 
 import { useIsDarkMode } from '../../../kro_theme';
 import { useContainer } from '../../../platform';
 import { launchVideoSheet } from '../../helpers/launch_video_sheet';
+import { sheetIdOf } from '../../video_sheet/helpers/video_sheet_rules';
 import type { VideosBloc } from '../../videos_bloc/videos_bloc';
 import { VideoSheetPlayIcon } from './video_sheet_play_icon';
 import styles from './video_screen.module.css';
@@ -34,7 +35,7 @@ function CardButton({ element, bloc, testId, children }: VideoCardProps & { test
       data-video-id={element.id}
       // Named by what it shows (headline, duration), so the spoken name matches the visible one.
       aria-label={element.headline ? undefined : 'Vidéo'}
-      onClick={() => launchVideoSheet({ container }, element.id ?? '', bloc)}
+      onClick={() => launchVideoSheet({ container }, sheetIdOf(element) ?? '', bloc)}
     >
       {children}
     </button>

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppBacktracker, ApplicationSettings, VideoModel } from '../../../kro_common';
+import { TestSettings } from '../../../kro_common/testing';
+import { TestAppTheme } from '../../../kro_common/widgets/testing/render_view';
+import { AppTheme } from '../../../kro_theme';
+import { DependencyContainer } from '../../../platform';
+import { launchVideoSheet } from '../../helpers/launch_video_sheet';
+import { FakePlaylists, videoSection } from '../../videos_test_support';
+import { VideosBloc } from '../../videos_bloc/videos_bloc';
+import { VideosFetch } from '../../videos_bloc/videos_event';
+import { VideoSheetBloc } from '../state/video_sheet_bloc';
+import { VIDEO_SHEET_SETTINGS } from '../state/video_sheet_settings';
+
+class CountingBacktracker extends AppBacktracker {
+  disabled = 0;
+  log(): void {}
+  backtrack(): boolean {
+    return this.disabled === 0;
+  }
+  disable(): void {
+    this.disabled += 1;
+  }
+  enable(): void {
+    this.disabled = Math.max(0, this.disabled - 1);
+  }
+  reset(): void {
+    this.disabled = 0;
+  }
+}
+
+const playerBaseUrl = 'https://player.video.lanorvane.test';
+
+async function settle() {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function setUp() {
+  const backtracker = new CountingBacktracker();
+  const asked: string[] = [];
+  const repository = {
+    getVideo: (id: string) => {
+      asked.push(id);
+      return Promise.resolve(
+        new VideoModel({
+          id,
+          headline: `Titre ${id}`,
+          description: `Description ${id}`,
+          canonicalUrl: `/videos/${id}`,
+          embedUrl: `${playerBaseUrl}/deliver/generic/iframe/zone/z1/src/${id.replace(/\W/g, '')}x/`,
+          dates: VideoModel.fromJson({ dates: { published: { formatted: '26 déc. 2026' } } }).dates,
+        }),
+      );
+    },
+  };
+  const sheet = new VideoSheetBloc(repository);
+  const container = new DependencyContainer()
+    .declareValue(AppBacktracker, backtracker)
+    .declareValue(AppTheme, new TestAppTheme())
+    .declareValue(ApplicationSettings, new TestSettings())
+    .declareValue(VideoSheetBloc, sheet)
+    .declareValue(VIDEO_SHEET_SETTINGS, { playerBaseUrl, siteDomain: 'lanorvane.test', liveVideoId: 'live' });
+  const section = new VideosBloc({ page: { pageSize: 20 } }, videoSection('info', 'abc123'), new FakePlaylists({ abc123: 8 }));
+  section.add(new VideosFetch());
+  await settle();
+  return { container, backtracker, section, asked };
+}
+
+function postFromPlayer(data: string, origin = playerBaseUrl) {
+  const frame = screen.getByTestId('video-player-frame') as HTMLIFrameElement;
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame.contentWindow }));
+}
+
+describe('launchVideoSheet', () => {
+  afterEach(async () => {
+    await act(async () => document.querySelectorAll('[data-video-sheet-host]').forEach((host) => host.remove()));
+  });
+
+  it('plays the video in the player, shows its details and six other videos with the playing one marked', async () => {
+    const { container, backtracker, section } = await setUp();
+    launchVideoSheet({ container }, 'vabc123-2', section);
+    expect(backtracker.disabled).toBe(1);
+    await settle();
+    await settle();
+
+    const frame = await screen.findByTestId('video-player-frame');
+    const src = new URL(frame.getAttribute('src') ?? '');
+    expect(src.origin).toBe(playerBaseUrl);
+    expect(src.pathname).toContain('/zone/z1/src/vabc1232x/');
+    expect(src.searchParams.get('urlfacebook')).toBe('https://www.lanorvane.test/videos/vabc123-2');
+    expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
+
+    const details = screen.getByTestId('video-details');
+    expect(within(details).getByText('Titre vabc123-2')).toBeInTheDocument();
+    expect(within(details).getByText('26 déc. 2026')).toBeInTheDocument();
+    expect(within(details).getByText('Description vabc123-2')).toBeInTheDocument();
+
+    const cards = screen.getAllByTestId('video-other-card');
+    expect(cards.map((card) => card.getAttribute('data-video-id'))).toEqual(['vabc123-1', 'vabc123-2', 'vabc123-3', 'vabc123-4', 'vabc123-5', 'vabc123-6']);
+    expect(cards.filter((card) => card.hasAttribute('data-playing')).map((card) => card.getAttribute('data-video-id'))).toEqual(['vabc123-2']);
+    expect(within(cards[1]!).getByText('Lecture en cours')).toBeInTheDocument();
+  });
+
+  it('starts the next video when the player says it ended, and ignores the same message from elsewhere', async () => {
+    const { container, section, asked } = await setUp();
+    launchVideoSheet({ container }, 'vabc123-2', section);
+    await settle();
+    await settle();
+    await screen.findByTestId('video-player-frame');
+
+    await act(async () => {
+      postFromPlayer('event=ended', 'https://evil.test');
+      window.dispatchEvent(new MessageEvent('message', { data: 'event=ended', origin: playerBaseUrl, source: window }));
+    });
+    await settle();
+    expect(asked).toEqual(['vabc123-2']);
+
+    await act(async () => postFromPlayer('event=ended'));
+    await settle();
+    expect(asked).toEqual(['vabc123-2', 'vabc123-3']);
+    expect(await screen.findByText('Titre vabc123-3')).toBeInTheDocument();
+  });
+
+  it('plays a tapped card, ignores taps on the playing one, and enables the back history once closed', async () => {
+    const { container, backtracker, section, asked } = await setUp();
+    launchVideoSheet({ container }, 'vabc123-1', section);
+    await settle();
+    await settle();
+    const cards = screen.getAllByTestId('video-other-card');
+    await act(async () => fireEvent.click(cards[0]!));
+    await act(async () => fireEvent.click(cards[3]!));
+    await settle();
+    expect(asked).toEqual(['vabc123-1', 'vabc123-4']);
+
+    await act(async () => fireEvent.click(screen.getByTestId('video-sheet-close')));
+    await settle();
+    expect(screen.queryByTestId('video-sheet')).not.toBeInTheDocument();
+    expect(backtracker.disabled).toBe(0);
+  });
+});
