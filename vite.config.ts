@@ -1,12 +1,14 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from './fixtures/server/precompress';
 
 // The app is a single-page bundle. The site root of the content API is a build
 // setting (VITE_SITE_ROOT); the embedded build, which the fixture server serves,
 // points it at that server and also carries the end-to-end test harness pages.
+// Every build stores brotli and gzip copies of its text files for the static server.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: true,

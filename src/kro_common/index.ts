@@ -92,3 +92,4 @@ export * from './helpers/lifecycle_event_handler';
 export * from './helpers/clean_up_temporary_directory';
 export * from './widgets/app_update_checker';
 export * from './widgets/update_dialog';
+export * from './utilities/when_idle';
