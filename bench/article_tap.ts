@@ -27,9 +27,13 @@ export interface HeapFigures {
 
 const cards = (page: Page) => page.locator('[data-testid="home-page"][data-page-id] [data-position][data-kind="article"]:has(article) article');
 
-/** In the page: resolves with the time from the touch on the card to the frame that paints the article's first text. */
-function tapToFirstParagraph(): Promise<number> {
-  return new Promise((resolve) => {
+/**
+ * In the page: starts watching, before the tap, for the time from the touch on
+ * the card to the frame that paints the article's first text (NaN when no
+ * touch was seen); `window.__tapTiming` resolves with it.
+ */
+function watchTapToFirstParagraph(): void {
+  (window as unknown as { __tapTiming?: Promise<number> }).__tapTiming = new Promise((resolve) => {
     let touched: number | undefined;
     const onTouch = (event: Event) => {
       touched ??= event.timeStamp;
@@ -40,7 +44,7 @@ function tapToFirstParagraph(): Promise<number> {
       if (!body || (body.textContent ?? '').trim() === '') return;
       observer.disconnect();
       // The callback's time is the start of the frame that paints the new text.
-      requestAnimationFrame((frame) => resolve(frame - (touched ?? frame)));
+      requestAnimationFrame((frame) => resolve(touched === undefined ? Number.NaN : frame - touched));
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
@@ -52,7 +56,9 @@ async function tapCard(page: Page, index: number): Promise<number | undefined> {
   await card.scrollIntoViewIfNeeded();
   const box = await card.boundingBox();
   if (!box) throw new Error(`card ${index} is not on screen`);
-  const timing = page.evaluate(tapToFirstParagraph);
+  // Installed and awaited before the tap: a slowed-down page must not miss the touch.
+  await page.evaluate(watchTapToFirstParagraph);
+  const timing = page.evaluate(() => (window as unknown as { __tapTiming: Promise<number> }).__tapTiming);
   // Kept from being an unhandled rejection should the tap itself fail.
   timing.catch(() => undefined);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 120));
@@ -79,7 +85,7 @@ async function tapArticles(page: Page, from: number, wanted: number): Promise<nu
   const count = await cards(page).count();
   for (let index = from; times.length < wanted && index < from + 3 * wanted; index += 1) {
     const ms = await tapCard(page, index % count);
-    if (ms !== undefined) times.push(ms);
+    if (ms !== undefined && Number.isFinite(ms)) times.push(ms);
   }
   return times;
 }
