@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from './fixtures/server/precompress.ts';
 import { readBuildSettings } from './src/razivadev/settings/build_settings';
 import { contentSecurityPolicy } from './src/razivadev/settings/content_security_policy';
 
@@ -35,9 +36,33 @@ function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string> {
 // The app is a single-page bundle. The site root of the content API is a build
 // setting (VITE_SITE_ROOT); the embedded build, which the fixture server serves,
 // points it at that server and also carries the end-to-end test harness pages.
+/**
+ * The faces the first home screen draws with (card headlines and labels):
+ * preloaded from the page itself, so that they download with the script
+ * instead of after the first render has found them in the style sheet.
+ */
+const firstScreenFonts = [/^assets\/manuale-latin-700-normal-.*\.woff2$/, /^assets\/libre-franklin-latin-600-normal-.*\.woff2$/];
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'nrv-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !context.filename.endsWith('/index.html') || context.filename.includes('/harness/')) return [];
+        return Object.keys(context.bundle)
+          .filter((file) => firstScreenFonts.some((pattern) => pattern.test(file)))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 // No source maps ship in the bundle: they would hand out the app's source with it.
+// Every build stores brotli and gzip copies of its text files for the static server.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode)],
+  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstScreenFonts(), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -7,13 +7,12 @@
  *   npx tsx bench/home_scroll.ts            # build, serve, measure
  *   npx tsx bench/home_scroll.ts --no-build # reuse the last bench build (same BENCH_PORT)
  */
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
 import { seedRecords, signedInReader } from '../e2e/seed_records';
-import { PROJECT_ROOT, startFixtureServer } from '../fixtures/server/serve';
+import { startFixtureServer } from '../fixtures/server/serve';
+import { benchDistDir, benchPort, buildBenchPages } from './bench_build';
 
 const cpuSlowdown = 4;
 const cardsToScroll = 200;
@@ -21,13 +20,15 @@ const cardsToScroll = 200;
 const section = '/belgique';
 const viewport = { width: 390, height: 844 };
 /** A fixed port, so that a bench build (whose site root is this server) can be reused with --no-build. */
-const port = Number(process.env.BENCH_PORT ?? 4199);
+const port = benchPort;
 
 export interface HomeScrollFigures {
   readonly firstCardPaintedMs: number;
   readonly cardsScrolled: number;
   /** From the renderer's trace: the longest task of its main thread. */
   readonly longestTaskMs: number;
+  /** The same, scrolling a copy of the same page without its scripts. */
+  readonly staticLongestTaskMs: number;
   readonly longTasks: number;
   readonly longestFrameMs: number;
   readonly medianFrameMs: number;
@@ -123,14 +124,11 @@ async function scrollThroughCards(
 }
 
 export async function runHomeScroll(options: { build?: boolean } = {}): Promise<HomeScrollFigures> {
-  const distDir = path.join(tmpdir(), 'nrv-bench-dist');
+  const distDir = benchDistDir;
   const server = await startFixtureServer({ port, distDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    if (options.build !== false) {
-      process.env.VITE_SITE_ROOT = server.url;
-      await build({ root: PROJECT_ROOT, mode: 'embedded', logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-    }
+    if (options.build !== false) await buildBenchPages(server.url);
     // Two full further pages of stories in the section, so that more than 200 cards can be shown.
     for (const count of [100, 100]) {
       await fetch(`${server.url}/__fixtures/add-items`, {
@@ -176,8 +174,25 @@ export async function runHomeScroll(options: { build?: boolean } = {}): Promise<
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     const scroll = await page.evaluate(scrollThroughCards, cardsToScroll);
     const longestTaskMs = longestMainThreadTask(await browser.stopTracing());
+
+    // The yardstick: the same page, as it stands now, without a script.
+    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]')?.scrollTo(0, 0));
+    const html = await page.evaluate(() => {
+      const copy = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const element of copy.querySelectorAll('script, link[rel="modulepreload"]')) element.remove();
+      return `<!doctype html>${copy.outerHTML}`;
+    });
+    const staticPage = await context.newPage();
+    await staticPage.route('**/__static-copy', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    await staticPage.goto('/__static-copy');
+    const staticCdp = await context.newCDPSession(staticPage);
+    await staticCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await staticPage.waitForTimeout(500);
+    await browser.startTracing(staticPage, { categories: ['devtools.timeline', 'toplevel'] });
+    await staticPage.evaluate(scrollThroughCards, cardsToScroll);
+    const staticLongestTaskMs = longestMainThreadTask(await browser.stopTracing());
     await context.close();
-    return { firstCardPaintedMs, longestTaskMs, ...scroll };
+    return { firstCardPaintedMs, longestTaskMs, staticLongestTaskMs, ...scroll };
   } finally {
     await browser.close();
     await server.close();
@@ -189,7 +204,7 @@ function print(figures: HomeScrollFigures): void {
   console.log(`home_scroll (Chromium ${viewport.width}×${viewport.height}, CPU ${cpuSlowdown}× slower)`);
   console.log(`  first card painted after navigation start: ${ms(figures.firstCardPaintedMs)}`);
   console.log(`  cards scrolled through:                    ${figures.cardsScrolled}`);
-  console.log(`  longest main-thread task while scrolling:  ${ms(figures.longestTaskMs)}`);
+  console.log(`  longest main-thread task while scrolling:  ${ms(figures.longestTaskMs)} (static copy: ${ms(figures.staticLongestTaskMs)})`);
   console.log(`  tasks over 50 ms while scrolling:          ${figures.longTasks}`);
   console.log(`  frames while scrolling (median, 95th, max): ${ms(figures.medianFrameMs)}, ${ms(figures.p95FrameMs)}, ${ms(figures.longestFrameMs)}`);
 }

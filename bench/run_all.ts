@@ -1,8 +1,208 @@
-/** Runs every benchmark in turn and prints its figures. */
-import { printHomeScroll, runHomeScroll } from './home_scroll';
+/**
+ * `npm run bench`: builds the app and the hello-world page once, serves both
+ * from the fixture server, runs every bench in turn and prints each figure
+ * beside its baseline and its budget. It prints; it never fails on a figure
+ * (a bench that cannot run prints why, and the others still run).
+ *
+ *   npm run bench                # everything
+ *   npm run bench -- --no-build  # reuse the last bench build (same BENCH_PORT)
+ */
+import { runArticleHeap, runArticleTaps, sheetSlideMs, type HeapFigures, type TapFigures } from './article_tap';
+import { benchPort, buildBenchPages, startBenchServer } from './bench_build';
+import { runConversion, type ConversionFigures } from './conversion';
+import { runFirstCardJs, type FirstCardJsFigures } from './first_card_js';
+import { printHomeScroll, runHomeScroll, type HomeScrollFigures } from './home_scroll';
+import { runLighthouse, type LighthouseSet } from './lighthouse_lcp';
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+async function attempt<T>(name: string, task: () => Promise<T>): Promise<Outcome<T>> {
+  const started = performance.now();
+  try {
+    const value = await task();
+    console.error(`  ${name}: ${((performance.now() - started) / 1000).toFixed(0)} s`);
+    return { ok: true, value };
+  } catch (error) {
+    console.error(`  ${name} could not run:`, error);
+    return { ok: false, reason: error instanceof Error ? error.message.split('\n')[0] ?? 'failed' : String(error) };
+  }
+}
+
+const ms = (value: number) => (Number.isFinite(value) ? `${value >= 1000 ? (value / 1000).toFixed(2) + ' s' : value.toFixed(0) + ' ms'}` : 'n/a');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (value: number, base: number) => (Number.isFinite(value) && base > 0 ? `${(value / base).toFixed(2)}×` : 'n/a');
+const percent = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)} %`;
+const verdict = (holds: boolean) => (holds ? 'holds' : 'over');
+
+interface Row {
+  readonly measure: string;
+  readonly app: string;
+  readonly baseline: string;
+  readonly ratio: string;
+  readonly budget: string;
+}
+
+function printTable(rows: readonly Row[]): void {
+  const headers: Row = { measure: 'measure', app: 'app', baseline: 'baseline', ratio: 'ratio', budget: 'budget' };
+  const keys = ['measure', 'app', 'baseline', 'ratio', 'budget'] as const;
+  const widths = keys.map((key) => Math.max(...[headers, ...rows].map((row) => row[key].length)));
+  const line = (row: Row) => keys.map((key, index) => row[key].padEnd(widths[index] ?? 0)).join(' │ ');
+  console.log(line(headers));
+  console.log(widths.map((width) => '─'.repeat(width)).join('─┼─'));
+  for (const row of rows) console.log(line(row));
+}
+
+function failed(measure: string, reason: string): Row {
+  return { measure, app: `not measured: ${reason}`, baseline: '', ratio: '', budget: '' };
+}
+
+function lighthouseRows(outcome: Outcome<LighthouseSet>): Row[] {
+  if (!outcome.ok) return [failed('Lighthouse LCP', outcome.reason)];
+  const { home, coldStart, hello } = outcome.value;
+  return [
+    {
+      measure: `home of a signed-in reader, LCP (median of ${home.runs})`,
+      app: ms(home.lcpMs),
+      baseline: `${ms(hello.lcpMs)} hello world`,
+      ratio: ratio(home.lcpMs, hello.lcpMs),
+      budget: `≤ 2× · ${verdict(home.lcpMs <= 2 * hello.lcpMs)}`,
+    },
+    {
+      measure: `cold start to the introduction, LCP (median of ${coldStart.runs})`,
+      app: ms(coldStart.lcpMs),
+      baseline: `${ms(hello.lcpMs)} hello world`,
+      ratio: ratio(coldStart.lcpMs, hello.lcpMs),
+      budget: `≤ 1.6× · ${verdict(coldStart.lcpMs <= 1.6 * hello.lcpMs)}`,
+    },
+    {
+      measure: 'script evaluation at 4× (home)',
+      app: ms(home.scriptEvaluationMs),
+      baseline: `${ms(hello.scriptEvaluationMs)} hello world`,
+      ratio: ratio(home.scriptEvaluationMs, hello.scriptEvaluationMs),
+      budget: '',
+    },
+  ];
+}
+
+function jsRows(outcome: Outcome<FirstCardJsFigures>): Row[] {
+  if (!outcome.ok) return [failed('JS before the first card', outcome.reason)];
+  const figures = outcome.value;
+  const late = figures.forbiddenLoaded.length === 0 ? 'no reader/player/onboarding chunk' : `loads ${figures.forbiddenLoaded.join(', ')}`;
+  return [
+    {
+      measure: 'JS before the first card',
+      app: `${kb(figures.gzipBytes)} gzip, ${kb(figures.wireBytes)} on the wire (${figures.files} files, ${kb(figures.decodedBytes)} decoded)`,
+      baseline: '68 KB hello world',
+      ratio: ratio(figures.gzipBytes, 68 * 1024),
+      budget: `≤ 120 KB gzip · ${verdict(figures.gzipBytes <= 120 * 1024)}; ${late}`,
+    },
+  ];
+}
+
+function tapRows(outcome: Outcome<TapFigures[]>): Row[] {
+  if (!outcome.ok) return [failed('tap on a card → first paragraph', outcome.reason)];
+  return outcome.value.map((figures) => {
+    const limit = figures.cpuSlowdown === 1 ? sheetSlideMs + 20 : 1.6 * sheetSlideMs;
+    return {
+      measure: `tap on a card → first paragraph painted, ${figures.cpuSlowdown}× CPU`,
+      app: `${ms(figures.laterTapMs)} (first tap ${ms(figures.firstTapMs)})`,
+      baseline: `${sheetSlideMs} ms slide`,
+      ratio: ratio(figures.laterTapMs, sheetSlideMs),
+      budget: `≤ ${ms(limit)} · ${verdict(figures.laterTapMs <= limit)}`,
+    };
+  });
+}
+
+function scrollRows(outcome: Outcome<HomeScrollFigures>): Row[] {
+  if (!outcome.ok) return [failed('longest task scrolling 200 cards', outcome.reason)];
+  const figures = outcome.value;
+  return [
+    {
+      measure: `longest task scrolling ${figures.cardsScrolled} cards, 4× CPU`,
+      app: ms(figures.longestTaskMs),
+      baseline: `${ms(figures.staticLongestTaskMs)} static copy`,
+      ratio: ratio(figures.longestTaskMs, figures.staticLongestTaskMs),
+      budget: `≤ 1.1× · ${verdict(figures.longestTaskMs <= 1.1 * figures.staticLongestTaskMs)}`,
+    },
+  ];
+}
+
+function conversionRows(outcome: Outcome<ConversionFigures>): Row[] {
+  if (!outcome.ok) return [failed('model conversion', outcome.reason)];
+  const figures = outcome.value;
+  return [
+    {
+      measure: `conversion of a ${kb(figures.articleBytes)} article`,
+      app: `${figures.articleConvertMs.toFixed(2)} ms parsed + converted`,
+      baseline: `${figures.articleParseMs.toFixed(2)} ms JSON.parse`,
+      ratio: ratio(figures.articleConvertMs, figures.articleParseMs),
+      budget: `≤ 1.5× · ${verdict(figures.articleConvertMs <= 1.5 * figures.articleParseMs)}`,
+    },
+    {
+      measure: `conversion of a ${figures.feedItems}-item feed (${kb(figures.feedBytes)})`,
+      app: `${figures.feedConvertMs.toFixed(2)} ms parsed + converted`,
+      baseline: `${figures.feedParseMs.toFixed(2)} ms JSON.parse`,
+      ratio: ratio(figures.feedConvertMs, figures.feedParseMs),
+      budget: `≤ 1.5× · ${verdict(figures.feedConvertMs <= 1.5 * figures.feedParseMs)}`,
+    },
+  ];
+}
+
+function heapRows(outcome: Outcome<HeapFigures>): Row[] {
+  if (!outcome.ok) return [failed('heap after 30 and 60 articles', outcome.reason)];
+  const { startBytes, after30Bytes, after60Bytes } = outcome.value;
+  const second = (after60Bytes - after30Bytes) / after30Bytes;
+  return [
+    {
+      measure: 'heap after 30 articles opened and closed, then GC',
+      app: `${percent((after30Bytes - startBytes) / startBytes)} (${kb(startBytes)} → ${kb(after30Bytes)})`,
+      baseline: 'after one article',
+      ratio: '',
+      budget: '',
+    },
+    {
+      measure: 'heap: the further 30 articles',
+      app: `${percent(second)} (→ ${kb(after60Bytes)})`,
+      baseline: 'after 30 articles',
+      ratio: '',
+      budget: `≤ +5 % · ${verdict(second <= 0.05)}`,
+    },
+  ];
+}
 
 async function main(): Promise<void> {
-  printHomeScroll(await runHomeScroll());
+  const server = await startBenchServer();
+  let results;
+  try {
+    if (!process.argv.includes('--no-build')) await buildBenchPages(server.url);
+    console.error(`bench on ${server.url} (Chromium 390×844):`);
+    results = {
+      lighthouse: await attempt('Lighthouse', () => runLighthouse(server.url)),
+      js: await attempt('JS before the first card', () => runFirstCardJs(server.url)),
+      taps: await attempt('taps', () => runArticleTaps(server.url)),
+      heap: await attempt('heap', () => runArticleHeap(server.url)),
+      conversion: await attempt('conversion', () => runConversion(server.url)),
+    };
+  } finally {
+    await server.close();
+  }
+  // The scroll bench starts its own server on the same port, over the same build.
+  process.env.BENCH_PORT = String(benchPort);
+  const scroll = await attempt('scroll', () => runHomeScroll({ build: false }));
+
+  console.log('');
+  printTable([
+    ...lighthouseRows(results.lighthouse),
+    ...jsRows(results.js),
+    ...tapRows(results.taps),
+    ...scrollRows(scroll),
+    ...conversionRows(results.conversion),
+    ...heapRows(results.heap),
+  ]);
+  if (scroll.ok) {
+    console.log('');
+    printHomeScroll(scroll.value);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -45,7 +45,7 @@ export {
   launchSingleArticleModal,
   type ShowArticleModalListOptions,
 } from './view/article_sheets';
-export { buildSingleArticleModalContent } from './view/article_sheet_bodies';
+export { buildSingleArticleModalContent, loadArticleReader, prefetchArticleReader } from './view/article_reader_chunk';
 export { ArticleListSwiper, type ArticleListSwiperProps } from './view/article_list_swiper';
 export { ViewMoreSwiperLoader } from './view/view_more_swiper_loader';
 export { ArticleLoadingError } from './view/article_loading_error';

@@ -93,3 +93,4 @@ export * from './widgets/app_update_checker';
 export * from './widgets/update_dialog';
 export { pagerKeys } from './utilities/pager_keys';
 export { VisuallyHidden } from './widgets/visually_hidden';
+export * from './utilities/when_idle';

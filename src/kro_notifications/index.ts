@@ -12,7 +12,8 @@ export {
   type TagValue,
   type NotificationsCollaborators,
 } from './state/notifications_controll_cubit';
-// Notification screens
+// Notification screens; the route loads its screen on demand
+export const loadNotificationScreens = () => import('./view/notification_screens');
 export { OnboardingNotificationsScreen, NotificationOnboardingBottomBar } from './view/onboarding_notifications_screen';
 export { showSettingsDialog, type NotificationStepContext } from './view/show_settings_dialog';
 export { NotificationSettingsWidget } from './view/notification_settings_widget';

@@ -38,7 +38,8 @@ export {
   useIsCurrentPage,
   type OnboardingPath,
 } from './helpers/onboarding_navigation';
-// Onboarding screens and the home swipe tutorial
+// Onboarding screens and the home swipe tutorial; the routes load their screens on demand
+export const loadOnboardingScreens = () => import('./view/onboarding_screens');
 export { IntroductionScreen, PageDots } from './view/introduction_screen';
 export { CustomButtonForLogin } from './view/custom_button_for_login';
 export { OnboardingBackground } from './view/onboarding_background';

@@ -73,7 +73,7 @@ function SingleArticleSheetBody({ id, bloc, url }: { id: string; bloc: SingleArt
 }
 
 /** The single-article sheet's content, following its own bloc. */
-export function buildSingleArticleModalContent(id: string, bloc: SingleArticleBloc, url?: string) {
+export function SingleArticleSheetContent({ id, bloc, url }: { id: string; bloc: SingleArticleBloc; url: string | undefined }) {
   return (
     <ArticleSheetLayout>
       <SingleArticleSheetBody id={id} bloc={bloc} url={url} />

@@ -13,7 +13,7 @@ import { ArticleSizeCubit } from '../state/article_size_cubit';
 import { ArticleListFetchRequested } from '../state/article_state';
 import { GlobalArticleWidgetCubit } from '../state/global_article_widget_cubit';
 import { SingleArticleBloc, SingleArticleClearAndClose, SingleArticleRequested } from '../state/single_article_bloc';
-import { PagerSheetBody, buildSingleArticleModalContent } from './article_sheet_bodies';
+import { LazyPagerSheetBody, buildSingleArticleModalContent } from './article_reader_chunk';
 
 function optional<T>(container: DependencyContainer, key: ClassKey<T>): T | undefined {
   return container.has(key) ? container.read(key) : undefined;
@@ -69,7 +69,7 @@ export function showArticleModalList(
     optional(container, AppBacktracker)?.disable();
     container.read(ArticleSheetStack).open({
       kind: 'articlePager',
-      content: <PagerSheetBody bloc={bloc} model={model} source={source} />,
+      content: <LazyPagerSheetBody bloc={bloc} model={model} source={source} />,
       onClosed: () => {
         articleSheetClosed(container);
         void bloc.close();

@@ -1,8 +1,9 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
-import { OnboardingNotificationsScreen } from '../../../kro_notifications';
-import { IntroductionScreen, OnboardingSectionsScreen, OnboardingSubsectionsScreen } from '../../../kro_onboarding';
+import { loadNotificationScreens } from '../../../kro_notifications';
+import { loadOnboardingScreens } from '../../../kro_onboarding';
 import { HomeScreen } from '../../../kro_home_screen';
+import { usePrefetchAfterFirstCard } from './prefetch_after_first_card';
 import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
 import { LazySearchScreen } from '../../../kro_search';
 import { LazyMaAppScreen } from '../../../kro_ma_application';
@@ -12,6 +13,7 @@ import { ApplicationSettings } from '../../../kro_common';
 import { useDependency } from '../../../platform';
 import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, popPage, type RouteName } from '../route_names';
+import { lazyScreen } from './lazy_screen';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
 
 /**
@@ -28,6 +30,7 @@ function placeholder(name: RouteName): ComponentType {
 function HomeRouteScreen() {
   const [query] = useSearchParams();
   const args = homeScreenArgumentsOf(query);
+  usePrefetchAfterFirstCard();
   return (
     <div data-section={args?.section} data-subsection={args?.subsection} style={{ display: 'contents' }}>
       <HomeScreen args={args} />
@@ -116,10 +119,10 @@ function BookmarksRouteScreen() {
 }
 
 export const routeScreens: Record<RouteName, ComponentType> = {
-  introduction: IntroductionScreen,
-  onboardingSections: OnboardingSectionsScreen,
-  onboardingSubsections: OnboardingSubsectionsScreen,
-  onboardingNotifications: OnboardingNotificationsScreen,
+  introduction: lazyScreen(() => loadOnboardingScreens().then((screens) => screens.IntroductionScreen), 'IntroductionScreen'),
+  onboardingSections: lazyScreen(() => loadOnboardingScreens().then((screens) => screens.OnboardingSectionsScreen), 'OnboardingSectionsScreen'),
+  onboardingSubsections: lazyScreen(() => loadOnboardingScreens().then((screens) => screens.OnboardingSubsectionsScreen), 'OnboardingSubsectionsScreen'),
+  onboardingNotifications: lazyScreen(() => loadNotificationScreens().then((screens) => screens.OnboardingNotificationsScreen), 'OnboardingNotificationsScreen'),
   home: HomeRouteScreen,
   search: LazySearchScreen,
   breakingNews: BreakingNewsRouteScreen,

@@ -1,0 +1,101 @@
+/**
+ * Lighthouse on the system Chromium, mobile defaults (simulated 4G, 4× CPU):
+ * the LCP and script evaluation of the signed-in home, of the cold start to
+ * the introduction and of the hello-world page, each the median of a few runs.
+ */
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { chromiumPath } from '../e2e/chromium_path';
+import { signedInReader } from '../e2e/seed_records';
+import { helloPath } from './bench_build';
+
+export interface LighthouseFigures {
+  readonly lcpMs: number;
+  readonly scriptEvaluationMs: number;
+  readonly runs: number;
+}
+
+export interface LighthouseSet {
+  readonly home: LighthouseFigures;
+  readonly coldStart: LighthouseFigures;
+  readonly hello: LighthouseFigures;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** In the page (the app's origin, not running the app): writes the persisted records a returning reader has. */
+async function seedReturningReader(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/__fixtures/log`);
+  await page.evaluate(async (entries: Record<string, unknown>) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('nrv-state', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('records');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const tx = db.transaction('records', 'readwrite');
+    for (const [name, value] of Object.entries(entries)) tx.objectStore('records').put(JSON.stringify(value), name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, { UserCubit: signedInReader, OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false } });
+  // A first start answers the consent notice; the measured starts are the next ones.
+  await page.goto(`${origin}/`);
+  const accept = await page.waitForSelector('::-p-xpath(//*[@role="dialog"]//button[normalize-space()="Accepter"])', { timeout: 60_000 });
+  await accept?.click();
+  await page.waitForFunction(() => location.pathname === '/home', { timeout: 60_000 });
+}
+
+async function measure(page: Page, url: string, keepStorage: boolean): Promise<{ lcpMs: number; scriptEvaluationMs: number }> {
+  if (keepStorage) {
+    // The reader's records stay; the HTTP cache goes, so that every run downloads what a cold start does.
+    const session = await page.createCDPSession();
+    await session.send('Network.clearBrowserCache');
+    await session.detach();
+  }
+  const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage }, undefined, page);
+  const audits = result?.lhr.audits;
+  const lcpMs = audits?.['largest-contentful-paint']?.numericValue ?? Number.NaN;
+  const breakdown = (audits?.['mainthread-work-breakdown']?.details as { items?: { group: string; duration: number }[] } | undefined)?.items ?? [];
+  const scriptEvaluationMs = breakdown.find((item) => item.group === 'scriptEvaluation')?.duration ?? Number.NaN;
+  return { lcpMs, scriptEvaluationMs };
+}
+
+async function runs(page: Page, url: string, keepStorage: boolean, count: number): Promise<LighthouseFigures> {
+  const results = [];
+  for (let run = 0; run < count; run += 1) results.push(await measure(page, url, keepStorage));
+  return { lcpMs: median(results.map((r) => r.lcpMs)), scriptEvaluationMs: median(results.map((r) => r.scriptEvaluationMs)), runs: count };
+}
+
+async function withChromium<T>(task: (browser: Browser) => Promise<T>): Promise<T> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  try {
+    return await task(browser);
+  } finally {
+    await browser.disconnect();
+    chrome.kill();
+  }
+}
+
+/** One run of each page per `count`, each in a profile of its own. */
+export async function runLighthouse(origin: string, count = 3): Promise<LighthouseSet> {
+  const hello = await withChromium(async (browser) => runs(await browser.newPage(), `${origin}${helloPath}index.html`, false, count));
+  const coldStart = await withChromium(async (browser) => runs(await browser.newPage(), `${origin}/`, false, count));
+  const home = await withChromium(async (browser) => {
+    const page = await browser.newPage();
+    await seedReturningReader(page, origin);
+    return runs(page, `${origin}/`, true, count);
+  });
+  return { home, coldStart, hello };
+}

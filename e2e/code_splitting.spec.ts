@@ -1,0 +1,41 @@
+import { forgetFailedLoads, homePage, openHome, shownArticles } from './home_support';
+import { expect, test } from './support';
+
+/** Chunks the home page's start must leave for later: the article reader, the HTML cleaner, players, onboarding and later screens. */
+const lateChunk = /\/assets\/(article_sheet_bodies|purify|hls|onboarding_screens|notification_screens|series_screens|search_screen)[-.]/;
+const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
+
+test('a returning reader\'s start loads no reader, player or onboarding chunk before the first card; the reader comes after it, before the first tap', async ({ page, context, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  // The measured start is a cold one: nothing from the first start's cache.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.goto('/');
+  await expect(shownArticles(homePage(page, '/')).first()).toBeVisible();
+  const beforeFirstCard = [...requested];
+  expect(beforeFirstCard.filter((url) => url.endsWith('.js')).length).toBeGreaterThan(0);
+  expect(beforeFirstCard.filter((url) => lateChunk.test(url))).toEqual([]);
+
+  // Fetched once the browser is idle after the first cards, so the first tap downloads nothing.
+  await expect.poll(() => requested.some((url) => readerChunk.test(url))).toBe(true);
+  const beforeTap = requested.length;
+  await shownArticles(homePage(page, '/')).first().locator('article').click();
+  await expect(page.getByTestId('article-sheet').getByTestId('article-body').first()).toBeVisible();
+  expect(requested.slice(beforeTap).filter((url) => url.endsWith('.js'))).toEqual([]);
+  // The seeded reader has no tokens: this start's profile refresh is refused too.
+  forgetFailedLoads(consoleErrors, 401);
+});
+
+test('the onboarding screens come in their own chunk when a first launch reaches them', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.goto('/');
+  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
+  // The introduction lives at "/".
+  await expect.poll(() => requested.some((url) => /\/assets\/onboarding_screens-[^/]+\.js$/.test(url))).toBe(true);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  expect(requested.some((url) => readerChunk.test(url))).toBe(false);
+});

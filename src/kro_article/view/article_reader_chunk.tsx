@@ -1,0 +1,53 @@
+import { Suspense, lazy, type ComponentProps } from 'react';
+import { LogoLoader } from '../../kro_common';
+import type { SingleArticleBloc } from '../state/single_article_bloc';
+import type { PagerSheetBody } from './article_sheet_bodies';
+import { ArticleSheetLayout } from './article_sheet_frame';
+
+/**
+ * The reader's views (pager, article page, story elements, the HTML cleaner)
+ * come in a chunk of their own, so that the home page's first chunk holds
+ * none of them. The sheet's frame is drawn at once; its body once the chunk
+ * is there, which `prefetchArticleReader` makes the common case.
+ */
+export function loadArticleReader() {
+  return import('./article_sheet_bodies');
+}
+
+let prefetched: Promise<unknown> | undefined;
+
+/** Fetches the reader's chunk once, without waiting for it; a failed fetch is tried again by the next sheet. */
+export function prefetchArticleReader(): void {
+  prefetched ??= loadArticleReader().catch(() => {
+    prefetched = undefined;
+  });
+}
+
+const PagerBody = lazy(() => loadArticleReader().then((views) => ({ default: views.PagerSheetBody })));
+const SingleBody = lazy(() => loadArticleReader().then((views) => ({ default: views.SingleArticleSheetContent })));
+
+function loading() {
+  return (
+    <ArticleSheetLayout>
+      <LogoLoader />
+    </ArticleSheetLayout>
+  );
+}
+
+/** The pager sheet's body, drawn once the reader's chunk has come. */
+export function LazyPagerSheetBody(props: ComponentProps<typeof PagerSheetBody>) {
+  return (
+    <Suspense fallback={loading()}>
+      <PagerBody {...props} />
+    </Suspense>
+  );
+}
+
+/** The single-article sheet's content, following its own bloc. */
+export function buildSingleArticleModalContent(id: string, bloc: SingleArticleBloc, url?: string) {
+  return (
+    <Suspense fallback={loading()}>
+      <SingleBody id={id} bloc={bloc} url={url} />
+    </Suspense>
+  );
+}
