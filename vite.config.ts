@@ -22,7 +22,8 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
     transformIndexHtml(html) {
       const env = { ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...pickViteVariables(process.env) };
       const settings = readBuildSettings(env, buildOrigin);
-      const policy = contentSecurityPolicy({ ...settings, siteRoot: settings.siteRoot.startsWith(buildOrigin) ? '' : settings.siteRoot });
+      const ownOrigin = (address: string) => (address.startsWith(buildOrigin) ? '' : address);
+      const policy = contentSecurityPolicy({ ...settings, siteRoot: ownOrigin(settings.siteRoot), videoPlayerRoot: ownOrigin(settings.videoPlayerRoot) });
       if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('An inline script in a page: move it to a file, the policy allows none');
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },

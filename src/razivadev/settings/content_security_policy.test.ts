@@ -21,6 +21,14 @@ describe('the page policy', () => {
     expect(frameSources({ ...settings, siteRoot: '', sportsResultsUrls: ['not an address'], videoPlayerAllowedDomains: ['bad host/'] })).toEqual(["'self'"]);
   });
 
+  it('frames the video platform players from their base address and host, and nothing from bad values', () => {
+    expect(frameSources({ ...settings, videoPlayerRoot: 'https://cdn.player.test/base/', videoPlayerHost: 'www.player.test' }).slice(-2)).toEqual([
+      'https://cdn.player.test',
+      'https://www.player.test',
+    ]);
+    expect(frameSources({ ...settings, videoPlayerRoot: '/', videoPlayerHost: 'bad host/x' })).toEqual(frameSources(settings));
+  });
+
   it('allows scripts from the app only, no plugins and no foreign base address', () => {
     const directives = Object.fromEntries(
       contentSecurityPolicy(settings)

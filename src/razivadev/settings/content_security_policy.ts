@@ -1,7 +1,8 @@
 import type { BuildSettings } from './build_settings';
 
 /** The settings the page's policy is made from. */
-export type PolicySettings = Pick<BuildSettings, 'siteRoot' | 'sportsResultsUrls' | 'videoPlayerAllowedDomains'>;
+export type PolicySettings = Pick<BuildSettings, 'siteRoot' | 'sportsResultsUrls' | 'videoPlayerAllowedDomains'> &
+  Partial<Pick<BuildSettings, 'videoPlayerRoot' | 'videoPlayerHost'>>;
 
 /** The origin of an address ("https://x.test/a" gives "https://x.test"), or nothing for a text that is none. */
 function originOf(address: string): string | undefined {
@@ -35,6 +36,11 @@ export function frameSources(settings: PolicySettings): string[] {
       sources.add(`https://*.${host}`);
     }
   }
+  // The video platform's players: their base address and their host.
+  const playerRoot = originOf(settings.videoPlayerRoot ?? '');
+  if (playerRoot) sources.add(playerRoot);
+  const playerHost = settings.videoPlayerHost ?? '';
+  if (/^[a-z0-9.-]+$/.test(playerHost)) sources.add(`https://${playerHost}`);
   return [...sources];
 }
 

@@ -4,6 +4,7 @@ import { VideoRepository } from '../../../../kro_digiteka';
 import { allowAllOrientations, allowPortraitOrientations } from '../../../../kro_videos';
 import { useContainer } from '../../../../platform';
 import { absoluteArticleUrl } from '../../../helpers/article_text_functions';
+import { playerPageHostPath, writePlayerPage } from '../../../helpers/player_page_frame';
 import { acceptedPlayerMessage, originOf, playerMessageAction, runScriptInFrame, sendPlayerCommand, simplePlayerAddress, simplePlayerPage } from '../../../helpers/simple_player_page';
 import styles from './article_players.module.css';
 import { ArticlePlayerFocusGuard } from './article_player_focus';
@@ -124,6 +125,7 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
   });
   const [started, setStarted] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [written] = useState(() => new WeakSet<HTMLIFrameElement>());
   const fullScreen = useRef(false);
   const endedInFullScreen = useRef(false);
   const latest = useRef(props);
@@ -158,7 +160,8 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
     };
   }, []);
 
-  const send = (command: 'play' | 'pause') => sendPlayerCommand(frame.current, command, made.playerOrigin);
+  // Until the page is written the frame holds a blank document under the app's policy, where no script may run.
+  const send = (command: 'play' | 'pause') => frame.current !== null && written.has(frame.current) && sendPlayerCommand(frame.current, command, made.playerOrigin);
 
   return (
     <div data-testid="article-simple-player" data-started={started}>
@@ -181,11 +184,13 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
                 className={styles.frame}
                 data-testid="article-simple-player-frame"
                 title={props.title ?? 'Vidéo'}
-                srcDoc={made.page}
+                src={playerPageHostPath}
                 sandbox={playerPageSandbox}
                 allow={playerPageAllow}
                 allowFullScreen
-                onLoad={(event) => runScriptInFrame(event.currentTarget, latest.current.consentScript)}
+                onLoad={(event) => {
+                  if (writePlayerPage(event.currentTarget, made.page, written)) runScriptInFrame(event.currentTarget, latest.current.consentScript);
+                }}
               />
             ) : (
               <div className={styles.centred} data-testid="article-simple-player-placeholder">

@@ -3,6 +3,7 @@ import { ApplicationSettings, VisibilityDetectorOneShot } from '../../../../kro_
 import { getSmartPlayerData, getZoneFromSections, smartPlayerScriptUrl } from '../../../../kro_digiteka';
 import { allowAllOrientations, allowPortraitOrientations } from '../../../../kro_videos';
 import { useContainer } from '../../../../platform';
+import { playerPageHostPath, writePlayerPage } from '../../../helpers/player_page_frame';
 import { originOf, sendPlayerCommand } from '../../../helpers/simple_player_page';
 import { manuale } from '../../../widgets/article_typography';
 import styles from './article_players.module.css';
@@ -22,6 +23,7 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
   const container = useContainer();
   const [page, setPage] = useState<{ html: string; origin: string } | undefined>(undefined);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [written] = useState(() => new WeakSet<HTMLIFrameElement>());
   const sectionKey = sections.join('\u0000');
 
   useEffect(() => {
@@ -56,6 +58,8 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
   }, []);
 
   if (!page) return null;
+  // Until the page is written the frame holds a blank document under the app's policy, where no script may run.
+  const send = (command: 'play' | 'pause') => frame.current !== null && written.has(frame.current) && sendPlayerCommand(frame.current, command, page.origin);
   return (
     <div key={page.html} className={styles.smartCard} data-testid="article-smart-player" style={{ background: 'var(--kro-background, transparent)' }}>
       <h2 className={styles.smartTitle} style={{ fontFamily: manuale }}>
@@ -65,8 +69,8 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
         <VisibilityDetectorOneShot
           visibilityKey="smartPlayer"
           threshold={smartPlayerVisibleFraction}
-          onVisible={() => sendPlayerCommand(frame.current, 'play', page.origin)}
-          onInvisible={() => sendPlayerCommand(frame.current, 'pause', page.origin)}
+          onVisible={() => send('play')}
+          onInvisible={() => send('pause')}
         >
           <div className={styles.box169}>
             <iframe
@@ -74,10 +78,11 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
               className={styles.frame}
               data-testid="article-smart-player-frame"
               title="Nos dernières vidéos"
-              srcDoc={page.html}
+              src={playerPageHostPath}
               sandbox={playerPageSandbox}
               allow={playerPageAllow}
               allowFullScreen
+              onLoad={(event) => writePlayerPage(event.currentTarget, page.html, written)}
             />
           </div>
         </VisibilityDetectorOneShot>
