@@ -143,3 +143,24 @@ test('closing the sheet reloads the favourite articles only after a section chan
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => reloads).toBe(1);
 });
+
+test('"Jeux" opens the site’s games in their app form, with no camera, microphone or location', async ({ page }) => {
+  await openMaApp(page);
+  await screen(page).getByTestId('ma-zq-button-bar').getByRole('button', { name: 'Jeux' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home/maApp/maAppGames');
+  const games = page.getByTestId('ma-zq-games-screen');
+  await expect(games.getByRole('heading', { name: 'Jeux', exact: true })).toBeVisible();
+  await expect(page.getByTestId('tap-bar')).toBeHidden();
+  const frameElement = games.locator('iframe');
+  await expect.poll(async () => new URL((await frameElement.getAttribute('data-address')) ?? 'about:blank').searchParams.get('outputType')).toBe('app');
+  expect(new URL((await frameElement.getAttribute('data-address')) ?? '').pathname).toBe('/jeux/');
+  for (const feature of ['camera', 'microphone', 'geolocation']) await expect(frameElement).toHaveAttribute('allow', new RegExp(`${feature} 'none'`));
+  const frame = games.frameLocator('iframe');
+  await expect(frame.locator('body')).toHaveAttribute('data-output-type', 'app');
+  // A bare link to another site page opens inside, with the app marker added.
+  await frame.locator('#lien-concours').click();
+  await expect.poll(async () => (await frameElement.getAttribute('data-address')) ?? '').toContain('/lifestyle/quiz-concours/');
+  await expect(frame.locator('body')).toHaveAttribute('data-output-type', 'app');
+  await games.getByRole('button', { name: 'Retour' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home/maApp');
+});

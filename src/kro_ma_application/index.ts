@@ -40,3 +40,4 @@ export { LazyMaAppScreen } from './view/lazy_ma_app_screen';
 export { MA_ZQ_EDIT_SHEET, type MaZQEditSheetLauncher } from './helpers/ma_zq_edit_sheet';
 export { maAppLastUpdateText } from './helpers/ma_app_last_update_text';
 export { launchMaZQEditSheet, maZqEditSheetLauncher, editSheetHeightFraction } from './view/launch_ma_zq_edit_sheet';
+export { LazyMaZQGamesScreen } from './view/lazy_ma_zq_games_screen';
