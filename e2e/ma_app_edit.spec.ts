@@ -24,10 +24,10 @@ const sheetOrder = (page: Page) =>
     .evaluateAll((list) => list.map((tile) => tile.getAttribute('data-service')));
 const favourites = (page: Page) => sheet(page).getByTestId('ma-zq-my-favorites').locator('[data-testid^="sectionItem"] > div > button:first-child');
 
-async function openMaApp(page: Page): Promise<void> {
+async function openMaApp(page: Page, { tutorialSeen = true } = {}): Promise<void> {
   await seedRecords(page, {
     OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false },
-    MaAppTutorialCubit: { seen: true },
+    ...(tutorialSeen ? { MaAppTutorialCubit: { seen: true } } : {}),
   });
   await page.goto('/');
   await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
@@ -163,4 +163,34 @@ test('"Jeux" opens the site’s games in their app form, with no camera, microph
   await expect(frame.locator('body')).toHaveAttribute('data-output-type', 'app');
   await games.getByRole('button', { name: 'Retour' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/maApp');
+});
+
+test('the first visit shows the tutorial over "Modifier" until the first touch; later visits do not', async ({ page }) => {
+  await openMaApp(page, { tutorialSeen: false });
+  const tutorial = page.getByTestId('tap-bar').getByTestId('ma-zq-tutorial');
+  await expect(tutorial).toContainText('Personnalisez votre expérience');
+  await expect(tutorial).toContainText('Cliquez sur modifier pour réorganiser votre page');
+  await expect(screen(page).getByTestId('ma-zq-tutorial-dimmer')).toHaveAttribute('data-dim', 'true');
+  // The ring centres on the button.
+  const ring = await page.getByTestId('ma-zq-tutorial-ring').boundingBox();
+  const modify = await screen(page).getByRole('button', { name: 'Modifier' }).boundingBox();
+  if (ring === null || modify === null) throw new Error('the ring or the button is not laid out');
+  expect(Math.abs(ring.x + ring.width / 2 - (modify.x + modify.width / 2))).toBeLessThan(3);
+  expect(Math.abs(ring.y + ring.height / 2 - (modify.y + modify.height / 2))).toBeLessThan(3);
+
+  // A finger's swipe anywhere ends it, as a tap does.
+  await thumbPull(page, 200, 500, -120, 200);
+  await expect(tutorial).toHaveCount(0);
+  await expect(page.getByTestId('ma-zq-tutorial-overlay')).toHaveCount(0);
+  await expect(screen(page).getByTestId('ma-zq-tutorial-dimmer')).toHaveAttribute('data-dim', 'false');
+  // The page answers taps again.
+  await openSheet(page);
+  await sheet(page).getByRole('button', { name: 'OK' }).click();
+
+  await reopenAfterReload(page);
+  await expect(screen(page).getByRole('button', { name: 'Modifier' })).toBeVisible();
+  await page.waitForTimeout(700);
+  await expect(page.getByTestId('ma-zq-tutorial')).toHaveCount(0);
+  await expect(page.getByTestId('ma-zq-tutorial-ring')).toHaveCount(0);
+  await expect(screen(page).getByTestId('ma-zq-tutorial-dimmer')).toHaveAttribute('data-dim', 'false');
 });
