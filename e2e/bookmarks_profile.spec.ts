@@ -16,7 +16,8 @@ function pathOf(page: Page): string {
 
 /** Starts the app with the onboarding done and signs the reader in through the identity screen. */
 async function signInHome(page: Page, email: string): Promise<void> {
-  await seedRecords(page, { OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false } });
+  // The personal page's first-visit tutorial is had: its overlay would take the taps these tests make.
+  await seedRecords(page, { OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false }, MaAppTutorialCubit: { seen: true } });
   await page.goto('/');
   await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
   await page.getByRole('button', { name: 'Je me connecte' }).click();

@@ -16,7 +16,11 @@ const favourites = (page: Page) => screen(page).getByTestId('ma-zq-preferred-sec
 
 /** Signs the reader in from the introduction, past a finished onboarding, and opens "Ma Norvane". */
 async function openMaApp(page: Page, records: Record<string, unknown> = {}): Promise<void> {
-  await seedRecords(page, { OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false }, ...records });
+  await seedRecords(page, {
+    OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false },
+    MaAppTutorialCubit: { seen: true },
+    ...records,
+  });
   await page.goto('/');
   await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
   await page.getByRole('button', { name: 'Je me connecte' }).click();

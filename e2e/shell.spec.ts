@@ -40,7 +40,8 @@ function expectRefusedProfileReads(page: Page, consoleErrors: string[]): void {
 }
 
 async function startSignedIn(page: Page, consoleErrors: string[], flags: { showSectionsOnboarding: boolean; showNotificationsOnboarding: boolean }) {
-  await seedRecords(page, { UserCubit: signedInReader, OnboardingSettingsCubit: flags });
+  // The personal page's first-visit tutorial is had: its overlay would take the taps these tests make.
+  await seedRecords(page, { UserCubit: signedInReader, OnboardingSettingsCubit: flags, MaAppTutorialCubit: { seen: true } });
   expectRefusedProfileReads(page, consoleErrors);
   // The root view refreshes a signed-in reader's profile at start.
   await withRefusedProfileRead(page, () => startApp(page));

@@ -39,3 +39,6 @@ export { MaZQButton, MaZQButtonBar, buttonBarLayout, type MaZQButtonProps } from
 export { LazyMaAppScreen } from './view/lazy_ma_app_screen';
 export { MA_ZQ_EDIT_SHEET, type MaZQEditSheetLauncher } from './helpers/ma_zq_edit_sheet';
 export { maAppLastUpdateText } from './helpers/ma_app_last_update_text';
+export { launchMaZQEditSheet, maZqEditSheetLauncher, editSheetHeightFraction } from './view/launch_ma_zq_edit_sheet';
+export { LazyMaZQGamesScreen } from './view/lazy_ma_zq_games_screen';
+export { LazyMaZQTutorialContent } from './view/lazy_ma_zq_tutorial_content';

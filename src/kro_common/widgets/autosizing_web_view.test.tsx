@@ -3,7 +3,7 @@ import { ContainerProvider, DependencyContainer } from '../../platform';
 import { LINK_HANDLER, type LinkHandler } from '../services/link_handler';
 import { ApplicationSettings, type ApplicationWebViewSettings } from '../settings/application_settings';
 import { TestSettings } from '../settings/test_settings';
-import { AutosizingWebView, webViewAllow, webViewSandbox, type AutosizingWebViewProps } from './autosizing_web_view';
+import { AutosizingWebView, webViewAllow, webViewHostChannel, webViewSandbox, type AutosizingWebViewProps } from './autosizing_web_view';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
 import { decideNavigation, isSiteAddress, outputTypeReload } from './web_view_navigation';
 
@@ -172,6 +172,21 @@ describe('AutosizingWebView', () => {
     post({ channel: bridgeChannel, handler: 'navigate', url: 'https://outside.test/', isUserGesture: true, navigationType: 'linkActivated' });
     await waitFor(() => expect(handleLink).toHaveBeenCalledWith(expect.objectContaining({ container: expect.anything() }), 'https://outside.test/'));
     expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a site page', url: `${site}/jeux/?outputType=app`, runs: true },
+    { name: 'another site', url: 'https://jeux.example.org/grille', runs: false },
+    { name: 'a host that only begins like the site', url: 'https://www.lanorvane.test.example.org/jeux/', runs: false },
+  ])('with scriptOnSiteOnly, runs the script in $name: $runs', async ({ url, runs }) => {
+    vi.stubGlobal('fetch', vi.fn(async (address: string) => page(address)));
+    const { frame, post } = renderWebView({ url, script: 'window.consentGiven = true;', scriptOnSiteOnly: true });
+    await waitFor(() => expect(frame()).toHaveAttribute('data-address', url));
+    const sent = vi.spyOn(frame().contentWindow!, 'postMessage');
+    post({ channel: webViewHostChannel, ready: true });
+    const documents = sent.mock.calls.map(([message]) => (message as { document: string }).document);
+    expect(documents).toHaveLength(1);
+    expect(documents[0]?.includes('window.consentGiven = true;')).toBe(runs);
   });
 
   it('loads a bare site page with the app marker; a redirect that drops it reloads once, never in a loop', async () => {

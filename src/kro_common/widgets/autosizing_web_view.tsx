@@ -7,6 +7,7 @@ import { useLatest } from './use_latest';
 import { useOptionalDependency } from './optional_dependency';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
 import { getModifiedUrl } from '../utilities/output_type_url';
+import { isSiteUrl } from '../utilities/site_address';
 import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
 
 /**
@@ -28,6 +29,8 @@ export interface AutosizingWebViewProps {
   url?: string;
   /** Run in the page after each load. */
   script?: string;
+  /** Run `script` only in the site's own pages (a consent script is the site's, not another's). */
+  scriptOnSiteOnly?: boolean;
   /** Added to the height the page reports. */
   extraHeight?: number;
   /** A tapped link is never followed inside the view: it goes to the app's link decision. */
@@ -73,6 +76,7 @@ export function AutosizingWebView({
   html,
   url,
   script,
+  scriptOnSiteOnly = false,
   extraHeight = 0,
   interceptLinks = false,
   onLoadStop,
@@ -95,7 +99,7 @@ export function AutosizingWebView({
   const loadNumber = useRef(0);
   const reloadedForMarker = useRef(new Set<string>());
 
-  const latest = useLatest({ script, extraHeight, interceptLinks, onLoadStop, onLoadStart, overrideWithOutputTypeApp, linkHandler });
+  const latest = useLatest({ script, scriptOnSiteOnly, extraHeight, interceptLinks, onLoadStop, onLoadStart, overrideWithOutputTypeApp, linkHandler });
 
   const isExcluded = useCallback(
     (address: string) => settings.autosizingWebview.excludedScriptUrls.some((part) => part !== '' && address.includes(part)),
@@ -135,7 +139,8 @@ export function AutosizingWebView({
           await load(again);
           return;
         }
-        const pageScript = isExcluded(finalAddress) ? undefined : latest.current.script;
+        const offSite = latest.current.scriptOnSiteOnly && !isSiteUrl(finalAddress, settings.siteUrl);
+        const pageScript = isExcluded(finalAddress) || offSite ? undefined : latest.current.script;
         show(documentFrame(finalAddress, buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript })));
       } catch (error) {
         if (!mounted.current || number !== loadNumber.current) return;

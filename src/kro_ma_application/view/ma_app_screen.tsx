@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ApplicationSettings, DeviceSettingsCubit, ScrollExtentNotifier, VisibilityDetectorOneShot, useOptionalDependency } from '../../kro_common';
 import { PullToRefresh } from '../../kro_header';
 import { useIsDarkMode } from '../../kro_theme';
@@ -11,6 +11,7 @@ import { MaAppFetch, MaAppShown } from '../state/ma_app_event';
 import { MaAppBlockView } from './ma_app_block_view';
 import { MaZQButtonBar } from './ma_zq_button_bar';
 import { MaZQHeader } from './ma_zq_header';
+import { MaZqTutorialDimmer } from './ma_zq_tutorial';
 import styles from './ma_app_screen.module.css';
 
 const refreshTriggerDistance = 175;
@@ -74,7 +75,7 @@ export function MaAppScreen() {
                 <div style={{ height: 32 }} />
                 <MaZQHeader bloc={bloc} onModify={() => editSheet?.launchMaZQEditSheet({ container })} />
                 <div style={{ height: 16 }} />
-                <Dimmer bloc={bloc}>
+                <MaZqTutorialDimmer bloc={bloc}>
                   <div style={{ height: 16 }} />
                   <MaZQButtonBar buttons={settings.maApp.buttons} />
                   <div style={{ height: 24 }} />
@@ -86,7 +87,7 @@ export function MaAppScreen() {
                     ))}
                   </div>
                   <div style={{ height: 120 }} />
-                </Dimmer>
+                </MaZqTutorialDimmer>
               </div>
             </VisibilityDetectorOneShot>
           </PullToRefresh>
@@ -98,11 +99,3 @@ export function MaAppScreen() {
 }
 
 /** Dims the buttons and blocks while the tutorial points at "Modifier". */
-function Dimmer({ bloc, children }: { bloc: MaAppBloc; children: ReactNode }) {
-  const dim = useHolderSelector(bloc, (state) => state.dim);
-  return (
-    <div className={styles.dimmer} data-dim={dim}>
-      {children}
-    </div>
-  );
-}

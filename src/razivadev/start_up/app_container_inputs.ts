@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { ApiClient, ArcXPClient, HttpClient, freshViewKey, type AppRouter } from '../../kro_common';
+import { LazyMaZQTutorialContent } from '../../kro_ma_application';
 import type { AppContainerInputs } from '../../kro_provider';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { NrvTheme } from '../constants/theme/nrv_theme';
@@ -35,15 +37,14 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
   const podcasts = settings.podcastsHierarchyItem.copyWith({ globalKey: freshViewKey() });
 
   const slots: StartUpSlots = {};
-  // The personal page's tutorial content comes with the personal page.
-  const callbacks = createStartUpCallbacks({ backtracker, slots, tutorialContent: () => null });
+  const callbacks = createStartUpCallbacks({ backtracker, slots, tutorialContent: () => createElement(LazyMaZQTutorialContent) });
   const navigator = new ShellNavigator(router);
   return {
     settings,
     theme,
     onLogout: callbacks.onLogout,
     onBookmarkSaved: callbacks.onBookmarkSaved,
-    startUpEntries: startUpEntries(backtracker, homeScreenBlocEntry(callbacks.onSectionSelected), { callbacks, slots, hasTutorial: false }),
+    startUpEntries: startUpEntries(backtracker, homeScreenBlocEntry(callbacks.onSectionSelected), { callbacks, slots, hasTutorial: true }),
     backtracker,
     router,
     navigator,

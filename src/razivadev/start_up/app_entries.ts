@@ -36,12 +36,14 @@ import {
 } from '../../kro_exclusive_series';
 import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
 import {
+  MA_ZQ_EDIT_SHEET,
   MaAppBloc,
   MaAppEditCubit,
   MaAppFetchInitials,
   MaAppTutorialCubit,
   createMaAppTabDriver,
   favoriteSectionsArticleSource,
+  maZqEditSheetLauncher,
   sharedSectionsReload,
   type PreferredSectionsReader,
 } from '../../kro_ma_application';
@@ -188,6 +190,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(VIDEOS_TAB_DRIVER, (c) => createVideosTabDriver(c.read(VideoScreenBloc))),
     lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), () => c.read(MaAppBloc), reportNonFatal)),
     lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
+    valueEntry(MA_ZQ_EDIT_SHEET, maZqEditSheetLauncher),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
       showExclusive: () => c.read(ExclusiveSeriesBloc).add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)),
     })),

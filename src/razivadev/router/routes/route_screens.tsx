@@ -6,25 +6,14 @@ import { HomeScreen } from '../../../kro_home_screen';
 import { usePrefetchAfterFirstCard } from './prefetch_after_first_card';
 import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
 import { LazySearchScreen } from '../../../kro_search';
-import { LazyMaAppScreen } from '../../../kro_ma_application';
+import { LazyMaAppScreen, LazyMaZQGamesScreen } from '../../../kro_ma_application';
 import { VideoScreenWidget } from '../../../kro_videos';
 import { MaZQBookmarksScreenLoader } from '../../../kro_user';
 import { ApplicationSettings } from '../../../kro_common';
 import { useDependency } from '../../../platform';
-import { NotImplementedScreen } from '../../screens/not_implemented_screen';
 import { extraOf, popPage, type RouteName } from '../route_names';
 import { lazyScreen } from './lazy_screen';
 import { homeScreenArgumentsOf, videoScreenArgumentsOf } from '../screen_arguments';
-
-/**
- * The view of each named route. A route whose screen is not built yet shows
- * the developer placeholder; each screen's feature puts its view here.
- */
-function placeholder(name: RouteName): ComponentType {
-  const Screen = () => <NotImplementedScreen name={name} />;
-  Screen.displayName = `${name}Screen`;
-  return Screen;
-}
 
 /** "/home": the home screen with the "section" and "subsection" query values. */
 function HomeRouteScreen() {
@@ -133,5 +122,5 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   maApp: LazyMaAppScreen,
   maAppBookmarks: BookmarksRouteScreen,
   maAppConcours: ConcoursRouteScreen,
-  maAppGames: placeholder('maAppGames'),
+  maAppGames: LazyMaZQGamesScreen,
 };

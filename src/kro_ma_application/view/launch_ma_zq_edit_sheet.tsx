@@ -1,0 +1,53 @@
+import { lazy, Suspense } from 'react';
+import { AppBacktracker, DeviceSettingsCubit, type ViewContext } from '../../kro_common';
+import { ArticleSheetStack } from '../../kro_article';
+import type { MaZQEditSheetLauncher } from '../helpers/ma_zq_edit_sheet';
+import { MaAppBloc } from '../state/ma_app_bloc';
+import { MaAppEditCubit } from '../state/ma_app_edit_cubit';
+import { MaAppFetchFavoriteSections, MaAppFetchInitials } from '../state/ma_app_event';
+
+const MaZqEditScreen = lazy(() => import('./ma_zq_edit_screen').then((module) => ({ default: module.MaZqEditScreen })));
+
+/** The share of the screen the sheet keeps: all of it but the system's top and bottom insets. */
+export function editSheetHeightFraction(screenHeight: number, top: number, bottom: number): number {
+  if (screenHeight <= 0) return 1;
+  return Math.max(0, Math.min(1, (screenHeight - (top + bottom)) / screenHeight));
+}
+
+/**
+ * Opens the personal page's edit sheet and returns at once. Every change
+ * goes straight to the edit cubit; whichever way the sheet closes, the page
+ * then reloads what the reader changed.
+ */
+export function launchMaZQEditSheet(context: ViewContext): void {
+  const { container } = context;
+  const insets = DeviceSettingsCubit.instance.state;
+  const fraction = editSheetHeightFraction(window.innerHeight, insets.top, insets.bottom);
+  const editCubit = container.read(MaAppEditCubit);
+  const bloc = container.read(MaAppBloc);
+  // Not awaited: the catalogue refreshes while the sheet is open.
+  void editCubit.loadSectionsForFavorites();
+  const backtracker = container.has(AppBacktracker) ? container.read(AppBacktracker) : undefined;
+  backtracker?.disable();
+  container.read(ArticleSheetStack).open({
+    kind: 'settings',
+    fitContent: true,
+    content: (
+      <div style={{ height: `${fraction * 100}dvh` }} data-testid="ma-zq-edit-sheet">
+        <Suspense fallback={null}>
+          <MaZqEditScreen />
+        </Suspense>
+      </div>
+    ),
+    onClosed: () => {
+      backtracker?.enable();
+      if (editCubit.state.reloadPreferredSectionNeeded) {
+        bloc.add(new MaAppFetchFavoriteSections());
+        editCubit.setUnsavedFavoritesChanges();
+      }
+      bloc.add(new MaAppFetchInitials());
+    },
+  });
+}
+
+export const maZqEditSheetLauncher: MaZQEditSheetLauncher = { launchMaZQEditSheet };
