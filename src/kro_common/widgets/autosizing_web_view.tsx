@@ -6,6 +6,7 @@ import type { ViewContext } from '../settings/view_context';
 import { useLatest } from './use_latest';
 import { useOptionalDependency } from './optional_dependency';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
+import { isHostReady, useFrameHostDocument, webViewFrameHostPath } from './web_view_frame_host';
 import { getModifiedUrl } from '../utilities/output_type_url';
 import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
 
@@ -41,16 +42,6 @@ export interface AutosizingWebViewProps {
 }
 
 type Frame = { kind: 'document'; address: string; document: string; serial: number } | { kind: 'direct'; address: string };
-
-/**
- * The page of the app that hosts a web view's document: the document is
- * handed to it by message once it is ready, and written in its place. A
- * document given as srcdoc would run under the app's own Content-Security-
- * Policy (it inherits it), which allows no page's scripts; this page has none.
- */
-export const webViewFrameHostPath = '/web_view_frame.html';
-/** The channel of the host page's messages ("ready") and of the document sent to it. */
-export const webViewHostChannel = 'kro-webview-host';
 
 let documentSerial = 0;
 const documentFrame = (address: string, document: string): Frame => ({ kind: 'document', address, document, serial: ++documentSerial });
@@ -89,7 +80,6 @@ export function AutosizingWebView({
   const [height, setHeight] = useState(100);
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const iframe = useRef<HTMLIFrameElement>(null);
-  const frameRef = useLatest(frame);
   const expectingLoad = useRef(false);
   const mounted = useRef(true);
   const loadNumber = useRef(0);
@@ -166,13 +156,8 @@ export function AutosizingWebView({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = iframe.current?.contentWindow;
-      // The host page of our frame is ready: it gets the document to show.
-      const data: unknown = event.data;
-      if (frameWindow && event.source === frameWindow && typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === webViewHostChannel) {
-        const shown = frameRef.current;
-        if ((data as { ready?: unknown }).ready === true && shown?.kind === 'document') frameWindow.postMessage({ channel: webViewHostChannel, document: shown.document }, '*');
-        return;
-      }
+      // The host page's own message is answered by useFrameHostDocument.
+      if (isHostReady(event, frameWindow)) return;
       const message = readBridgeMessage(event, frameWindow, hasUserActivation);
       if (!message || !frameWindow) return;
       switch (message.kind) {
@@ -199,7 +184,9 @@ export function AutosizingWebView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [context, controller, settings, load, latest, frameRef]);
+  }, [context, controller, settings, load, latest]);
+
+  useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
 
   const onFrameLoad = () => {
     // A load we did not start is the page leaving on its own; it has no bridge to report to us.
