@@ -26,6 +26,7 @@ export * from './settings/application_settings';
 export * from './settings/app_backtracker';
 export * from './settings/hierarchy_item_ref';
 export * from './settings/view_context';
+export { embedSettingsFrom, embedServiceNames, type EmbedServiceName } from './settings/embed_hosts';
 export { TestSettings, type TestSettingsOptions } from './settings/test_settings';
 // Content client
 export * from './services/http_client';

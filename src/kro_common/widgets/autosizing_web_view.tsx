@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer } from '../../platform';
 import { LINK_HANDLER } from '../services/link_handler';
-import { ApplicationSettings, type WebViewController } from '../settings/application_settings';
+import {
+  ApplicationSettings,
+  type NavigationActionPolicy,
+  type WebViewController,
+  type WebViewNavigationAction,
+} from '../settings/application_settings';
 import type { ViewContext } from '../settings/view_context';
 import { useLatest } from './use_latest';
 import { useOptionalDependency } from './optional_dependency';
@@ -18,6 +23,8 @@ import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_n
 export const webViewSandbox = 'allow-scripts allow-forms';
 export const webViewAllow =
   "autoplay; fullscreen; encrypted-media; picture-in-picture; camera 'none'; microphone 'none'; geolocation 'none'";
+
+const maxPutBacks = 3;
 
 /** The address a page given as HTML is shown at, as far as the URL policy's exclusions go. */
 const htmlAddress = 'about:blank';
@@ -38,9 +45,28 @@ export interface AutosizingWebViewProps {
   overrideWithOutputTypeApp?: boolean;
   /** CSS colour behind the transparent page. */
   backgroundColor?: string;
+  /**
+   * A height kept by the caller: the box is that high and reported heights go
+   * to `onHeight` instead of sizing the box.
+   */
+  height?: number;
+  onHeight?: (reported: number) => void;
+  /** Decides a navigation before the app's URL policy; undecided (`undefined`) leaves it to that policy. */
+  navigationPolicy?: (action: WebViewNavigationAction) => NavigationActionPolicy | undefined;
+  /**
+   * Scripted navigations (`window.open`, every form) are reported as well, and
+   * a page that leaves on its own (a second `load` of the frame) is put back to
+   * the content the view gave it; `onLeftOnItsOwn` hears of it.
+   */
+  keepOwnContent?: boolean;
+  onLeftOnItsOwn?: () => void;
+  /** A name for the iframe, for tests and the accessibility tree. */
+  title?: string;
 }
 
-type Frame = { kind: 'document'; address: string; srcDoc: string } | { kind: 'direct'; address: string };
+type FrameContent = { kind: 'document'; address: string; srcDoc: string } | { kind: 'direct'; address: string };
+/** `round` counts the times the frame was put back to its content. */
+type Frame = FrameContent & { round: number };
 
 function hasUserActivation(): boolean {
   return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
@@ -66,6 +92,12 @@ export function AutosizingWebView({
   onLoadStart,
   overrideWithOutputTypeApp = false,
   backgroundColor = 'transparent',
+  height: keptHeight,
+  onHeight,
+  navigationPolicy,
+  keepOwnContent = false,
+  onLeftOnItsOwn,
+  title = 'Contenu web',
 }: AutosizingWebViewProps) {
   const container = useContainer();
   // Read once, when the view starts.
@@ -81,16 +113,28 @@ export function AutosizingWebView({
   const loadNumber = useRef(0);
   const reloadedForMarker = useRef(new Set<string>());
 
-  const latest = useLatest({ script, extraHeight, interceptLinks, onLoadStop, onLoadStart, overrideWithOutputTypeApp, linkHandler });
+  const latest = useLatest({
+    script,
+    extraHeight,
+    interceptLinks,
+    onLoadStop,
+    onLoadStart,
+    overrideWithOutputTypeApp,
+    linkHandler,
+    onHeight,
+    navigationPolicy,
+    keepOwnContent,
+    onLeftOnItsOwn,
+  });
 
   const isExcluded = useCallback(
     (address: string) => settings.autosizingWebview.excludedScriptUrls.some((part) => part !== '' && address.includes(part)),
     [settings],
   );
 
-  const show = useCallback((next: Frame) => {
+  const show = useCallback((next: FrameContent) => {
     expectingLoad.current = true;
-    setFrame(next);
+    setFrame({ ...next, round: 0 });
   }, []);
 
   const load = useCallback(
@@ -122,7 +166,11 @@ export function AutosizingWebView({
           return;
         }
         const pageScript = isExcluded(finalAddress) ? undefined : latest.current.script;
-        show({ kind: 'document', address: finalAddress, srcDoc: buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript }) });
+        show({
+          kind: 'document',
+          address: finalAddress,
+          srcDoc: buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript, reportScriptedNavigations: latest.current.keepOwnContent }),
+        });
       } catch (error) {
         if (!mounted.current || number !== loadNumber.current) return;
         console.warn('AutosizingWebView: page loaded without its height bridge', address, error);
@@ -138,7 +186,11 @@ export function AutosizingWebView({
       loadNumber.current++;
       latest.current.onLoadStart?.();
       const pageScript = isExcluded(htmlAddress) ? undefined : latest.current.script;
-      show({ kind: 'document', address: htmlAddress, srcDoc: buildFrameDocument(html, { script: pageScript }) });
+      show({
+        kind: 'document',
+        address: htmlAddress,
+        srcDoc: buildFrameDocument(html, { script: pageScript, reportScriptedNavigations: latest.current.keepOwnContent }),
+      });
     } else if (url !== undefined) {
       void load(url);
     }
@@ -156,12 +208,18 @@ export function AutosizingWebView({
       if (!message || !frameWindow) return;
       switch (message.kind) {
         case 'newHeight':
-          setHeight(message.height + latest.current.extraHeight);
+          if (latest.current.onHeight) latest.current.onHeight(message.height);
+          else setHeight(message.height + latest.current.extraHeight);
           return;
         case 'askContentHeight':
           frameWindow.postMessage({ channel: bridgeChannel, request: 'contentHeight' }, '*');
           return;
-        case 'navigate':
+        case 'navigate': {
+          const own = latest.current.navigationPolicy?.(message.action);
+          if (own !== undefined) {
+            if (own === 'allow' && mounted.current) void load(message.action.url);
+            return;
+          }
           void decideNavigation({
             action: message.action,
             interceptLinks: latest.current.interceptLinks,
@@ -174,6 +232,7 @@ export function AutosizingWebView({
             if (decision === 'allow' && mounted.current) void load(message.action.url);
           });
           return;
+        }
       }
     };
     window.addEventListener('message', onMessage);
@@ -181,19 +240,32 @@ export function AutosizingWebView({
   }, [context, controller, settings, load, latest]);
 
   const onFrameLoad = () => {
+    if (!frame) return;
     // A load we did not start is the page leaving on its own; it has no bridge to report to us.
-    if (!expectingLoad.current || !frame) return;
+    if (!expectingLoad.current) {
+      if (!latest.current.keepOwnContent) return;
+      // Back to what the view gave it: a new round re-creates the frame with its own content.
+      expectingLoad.current = true;
+      // A page that leaves again at once each time it is put back ends up empty rather than in a loop.
+      setFrame(
+        frame.round >= maxPutBacks
+          ? { kind: 'document', address: htmlAddress, srcDoc: '', round: frame.round + 1 }
+          : { ...frame, round: frame.round + 1 },
+      );
+      latest.current.onLeftOnItsOwn?.();
+      return;
+    }
     expectingLoad.current = false;
     if (!isExcluded(frame.address)) latest.current.onLoadStop?.();
   };
 
   return (
-    <div data-testid="autosizing-web-view" style={{ height: height + extraHeight, background: backgroundColor }}>
+    <div data-testid="autosizing-web-view" style={{ height: keptHeight ?? height + extraHeight, background: backgroundColor }}>
       {frame && (
         <iframe
-          key={frame.kind}
+          key={`${frame.kind}-${frame.round}`}
           ref={iframe}
-          title="Contenu web"
+          title={title}
           sandbox={webViewSandbox}
           allow={webViewAllow}
           srcDoc={frame.kind === 'document' ? frame.srcDoc : undefined}

@@ -34,6 +34,11 @@ export interface BuildSettings {
   readonly epaperAndroidPackageId: string;
   readonly epaperIosUrlScheme: string;
   readonly epaperIosStoreUrl: string;
+  /**
+   * Where each outside service of article embeds lives: an address with
+   * "{name}" in its host for the service's short name.
+   */
+  readonly embedHostTemplate: string;
 }
 
 interface Variable {
@@ -67,6 +72,7 @@ export const buildVariables = {
   epaperAndroidPackageId: { name: 'VITE_EPAPER_ANDROID_PACKAGE_ID', form: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, formText: 'an Android package id' },
   epaperIosUrlScheme: { name: 'VITE_EPAPER_IOS_URL_SCHEME' },
   epaperIosStoreUrl: { name: 'VITE_EPAPER_IOS_STORE_URL', form: /^https:\/\//, formText: 'an https address' },
+  embedHostTemplate: { name: 'VITE_EMBED_HOST_TEMPLATE', form: /^(?:https?:)?\/\/[^/]*\{name\}[^/]*$/, formText: 'an origin with {name} in its host' },
 } as const satisfies Record<keyof BuildSettings, Variable>;
 
 function read(env: BuildEnvironment, variable: Variable): string {
@@ -103,6 +109,18 @@ function readList(env: BuildEnvironment, variable: Variable, count: number, each
   return items;
 }
 
+/**
+ * A template starting with "//" takes the page's scheme and port, so that the
+ * fixture server's stand-ins answer on "<name>.localhost" beside the app.
+ */
+function readEmbedHostTemplate(env: BuildEnvironment, origin: string | undefined): string {
+  const text = read(env, buildVariables.embedHostTemplate);
+  if (!text.startsWith('//')) return text;
+  if (origin === undefined) throw new Error('Build setting VITE_EMBED_HOST_TEMPLATE is relative but the page has no origin');
+  const page = new URL(origin);
+  return `${page.protocol}${text}${page.port ? `:${page.port}` : ''}`;
+}
+
 /** Reads and checks every value; a missing or malformed one stops the app with the variable's name. */
 export function readBuildSettings(
   env: BuildEnvironment = import.meta.env,
@@ -129,5 +147,6 @@ export function readBuildSettings(
     epaperAndroidPackageId: read(env, v.epaperAndroidPackageId),
     epaperIosUrlScheme: read(env, v.epaperIosUrlScheme),
     epaperIosStoreUrl: read(env, v.epaperIosStoreUrl),
+    embedHostTemplate: readEmbedHostTemplate(env, origin),
   };
 }
