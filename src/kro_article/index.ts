@@ -61,3 +61,16 @@ export { useScaledSize } from './widgets/article_typography';
 export { ArticleElementVerticalPadding, SmallHorizontalPadding, MediumHorizontalPadding, LargeHorizontalPadding } from './widgets/article_paddings';
 export { ArticleDummyElement } from './widgets/article_dummy_element';
 export { ArticleStyledHtml } from './widgets/article_styled_html';
+// Embedded web content: the article's web view, the focus guard of web views and players, address tests
+export {
+  ArticleWebview,
+  ArticleWebviewDisposeHandler,
+  ArticleStyledWebviewElement,
+  ArticleWebviewElementLoader,
+  SmallArticleWebviewElementLoader,
+  MediumArticleWebviewElementLoader,
+  LargeArticleWebviewElementLoader,
+  enableLandscapeMode,
+  disableLandscapeMode,
+} from './widgets/embeds/article_webview';
+export { ArticleWebviewNavigationEvents, isOnHost } from './helpers/article_webview_navigation';

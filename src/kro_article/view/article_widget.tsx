@@ -207,7 +207,7 @@ function ArticleBody({ article, sections, sectionLabel, consentShown }: { articl
   return (
     <div data-testid="article-body">
       {plan.elements.map((planned) => (
-        <StoryElementView key={planned.index} planned={planned} sectionLabel={sectionLabel} consentShown={consentShown} />
+        <StoryElementView key={planned.index} planned={planned} sectionLabel={sectionLabel} consentShown={consentShown} sections={sections} />
       ))}
       {!(article.simplePlayerInArticle === true || sponsored) && SmartPlayer && (
         <Spaced>

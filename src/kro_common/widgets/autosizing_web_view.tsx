@@ -33,6 +33,8 @@ export interface AutosizingWebViewProps {
   /** HTML to show; when absent, `url` is loaded. */
   html?: string;
   url?: string;
+  /** Base address of `html`: its relative addresses resolve against it. */
+  baseUrl?: string;
   /** Run in the page after each load. */
   script?: string;
   /** Added to the height the page reports. */
@@ -85,6 +87,7 @@ function hasUserActivation(): boolean {
 export function AutosizingWebView({
   html,
   url,
+  baseUrl,
   script,
   extraHeight = 0,
   interceptLinks = false,
@@ -189,7 +192,7 @@ export function AutosizingWebView({
       show({
         kind: 'document',
         address: htmlAddress,
-        srcDoc: buildFrameDocument(html, { script: pageScript, reportScriptedNavigations: latest.current.keepOwnContent }),
+        srcDoc: buildFrameDocument(html, { baseUrl, script: pageScript, reportScriptedNavigations: latest.current.keepOwnContent }),
       });
     } else if (url !== undefined) {
       void load(url);
@@ -197,7 +200,7 @@ export function AutosizingWebView({
     return () => {
       mounted.current = false;
     };
-  }, [html, url, load, show, isExcluded, latest]);
+  }, [html, url, baseUrl, load, show, isExcluded, latest]);
 
   const controller = useMemo<WebViewController>(() => ({ loadUrl: (address) => load(address) }), [load]);
 
