@@ -44,6 +44,11 @@ describe('text functions', () => {
     expect(extractUrlFromSource(html)).toBe(expected);
   });
 
+  it('takes a plain http address only for an app that runs over http itself', () => {
+    expect(extractUrlFromSource('<iframe src="http://a.test/p">')).toBe('');
+    expect(extractUrlFromSource('<iframe src="http://a.test/p">', true)).toBe('http://a.test/p');
+  });
+
   it('parseIdalgoURL takes the first data key, or nothing', () => {
     expect(parseIdalgoURL('<div data-key="abc-1"></div><div data-key="z">', 'https://live.test')).toBe('https://live.test/live/abc-1');
     expect(parseIdalgoURL('<div></div>', 'https://live.test')).toBeUndefined();

@@ -39,6 +39,8 @@ export interface EmbedRuleContext {
   readonly embeds: ApplicationEmbedSettings;
   /** The screen's logical width. */
   readonly screenWidth: number;
+  /** The app runs over plain http: embeds may too (never inside a secure app). */
+  readonly allowInsecure?: boolean;
 }
 
 /** A 16:9 box across the screen. */
@@ -98,19 +100,19 @@ export function rawHtmlRule(subtype: string | undefined, html: string, context: 
     return { view: 'webview', settings: { html: patchRtl(fitted), baseUrl: siteUrl, fixedHeight: sixteenNinthHeight(screenWidth) } };
   }
   if (has(`${embeds.icijHost}/panama-papers/power-players/`)) {
-    return { view: 'webview', settings: { url: extractUrlFromSource(fitted) } };
+    return { view: 'webview', settings: { url: extractUrlFromSource(fitted, context.allowInsecure) } };
   }
   if (has(new URL(embeds.idalgoLiveServiceRoot).host)) {
-    return { view: 'webview', settings: { url: extractUrlFromSource(fitted), useHybridComposition: true, loaderSize: 'large' } };
+    return { view: 'webview', settings: { url: extractUrlFromSource(fitted, context.allowInsecure), useHybridComposition: true, loaderSize: 'large' } };
   }
   if (has(embeds.logoraApiPrefix)) {
-    return { view: 'webview', settings: { url: extractUrlFromSource(fitted), loaderSize: 'large' } };
+    return { view: 'webview', settings: { url: extractUrlFromSource(fitted, context.allowInsecure), loaderSize: 'large' } };
   }
   if (has(embeds.datawrapperHost)) {
     return { view: 'webview', settings: { html: fitted, backgroundColor: embedGrey } };
   }
   if (has(embeds.idalgoSportsHost)) {
-    const url = extractUrlFromSource(fitted).replace(embeds.formerSportsDataHost, embeds.idalgoSportsHost);
+    const url = extractUrlFromSource(fitted, context.allowInsecure).replace(embeds.formerSportsDataHost, embeds.idalgoSportsHost);
     return { view: 'webview', settings: { url, transparentBackground: false, backgroundColor: embedGrey, loaderSize: 'large' } };
   }
   if (has(embeds.footballMatchPage)) {

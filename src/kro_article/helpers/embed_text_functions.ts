@@ -26,10 +26,14 @@ export function getParsedHtmlDimensions(html: string, availableWidth: number): s
   return out;
 }
 
-/** The first https address of a "src" attribute, or an empty text. */
-export function extractUrlFromSource(html: string): string {
-  const match = /src\s?=\s?["' ]?(https:\/\/[^\s'">]*)/.exec(html);
-  return match?.[1] ?? '';
+/**
+ * The first https address of a "src" attribute, or an empty text. An app
+ * that itself runs over plain http (a development server) takes http
+ * addresses too; a secure app never does.
+ */
+export function extractUrlFromSource(html: string, allowInsecure = false): string {
+  const pattern = allowInsecure ? /src\s?=\s?["' ]?(https?:\/\/[^\s'">]*)/ : /src\s?=\s?["' ]?(https:\/\/[^\s'">]*)/;
+  return pattern.exec(html)?.[1] ?? '';
 }
 
 /** The live-blog page of the first data-key, on the live-blog service; nothing without a key. */

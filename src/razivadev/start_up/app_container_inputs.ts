@@ -8,6 +8,7 @@ import { NrvBacktracker } from '../utilities/nrv_backtracker';
 import { shellBridgeEntries, startUpEntries } from './app_entries';
 import { homeScreenBlocEntry, homeScreenBridgeEntries } from '../widgets/home_screen_entries';
 import { searchAuthorRegionBridgeEntries } from './search_author_region_entries';
+import { articleEmbedBridgeEntries } from './article_embed_entries';
 import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
 
 export interface AppContainerInputsOptions {
@@ -47,7 +48,7 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
     extraMenuItems: [podcasts],
     apiClient,
     arcXPClient,
-    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries(), ...searchAuthorRegionBridgeEntries()],
+    bridgeEntries: [...shellBridgeEntries(navigator, reportNonFatal), ...homeScreenBridgeEntries(), ...searchAuthorRegionBridgeEntries(), ...articleEmbedBridgeEntries()],
     onPushStartError: reportNonFatal,
   };
 }

@@ -15,7 +15,7 @@ function useRuleContext(): EmbedRuleContext {
   const container = useContainer();
   const [settings] = useState(() => container.read(ApplicationSettings));
   const screenWidth = useScreenWidth();
-  return { siteUrl: settings.siteUrl, embeds: settings.embeds, screenWidth };
+  return { siteUrl: settings.siteUrl, embeds: settings.embeds, screenWidth, allowInsecure: window.location.protocol === 'http:' };
 }
 
 /** The card that opens a live blog outside the article. */
