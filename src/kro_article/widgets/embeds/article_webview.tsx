@@ -141,6 +141,35 @@ function useFullScreenLandscape(): void {
 
 export type ArticleWebviewProps = ArticleWebviewSettings;
 
+/** What an embed's box keeps while its article page lives: its height, whether it loaded once, the 3-second flag. */
+interface KeptWebviewState {
+  height: number;
+  loaded: boolean;
+  externalNavigation: boolean;
+}
+
+// The article page drops its body when the reader pages away; what each embed
+// learnt is kept with the page's focus holder (one per page) and found again
+// by the embed's content when the body is built anew.
+const keptByPage = new WeakMap<LocalArticleWidgetCubit, Map<string, KeptWebviewState>>();
+
+function useKeptState(key: string): KeptWebviewState {
+  const cubit = useLocalArticleWidgetCubit();
+  const [own] = useState<KeptWebviewState>(() => ({ height: 5, loaded: false, externalNavigation: false }));
+  if (!cubit) return own;
+  let states = keptByPage.get(cubit);
+  if (!states) {
+    states = new Map();
+    keptByPage.set(cubit, states);
+  }
+  let kept = states.get(key);
+  if (!kept) {
+    kept = own;
+    states.set(key, kept);
+  }
+  return kept;
+}
+
 /**
  * The article reader's embedded page: as tall as its content (up to 2,500),
  * with the reader's consent and light or dark text, a loader until the first
@@ -164,11 +193,18 @@ export function ArticleWebview({
   const { dark } = useArticleColors();
   const consent = useConsentScript();
   const run = useDecisionRunner();
-  const [height, setHeight] = useState(5);
-  const [loading, setLoading] = useState(true);
-  const externalNavigation = useRef(false);
+  const kept = useKeptState(`${url ?? ''}\n${html ?? ''}`);
+  const [height, setKeptHeight] = useState(kept.height);
+  const [loading, setLoading] = useState(!kept.loaded);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useFullScreenLandscape();
+  const setHeight = useCallback(
+    (next: number) => {
+      kept.height = next;
+      setKeptHeight(next);
+    },
+    [kept],
+  );
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -182,29 +218,33 @@ export function ArticleWebview({
           action,
           url,
           html,
-          externalNavigation: externalNavigation.current,
+          externalNavigation: kept.externalNavigation,
           idalgoLiveServiceRoot: embeds.idalgoLiveServiceRoot,
           idalgoSportsHost: embeds.idalgoSportsHost,
           spotifyOpenRoot: embeds.spotifyOpenRoot,
         }),
       ),
-    [run, url, html, embeds],
+    [run, url, html, embeds, kept],
   );
 
   const onLoadStop = useCallback(() => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      externalNavigation.current = true;
-    }, externalNavigationDelayMs);
+    if (!kept.externalNavigation) {
+      timer.current = setTimeout(() => {
+        kept.externalNavigation = true;
+      }, externalNavigationDelayMs);
+    }
+    kept.loaded = true;
     setLoading(false);
-  }, []);
+  }, [kept]);
 
   const onHeight = useCallback(
     (reported: number) => {
-      if (fixedHeight !== undefined) return;
+      // A frame the browser has not laid out yet (off screen) reports 0: no height, the box keeps its own.
+      if (fixedHeight !== undefined || reported <= 0) return;
       setHeight(Math.min(maxArticleWebviewHeight, reported + extraHeight));
     },
-    [fixedHeight, extraHeight],
+    [fixedHeight, extraHeight, setHeight],
   );
 
   const grey = (baseUrl ?? '').includes(embeds.facebookDomain) || (html ?? '').includes(embeds.facebookDomain);
