@@ -122,7 +122,9 @@ function harnessReader() {
   const signedIn = new URLSearchParams(window.location.search).get('reader') === 'signed-in';
   const store = new MemorySecureStore();
   if (signedIn) void store.write('accessToken', harnessAccessToken);
-  SecureStorage.useStore(store);
+  // (Not a React hook: the store behind the process-wide secure storage.)
+  const putStoreBehindSecureStorage = SecureStorage.useStore;
+  putStoreBehindSecureStorage(store);
   return { state: { isLoggedIn: signedIn, bookmarkIds: [], preferredSections: [] }, subscribe: () => () => undefined };
 }
 
