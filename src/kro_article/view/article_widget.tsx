@@ -50,6 +50,11 @@ export function articleColorOf(options: { sponsored: boolean; dark: boolean; bac
   return options.sponsored && !options.dark ? sponsoredCardColor : options.background;
 }
 
+/** Puts a page's focus holder around views that read it (an article page does it for its own). */
+export function LocalArticleWidgetScope({ cubit, children }: { cubit: LocalArticleWidgetCubit; children: ReactNode }) {
+  return <LocalArticleWidgetContext.Provider value={cubit}>{children}</LocalArticleWidgetContext.Provider>;
+}
+
 /** One article's page inside an article sheet. */
 export function ArticleWidget({ article }: { article: Article }) {
   const [local] = useState(() => new LocalArticleWidgetCubit());

@@ -65,9 +65,12 @@ export function ArticleNewsletter({ newsletterId, sectionNames, onScrollTo = scr
   const [form, setForm] = useState<NewsletterForm | undefined>(undefined);
   const block = useRef<HTMLDivElement>(null);
   const watch = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // Each watch has its number: a watch started before the latest one never runs.
+  const watchRound = useRef(0);
   const stopWatch = useCallback(() => {
     clearInterval(watch.current);
     watch.current = undefined;
+    watchRound.current += 1;
   }, []);
 
   const [request] = useState(() => ({ sections: [...sectionNames], zone: newsletterZoneId(newsletterId) }));
@@ -89,9 +92,10 @@ export function ArticleNewsletter({ newsletterId, sectionNames, onScrollTo = scr
 
   const startWatch = useCallback(() => {
     stopWatch();
+    const round = watchRound.current;
     const started = Date.now();
     requestAnimationFrame(() => {
-      if (!block.current) return;
+      if (!block.current || round !== watchRound.current) return;
       watch.current = setInterval(() => {
         const element = block.current;
         if (!element || Date.now() - started > keyboardWatchLimitMs) {
