@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AutosizingWebView, useOptionalDependency } from '../../../kro_common';
 import { NEWSLETTER_FORMS, type NewsletterForm } from '../../services/article_collaborators';
 import { ArticleElementVerticalPadding } from '../article_paddings';
-import { maxGameHeight } from './article_qualifio';
+import { maxPlainHeight } from './article_webview';
 
 /** How often, and for how long at most, the block looks for the keyboard after a tap. */
 export const keyboardWatchIntervalMs = 20;
@@ -27,7 +27,9 @@ export function keyboardShownFor(frame: HTMLIFrameElement | null, win: Window = 
 /** The form page, as tall as its content, on a transparent background. */
 export function ArticleNewsletterWebview({ url }: { url: string }) {
   const [height, setHeight] = useState(1);
-  const onHeight = useCallback((reported: number) => setHeight(Math.min(maxGameHeight, reported)), []);
+  const onHeight = useCallback((reported: number) => {
+    if (reported > 0) setHeight(Math.min(maxPlainHeight, reported));
+  }, []);
   return (
     <ArticleElementVerticalPadding>
       <div data-testid="article-newsletter-webview" style={{ height, contain: 'paint' }}>

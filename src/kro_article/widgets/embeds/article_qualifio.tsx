@@ -12,12 +12,10 @@ import { useContainer } from '../../../platform';
 import { qualifioNavigation } from '../../helpers/article_webview_navigation';
 import { extractQualifioId, withoutMetaRefresh } from '../../helpers/embed_text_functions';
 import { ARTICLE_READER } from '../../services/article_collaborators';
-import { MediumArticleWebviewElementLoader, useDecisionRunner } from './article_webview';
+import { MediumArticleWebviewElementLoader, maxPlainHeight, useDecisionRunner } from './article_webview';
 
 /** Marks the game bridge's messages. */
 export const qualifioChannel = '_qual_async';
-/** Pages that report no sensible height are held below this. */
-export const maxGameHeight = 10000;
 
 /** A message a game sends the app: it asks for one of the two answers of the bridge. */
 export interface QualifioRequest {
@@ -109,7 +107,9 @@ export function ArticleQualifio({ html, baseUrl }: { html: string; baseUrl: stri
   }, [reader]);
 
   const policy = useCallback((action: WebViewNavigationAction) => run(qualifioNavigation(action)), [run]);
-  const onHeight = useCallback((reported: number) => setHeight(Math.min(maxGameHeight, reported)), []);
+  const onHeight = useCallback((reported: number) => {
+    if (reported > 0) setHeight(Math.min(maxPlainHeight, reported));
+  }, []);
   const onLoadStop = useCallback(() => setLoading(false), []);
 
   useEffect(() => {

@@ -18,6 +18,8 @@ import { useArticleColors } from '../article_colors';
 
 /** The tallest an embed may grow, whatever its page reports. */
 export const maxArticleWebviewHeight = 2500;
+/** Views that follow their page without the embed cap are still held below this. */
+export const maxPlainHeight = 10000;
 /** After a load ends, what the page opens by itself for this long stays in the frame. */
 export const externalNavigationDelayMs = 3000;
 
@@ -304,6 +306,9 @@ export function ArticleStyledWebviewElement({ html, baseUrl }: { html?: string; 
       externalNavigation.current = true;
     }, externalNavigationDelayMs);
   }, []);
+  const onHeight = useCallback((reported: number) => {
+    if (reported > 0) setHeight(Math.min(maxPlainHeight, reported));
+  }, []);
 
   return (
     <div data-testid="article-styled-webview" style={{ height, contain: 'paint' }}>
@@ -312,7 +317,7 @@ export function ArticleStyledWebviewElement({ html, baseUrl }: { html?: string; 
         baseUrl={baseUrl}
         script={styleScript(styledElementSheet(dark))}
         height={height}
-        onHeight={setHeight}
+        onHeight={onHeight}
         onLoadStop={onLoadStop}
         navigationPolicy={policy}
         keepOwnContent
