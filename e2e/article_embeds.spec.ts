@@ -27,17 +27,24 @@ function embedOf(scope: Page | Locator, service: string): Locator {
   return scope.locator(`[data-testid="article-webview"]:has(iframe[data-address*="//${service}.localhost"])`);
 }
 
-/** A horizontal drag across the pager, as a finger would swipe. */
+/** A swipe across the pager as a thumb makes it: about 280 px in ten moves over some 200 ms. */
 async function swipe(page: Page, direction: 'left' | 'right') {
   const pager = page.getByTestId('article-pager').last();
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager on screen');
+  // On the article's head (each page is back at its top), so that no frame takes the touches.
   const y = box.y + 120;
-  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
-  await page.mouse.up();
+  const dx = direction === 'left' ? -280 : 280;
+  const x = box.x + box.width / 2 - dx / 2;
+  const session = await page.context().newCDPSession(page);
+  const point = (step: number) => [{ x: x + (dx * step) / 10, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= 10; step++) {
+    await page.waitForTimeout(20);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
 }
 
 test('embeds sit in sandboxed frames as tall as their content, and a link inside goes to the link decision', async ({ page }) => {
@@ -97,6 +104,7 @@ test('paging away removes the web views; coming back re-creates them at the kept
   const framesBefore = await first.locator('[data-testid="article-webview"] iframe').count();
   expect(framesBefore).toBeGreaterThan(8);
 
+  await first.getByTestId('article-headline').scrollIntoViewIfNeeded();
   await swipe(page, 'left');
   await expect(first.locator('[data-testid="article-webview"] iframe')).toHaveCount(0);
   await expect(first).toBeAttached();
