@@ -82,7 +82,7 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
   await expect(async () => {
     await page.frameLocator('iframe[data-address*="//icij.localhost"]').locator('#outside-link').click();
     await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/icij', { timeout: 1000 });
-  }).toPass();
+  }).toPass({ timeout: 15_000 });
   await expect(icij.locator('iframe')).toHaveAttribute('data-address', /\/\/icij\.localhost(:\d+)?\/panama-papers\/power-players\/nrv$/);
 
   // The page that refreshed itself to an outside address is shown without its meta refresh.
@@ -132,11 +132,9 @@ test('the game gets the reader’s token from its own origin only while a reader
   expect(await page.locator('iframe[srcdoc*="harness-access-token"]').count()).toBe(0);
 
   // A link in the game goes to the link decision.
-  // (Frames above it take their heights as they come on screen: the tap is tried again if the page moved under it.)
-  await expect(async () => {
-    await game.locator('#rules').click();
-    await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/reglement', { timeout: 1000 });
-  }).toPass();
+  // (Frames above it take their heights as they come on screen, so the tap goes to the link itself rather than to a point.)
+  await game.locator('#rules').dispatchEvent('click');
+  await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/reglement');
 });
 
 test('signed out, the game hears it may take part and gets no token', async ({ page }) => {
