@@ -260,6 +260,8 @@ export function ArticleWebview({
         <div style={loading ? { position: 'absolute', inset: 0, height: boxHeight } : { height: boxHeight }}>
           {consent !== null && (
             <AutosizingWebView
+              // The style sheet goes in with each load: a change of theme loads the page again in the new one.
+              key={injectStyles && dark ? 'dark' : 'light'}
               // An address that could not be taken from the embed shows an empty page.
               html={url === undefined || url === '' ? (url === '' ? '' : (shownHtml ?? '')) : undefined}
               url={url === '' ? undefined : url}
@@ -313,6 +315,7 @@ export function ArticleStyledWebviewElement({ html, baseUrl }: { html?: string; 
   return (
     <div data-testid="article-styled-webview" style={{ height, contain: 'paint' }}>
       <AutosizingWebView
+        key={dark ? 'dark' : 'light'}
         html={shownHtml}
         baseUrl={baseUrl}
         script={styleScript(styledElementSheet(dark))}
