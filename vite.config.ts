@@ -21,7 +21,9 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
     transformIndexHtml(html) {
       const env = { ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...pickViteVariables(process.env) };
       const settings = readBuildSettings(env, buildOrigin);
-      const policy = contentSecurityPolicy({ ...settings, siteRoot: settings.siteRoot.startsWith(buildOrigin) ? '' : settings.siteRoot });
+      // A template relative to the page ("//{name}.localhost") keeps its form: the policy names its hosts on any port.
+      const embedHostTemplate = env.VITE_EMBED_HOST_TEMPLATE?.startsWith('//') ? env.VITE_EMBED_HOST_TEMPLATE : settings.embedHostTemplate;
+      const policy = contentSecurityPolicy({ ...settings, embedHostTemplate, siteRoot: settings.siteRoot.startsWith(buildOrigin) ? '' : settings.siteRoot });
       if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('An inline script in a page: move it to a file, the policy allows none');
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },

@@ -77,3 +77,16 @@ export {
 } from './state/article_others_enjoyed_bloc';
 export { ArticleOthersEnjoyedWidget, ArticleOthersEnjoyedView } from './view/article_others_enjoyed/article_others_enjoyed_widget';
 export { ArticleOtherEnjoyedItem } from './view/article_others_enjoyed/article_other_enjoyed_item';
+// Embedded web content: the article's web view, the focus guard of web views and players, address tests
+export {
+  ArticleWebview,
+  ArticleWebviewDisposeHandler,
+  ArticleStyledWebviewElement,
+  ArticleWebviewElementLoader,
+  SmallArticleWebviewElementLoader,
+  MediumArticleWebviewElementLoader,
+  LargeArticleWebviewElementLoader,
+  enableLandscapeMode,
+  disableLandscapeMode,
+} from './widgets/embeds/article_webview';
+export { ArticleWebviewNavigationEvents, isOnHost } from './helpers/article_webview_navigation';

@@ -24,6 +24,7 @@ export * from './settings/application_settings';
 export * from './settings/app_backtracker';
 export * from './settings/hierarchy_item_ref';
 export * from './settings/view_context';
+export { embedSettingsFrom, embedServiceNames, type EmbedServiceName } from './settings/embed_hosts';
 // Content client
 export * from './services/http_client';
 export * from './services/api_client';

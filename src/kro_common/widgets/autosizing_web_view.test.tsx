@@ -195,6 +195,9 @@ describe('AutosizingWebView', () => {
       { html: '<p>début</p>', interceptLinks: true, onLoadStop },
       { webView: { shouldOverrideUrlLoadingCustom }, linkHandler: { handleLink: vi.fn() } },
     );
+    // The host page's load is not yet the page's: the load stop waits for the document written in it.
+    fireEvent.load(frame());
+    expect(onLoadStop).not.toHaveBeenCalled();
     fireEvent.load(frame());
     expect(onLoadStop).toHaveBeenCalledTimes(1);
 
@@ -203,6 +206,7 @@ describe('AutosizingWebView', () => {
     expect(shouldOverrideUrlLoadingCustom).toHaveBeenCalledWith(
       expect.objectContaining({ navigationAction: expect.objectContaining({ isUserGesture: false }), overrideWithOutputTypeApp: false }),
     );
+    fireEvent.load(frame());
     fireEvent.load(frame());
     expect(onLoadStop).toHaveBeenCalledTimes(2);
     // A load the view did not start (the page leaving on its own) is not a load stop.

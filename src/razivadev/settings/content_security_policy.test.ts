@@ -1,9 +1,11 @@
+import { embedServiceNames } from '../../kro_common';
 import { contentSecurityPolicy, frameSources } from './content_security_policy';
 
 const settings = {
   siteRoot: 'https://www.lanorvane.test',
   sportsResultsUrls: ['https://resultats.lanorvane.test/foot', 'https://direct.lanorvane.test'],
   videoPlayerAllowedDomains: ['player.video.lanorvane.test/', 'doubleclick.net/'],
+  embedHostTemplate: 'https://{name}.embeds.lanorvane.test',
 };
 
 describe('the page policy', () => {
@@ -17,8 +19,12 @@ describe('the page policy', () => {
       'https://*.player.video.lanorvane.test',
       'https://doubleclick.net',
       'https://*.doubleclick.net',
+      ...embedServiceNames.map((name) => `https://${name}.embeds.lanorvane.test`),
     ]);
-    expect(frameSources({ ...settings, siteRoot: '', sportsResultsUrls: ['not an address'], videoPlayerAllowedDomains: ['bad host/'] })).toEqual(["'self'"]);
+    expect(frameSources(settings)).toContain('https://jeux.embeds.lanorvane.test');
+    // A template relative to the page names its hosts on the page's scheme and any port.
+    expect(frameSources({ ...settings, embedHostTemplate: '//{name}.localhost' })).toEqual(expect.arrayContaining(['jeux.localhost:*', 'live.localhost:*']));
+    expect(frameSources({ ...settings, siteRoot: '', sportsResultsUrls: ['not an address'], videoPlayerAllowedDomains: ['bad host/'], embedHostTemplate: 'no address' })).toEqual(["'self'"]);
   });
 
   it('allows scripts from the app only, no plugins and no foreign base address', () => {

@@ -3,6 +3,8 @@ import {
   HierarchyItem,
   type AppRouter,
   type ApplicationPianoSettings,
+  type ApplicationEmbedSettings,
+  embedSettingsFrom,
 } from '../../kro_common';
 import { pianoBuildSettings } from '../../kro_piano';
 import { readBuildSettings, type BuildEnvironment, type BuildSettings } from './build_settings';
@@ -157,6 +159,11 @@ export class NrvSettings extends ApplicationSettings {
 
   get journal(): NrvJournalSettings {
     return new NrvJournalSettings(this.build, this._production);
+  }
+
+  get embeds(): ApplicationEmbedSettings {
+    const template = this.build.embedHostTemplate;
+    return embedSettingsFrom((name) => template.replace('{name}', name));
   }
 
   get piano(): ApplicationPianoSettings {

@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/react';
 import { webViewHostChannel } from '../web_view_frame_host';
 
 /**
@@ -21,4 +22,10 @@ export function documentHandedTo(frame: HTMLIFrameElement): string | undefined {
     frameWindow.postMessage = post;
   }
   return handed;
+}
+
+/** The loads of a frame showing a document: the host page's, then the written document's. */
+export function loadHostedDocument(frame: HTMLIFrameElement): void {
+  fireEvent.load(frame);
+  fireEvent.load(frame);
 }
