@@ -23,7 +23,9 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
       const env = { ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...pickViteVariables(process.env) };
       const settings = readBuildSettings(env, buildOrigin);
       const ownOrigin = (address: string) => (address.startsWith(buildOrigin) ? '' : address);
-      const policy = contentSecurityPolicy({ ...settings, siteRoot: ownOrigin(settings.siteRoot), videoPlayerRoot: ownOrigin(settings.videoPlayerRoot) });
+      // A template relative to the page ("//{name}.localhost") keeps its form: the policy names its hosts on any port.
+      const embedHostTemplate = env.VITE_EMBED_HOST_TEMPLATE?.startsWith('//') ? env.VITE_EMBED_HOST_TEMPLATE : settings.embedHostTemplate;
+      const policy = contentSecurityPolicy({ ...settings, embedHostTemplate, siteRoot: ownOrigin(settings.siteRoot), videoPlayerRoot: ownOrigin(settings.videoPlayerRoot) });
       if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('An inline script in a page: move it to a file, the policy allows none');
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },

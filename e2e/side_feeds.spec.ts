@@ -63,11 +63,14 @@ test.describe('"Fil info"', () => {
     const answer = await request.post('/__fixtures/add-items', { data: { source: 'collection-feed', key: 'fil-info', count: 2 } });
     const { added } = (await answer.json()) as { added: { _id: string }[] };
 
+    const indicator = page.getByTestId('header-refresh-indicator');
     await pullDown(page, 195, 150, 560, async () => {
-      const indicator = page.getByTestId('header-refresh-indicator');
-      await expect(indicator).toContainText('Contenu mis à jour 🔥');
+      // Pulled, the indicator shows the last refresh; the success text waits for the refresh itself.
       await expect(indicator).toContainText(/dernière mise à jour aujourd’hui à \d{1,2}h\d{2}/);
+      await expect(indicator).not.toContainText('Contenu mis à jour 🔥');
     });
+    // Released, the list reloads, and the indicator says so once it has.
+    await expect(indicator).toContainText('Contenu mis à jour 🔥');
     await expect(breakingRows(page).first()).toHaveAttribute('data-article-id', added[0]?._id ?? '');
     await expect(breakingRows(page)).toHaveCount(24);
   });

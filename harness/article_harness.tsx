@@ -15,6 +15,7 @@ import {
   HttpClient,
   LINK_HANDLER,
   OpenedArticleCounter,
+  SecureStorage,
   type AppNavigator,
   type CollectionSectionFeedItem,
   type LinkHandler,
@@ -30,6 +31,8 @@ import {
   CurrentPageCubit,
   GlobalArticleWidgetCubit,
   READ_ARTICLE_MARKS,
+  ARTICLE_READER,
+  NEWSLETTER_FORMS,
   ThemeCubit,
   showArticleModalList,
   showSingleArticleModal,
@@ -39,6 +42,11 @@ import { AppTheme, THEME_CHOICE, ThemeModeScope } from '../src/kro_theme';
 import { ContainerProvider, DependencyContainer, IndexedDbStateStore, setPersistedStateStore, useContainer, useHolderState } from '../src/platform';
 import { NrvTheme } from '../src/razivadev/constants/theme/nrv_theme';
 import { NrvSettings } from '../src/razivadev/settings/nrv_settings';
+import { MemorySecureStore } from '../src/platform/secure_storage';
+import { NewsletterFormsStandIn } from '../src/outside/composer/newsletter_forms_stand_in';
+
+/** The page's "?reader=signed-in" opens the articles for a signed-in reader whose access token is this. */
+const harnessAccessToken = 'harness-access-token-7f3a';
 
 /** A back history that only counts the modals open over it. */
 class HarnessBacktracker extends AppBacktracker {
@@ -111,7 +119,19 @@ function buildContainer(): DependencyContainer {
     .declareValue(ThemeCubit, themeCubit)
     .declareValue(THEME_CHOICE, themeCubit)
     .declare(READ_ARTICLE_MARKS, () => ReadArticlesCubit.instance)
-    .declare(LINK_HANDLER, () => harnessLinkHandler(settings.siteUrl));
+    .declare(LINK_HANDLER, () => harnessLinkHandler(settings.siteUrl))
+    .declare(NEWSLETTER_FORMS, () => new NewsletterFormsStandIn(settings.siteUrl))
+    .declare(ARTICLE_READER, () => harnessReader());
+}
+
+function harnessReader() {
+  const signedIn = new URLSearchParams(window.location.search).get('reader') === 'signed-in';
+  const store = new MemorySecureStore();
+  if (signedIn) void store.write('accessToken', harnessAccessToken);
+  // (Not a React hook: the store behind the process-wide secure storage.)
+  const putStoreBehindSecureStorage = SecureStorage.useStore;
+  putStoreBehindSecureStorage(store);
+  return { state: { isLoggedIn: signedIn, bookmarkIds: [], preferredSections: [] }, subscribe: () => () => undefined };
 }
 
 function StoryList() {

@@ -85,3 +85,16 @@ export { ArticleVideoSmartPlayer } from './view/article_widget/article_widget_el
 export { ArticlePlayerFocusGuard, useArticleIsFocused } from './view/article_widget/article_widget_elements/article_player_focus';
 export { ArticlePromoWidget, ArticlePromoCaption, ArticlePromoDigitekaPlayer, ArticlePromoMediaPadding } from './widgets/article_lead_picture';
 export { promoMediaRule, type PromoMedia } from './helpers/promo_media_rule';
+// Embedded web content: the article's web view, the focus guard of web views and players, address tests
+export {
+  ArticleWebview,
+  ArticleWebviewDisposeHandler,
+  ArticleStyledWebviewElement,
+  ArticleWebviewElementLoader,
+  SmallArticleWebviewElementLoader,
+  MediumArticleWebviewElementLoader,
+  LargeArticleWebviewElementLoader,
+  enableLandscapeMode,
+  disableLandscapeMode,
+} from './widgets/embeds/article_webview';
+export { ArticleWebviewNavigationEvents, isOnHost } from './helpers/article_webview_navigation';

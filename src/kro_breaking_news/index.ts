@@ -9,6 +9,7 @@ export {
   BreakingNewsLoadMore,
 } from './state/breaking_news_event';
 export { filtersForBreakingNews, type BreakingNewsFilter } from './helpers/filters_for_breaking_news';
+export { breakingNewsRefreshOutcome } from './helpers/breaking_news_refresh_outcome';
 export { breakingNewsArticleSource } from './helpers/breaking_news_article_source';
 // Breaking-news rows
 export { ArticleRowForBreaking, breakingPagerIds, offersMoreBreakingNews, type ArticleRowForBreakingProps } from './widgets/article_row_for_breaking';

@@ -24,6 +24,7 @@ export * from './settings/application_settings';
 export * from './settings/app_backtracker';
 export * from './settings/hierarchy_item_ref';
 export * from './settings/view_context';
+export { embedSettingsFrom, embedServiceNames, type EmbedServiceName } from './settings/embed_hosts';
 // Content client
 export * from './services/http_client';
 export * from './services/api_client';
@@ -51,6 +52,7 @@ export * from './widgets/visibility_detector_one_shot';
 export * from './widgets/detached_touch_forwarding';
 export * from './widgets/scroll_extent';
 export * from './widgets/autosizing_web_view';
+export { webViewFrameHostPath, webViewHostChannel, useFrameHostDocument } from './widgets/web_view_frame_host';
 export { isSiteAddress, needsAppMarker, outputTypeReload, decideNavigation } from './widgets/web_view_navigation';
 export { buildFrameDocument, readBridgeMessage, bridgeChannel, type BridgeMessage } from './widgets/web_view_bridge';
 export * from './widgets/error_views';

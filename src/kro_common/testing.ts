@@ -3,3 +3,4 @@
 // the package's index.ts only, so none of this can reach the app's bundle.
 export * as modelTestBuilders from './models/test_builders';
 export { TestSettings, type TestSettingsOptions } from './settings/test_settings';
+export { documentHandedTo, loadHostedDocument } from './widgets/testing/frame_host';

@@ -97,3 +97,20 @@ export interface ArticleAfterBodyViews {
 }
 
 export const ARTICLE_AFTER_BODY_VIEWS = new InjectionToken<ArticleAfterBodyViews>('ArticleAfterBodyViews');
+
+/** A newsletter form that the Composer bridge found for an article. */
+export interface NewsletterForm {
+  readonly id?: string;
+  /** The form page's address. */
+  readonly url?: string;
+  /** The zone the form was made for; only a form for the block's own zone is shown. */
+  readonly containerSelector?: string;
+}
+
+/** The Composer bridge's newsletter forms (`PianoComposerRepository.getNewsletterForm` fits it). */
+export interface NewsletterForms {
+  /** The form for the article's sections in that zone; nothing on any failure. */
+  getNewsletterForm(sectionNames: readonly string[], zoneId: string): Promise<NewsletterForm | null | undefined>;
+}
+
+export const NEWSLETTER_FORMS = new InjectionToken<NewsletterForms>('NewsletterForms');

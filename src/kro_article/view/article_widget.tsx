@@ -47,6 +47,11 @@ export function articleColorOf(options: { sponsored: boolean; dark: boolean; bac
   return options.sponsored && !options.dark ? sponsoredCardColor : options.background;
 }
 
+/** Puts a page's focus holder around views that read it (an article page does it for its own). */
+export function LocalArticleWidgetScope({ cubit, children }: { cubit: LocalArticleWidgetCubit; children: ReactNode }) {
+  return <LocalArticleWidgetContext.Provider value={cubit}>{children}</LocalArticleWidgetContext.Provider>;
+}
+
 /** One article's page inside an article sheet. */
 export function ArticleWidget({ article }: { article: Article }) {
   const [local] = useState(() => new LocalArticleWidgetCubit());
@@ -205,7 +210,7 @@ function ArticleBody({ article, sections, sectionLabel, consentShown }: { articl
   return (
     <div data-testid="article-body">
       {plan.elements.map((planned) => (
-        <StoryElementView key={planned.index} planned={planned} sectionLabel={sectionLabel} consentShown={consentShown} />
+        <StoryElementView key={planned.index} planned={planned} sectionLabel={sectionLabel} consentShown={consentShown} sections={sections} />
       ))}
       {!(article.simplePlayerInArticle === true || sponsored) && SmartPlayer && (
         <Spaced>

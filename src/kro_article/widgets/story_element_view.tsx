@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { GalleryItem, type StoryElement, type StoryElementType } from '../../kro_common';
 import { ArticleGallery } from '../../kro_gallery';
 import type { PlannedElement } from '../helpers/story_element_plan';
@@ -19,6 +19,16 @@ import { ArticleText, ArticleTextWithImuAd, ArticleTextWithLeaderBoardAd } from 
 import { ArticleTextHeader } from './article_text_header';
 import { ArticleVideoPlayer, videoStreamAddress } from '../view/article_widget/article_widget_elements/article_video_player';
 
+// Embeds and their web views load with the first article that has one.
+const ArticleRawHtmlElement = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleRawHtmlElement })));
+const ArticleCustomEmbed = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleCustomEmbed })));
+const ArticleOembed = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleOembed })));
+const ArticleNewsletter = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleNewsletter })));
+
+function onDemand(view: ReactNode): ReactNode {
+  return <Suspense fallback={<div style={{ minHeight: 5 }} />}>{view}</Suspense>;
+}
+
 /** Markers of raw HTML that needs an embedded page or a view of its own. */
 const rawHtmlMarkers = ['<iframe', '<script', 'iDalgo-liveblog', 'iDalgo-survey', 'qualifio_iframe_tag', 'ap-Button', 'ap-StoryLinkElement'];
 
@@ -37,6 +47,8 @@ export interface StoryElementViewProps {
   readonly sectionLabel: string;
   /** The data-management consent was asked for: the newsletter sign-up stays hidden. */
   readonly consentShown: boolean;
+  /** The article's section names in taxonomy order (the newsletter block asks for forms by them). */
+  readonly sections?: readonly string[];
 }
 
 /** The gallery's entries; an entry that is not an object is left out. */
@@ -70,16 +82,16 @@ function reportUnknownKind(type: string | undefined): void {
 }
 
 /** The one place where an element's kind picks its view. */
-export function StoryElementView({ planned, sectionLabel, consentShown }: StoryElementViewProps) {
+export function StoryElementView({ planned, sectionLabel, consentShown, sections = [] }: StoryElementViewProps) {
   const { element, type } = planned;
   if (type === undefined) {
     reportUnknownKind(element.type);
     return null;
   }
-  return viewFor(type, planned, sectionLabel, consentShown);
+  return viewFor(type, planned, sectionLabel, consentShown, sections);
 }
 
-function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: string, consentShown: boolean): ReactNode {
+function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: string, consentShown: boolean, sections: readonly string[]): ReactNode {
   const { element } = planned;
   switch (type) {
     case 'text':
@@ -103,14 +115,15 @@ function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: 
     case 'numeric_rating':
       return element.units === 'stars' ? padded(<ArticleStarRating rating={element.numericRating ?? 0} size={20} />) : null;
     case 'raw_html':
-      return padded(rawHtmlRendersNatively(element) ? <ArticleStyledHtml html={element.content ?? ''} /> : <ArticleDummyElement kind="raw_html" />);
+      // Live blogs become a card outside the element padding; the other embeds pad themselves.
+      return rawHtmlRendersNatively(element) ? padded(<ArticleStyledHtml html={element.content ?? ''} />) : onDemand(<ArticleRawHtmlElement element={element} />);
     case 'custom_embed':
-      return padded(<ArticleDummyElement kind={element.subtype === undefined ? 'custom_embed' : `custom_embed/${element.subtype}`} />);
+      return padded(element.subtype === 'poll' ? <ArticleDummyElement kind="custom_embed/poll" /> : onDemand(<ArticleCustomEmbed element={element} />));
     case 'gallery':
       return Array.isArray(element.galleryNavigation) ? padded(<ArticleGallery title={element.headlines?.basic} items={galleryItems(element.galleryNavigation)} />) : null;
     case 'selligentTarget':
       // The newsletter sign-up stands alone, without the element padding.
-      return consentShown ? null : <ArticleDummyElement kind="selligentTarget" />;
+      return consentShown ? null : onDemand(<ArticleNewsletter newsletterId={element.content ?? ''} sectionNames={[...sections].reverse()} />);
     case 'image':
       return padded(<ArticleImageParser element={element} />);
     case 'interstitial_link':
@@ -120,7 +133,7 @@ function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: 
     case 'video':
       return padded(<ArticleVideoPlayer url={videoStreamAddress(element)} />);
     case 'oembed_response':
-      return padded(<ArticleDummyElement kind={type} />);
+      return padded(onDemand(<ArticleOembed element={element} />));
     case 'ad':
     case 'smartplayerTarget':
       return null;

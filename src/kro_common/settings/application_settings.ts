@@ -170,6 +170,40 @@ export interface ApplicationPianoSettings {
   readonly production: boolean;
 }
 
+/**
+ * The outside services whose embeds articles carry, each as an address root
+ * (scheme and host, some with a path). The embed rules test raw HTML for them;
+ * `frameOrigins` lists every origin an article's web views may frame.
+ */
+export interface ApplicationEmbedSettings {
+  /** Live-blog widget CDN root; its "/live/<key>" pages are the live blogs. */
+  readonly idalgoLiveCdnRoot: string;
+  /** Live-blog service root. */
+  readonly idalgoLiveServiceRoot: string;
+  /** The site's sports-data host, and the former one that old embeds still name. */
+  readonly idalgoSportsHost: string;
+  readonly formerSportsDataHost: string;
+  /** The sister title's football match page. */
+  readonly footballMatchPage: string;
+  /** The site's games and contests host. */
+  readonly gamesHost: string;
+  readonly rtlHost: string;
+  readonly icijHost: string;
+  readonly logoraApiPrefix: string;
+  readonly datawrapperHost: string;
+  readonly instagramRoot: string;
+  readonly dailymotionRoot: string;
+  /** Pages that name it get a light grey background behind their web view. */
+  readonly facebookDomain: string;
+  /** The audio platform's open-link root, ending with "/". */
+  readonly spotifyOpenRoot: string;
+  /** The audio platform's embed host (episode iframes). */
+  readonly spotifyEmbedHost: string;
+  /** The RTBF video player's root. */
+  readonly rtbfRoot: string;
+  readonly frameOrigins: readonly string[];
+}
+
 export interface AppJournalSettings {
   /** Opens the e-paper app, or its store page when it is not installed; resolves when the launch is done. */
   onTapJournal(): Promise<void>;
@@ -208,6 +242,7 @@ export abstract class ApplicationSettings {
   abstract get contentList(): ApplicationContentListSettings;
   abstract get piano(): ApplicationPianoSettings;
   abstract get journal(): AppJournalSettings;
+  abstract get embeds(): ApplicationEmbedSettings;
   /** The extra home page "Nos podcasts", a link item with the id "link-podcasts". */
   abstract get podcastsHierarchyItem(): HierarchyItem;
   /** Photo-set id of the newspaper's front pages. */

@@ -11,6 +11,7 @@ import {
   type ApplicationContentListSettings,
   type ApplicationCxsenseSettings,
   type ApplicationDidomiSettings,
+  type ApplicationEmbedSettings,
   type ApplicationGemiusSettings,
   type ApplicationHierarchies,
   type ApplicationMaAppSettings,
@@ -25,6 +26,7 @@ import {
   type ApplicationWebViewSettings,
 } from './application_settings';
 import { RouteWithParameters } from '../models/route_with_parameters';
+import { embedSettingsFrom } from './embed_hosts';
 
 export interface TestSettingsOptions {
   siteUrl?: string;
@@ -196,6 +198,10 @@ export class TestSettings extends ApplicationSettings {
 
   get podcastsHierarchyItem(): HierarchyItem {
     return HierarchyItem.fromSectionId('link-podcasts', { name: 'Nos podcasts', link: true });
+  }
+
+  get embeds(): ApplicationEmbedSettings {
+    return embedSettingsFrom((name) => `https://${name}.embeds.test`);
   }
 
   get journalLightboxId(): string {

@@ -3,7 +3,8 @@ import { ContainerProvider, DependencyContainer } from '../../platform';
 import { LINK_HANDLER, type LinkHandler } from '../services/link_handler';
 import { ApplicationSettings, type ApplicationWebViewSettings } from '../settings/application_settings';
 import { TestSettings } from '../settings/test_settings';
-import { AutosizingWebView, webViewAllow, webViewHostChannel, webViewSandbox, type AutosizingWebViewProps } from './autosizing_web_view';
+import { AutosizingWebView, webViewAllow, webViewSandbox, type AutosizingWebViewProps } from './autosizing_web_view';
+import { webViewHostChannel } from './web_view_frame_host';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
 import { decideNavigation, isSiteAddress, outputTypeReload } from './web_view_navigation';
 
@@ -210,6 +211,9 @@ describe('AutosizingWebView', () => {
       { html: '<p>début</p>', interceptLinks: true, onLoadStop },
       { webView: { shouldOverrideUrlLoadingCustom }, linkHandler: { handleLink: vi.fn() } },
     );
+    // The host page's load is not yet the page's: the load stop waits for the document written in it.
+    fireEvent.load(frame());
+    expect(onLoadStop).not.toHaveBeenCalled();
     fireEvent.load(frame());
     expect(onLoadStop).toHaveBeenCalledTimes(1);
 
@@ -218,6 +222,7 @@ describe('AutosizingWebView', () => {
     expect(shouldOverrideUrlLoadingCustom).toHaveBeenCalledWith(
       expect.objectContaining({ navigationAction: expect.objectContaining({ isUserGesture: false }), overrideWithOutputTypeApp: false }),
     );
+    fireEvent.load(frame());
     fireEvent.load(frame());
     expect(onLoadStop).toHaveBeenCalledTimes(2);
     // A load the view did not start (the page leaving on its own) is not a load stop.

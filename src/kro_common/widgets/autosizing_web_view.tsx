@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer } from '../../platform';
 import { LINK_HANDLER } from '../services/link_handler';
-import { ApplicationSettings, type WebViewController } from '../settings/application_settings';
+import {
+  ApplicationSettings,
+  type NavigationActionPolicy,
+  type WebViewController,
+  type WebViewNavigationAction,
+} from '../settings/application_settings';
 import type { ViewContext } from '../settings/view_context';
 import { useLatest } from './use_latest';
 import { useOptionalDependency } from './optional_dependency';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
+import { isHostReady, useFrameHostDocument, webViewFrameHostPath } from './web_view_frame_host';
 import { getModifiedUrl } from '../utilities/output_type_url';
 import { isSiteUrl } from '../utilities/site_address';
 import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
@@ -20,6 +26,8 @@ export const webViewSandbox = 'allow-scripts allow-forms';
 export const webViewAllow =
   "autoplay; fullscreen; encrypted-media; picture-in-picture; camera 'none'; microphone 'none'; geolocation 'none'";
 
+const maxPutBacks = 3;
+
 /** The address a page given as HTML is shown at, as far as the URL policy's exclusions go. */
 const htmlAddress = 'about:blank';
 
@@ -27,6 +35,8 @@ export interface AutosizingWebViewProps {
   /** HTML to show; when absent, `url` is loaded. */
   html?: string;
   url?: string;
+  /** Base address of `html`: its relative addresses resolve against it. */
+  baseUrl?: string;
   /** Run in the page after each load. */
   script?: string;
   /** Run `script` only in the site's own pages (a consent script is the site's, not another's). */
@@ -41,22 +51,31 @@ export interface AutosizingWebViewProps {
   overrideWithOutputTypeApp?: boolean;
   /** CSS colour behind the transparent page. */
   backgroundColor?: string;
+  /**
+   * A height kept by the caller: the box is that high and reported heights go
+   * to `onHeight` instead of sizing the box.
+   */
+  height?: number;
+  onHeight?: (reported: number) => void;
+  /** Decides a navigation before the app's URL policy; undecided (`undefined`) leaves it to that policy. */
+  navigationPolicy?: (action: WebViewNavigationAction) => NavigationActionPolicy | undefined;
+  /**
+   * Scripted navigations (`window.open`, every form) are reported as well, and
+   * a page that leaves on its own (a second `load` of the frame) is put back to
+   * the content the view gave it; `onLeftOnItsOwn` hears of it.
+   */
+  keepOwnContent?: boolean;
+  onLeftOnItsOwn?: () => void;
+  /** A name for the iframe, for tests and the accessibility tree. */
+  title?: string;
 }
 
-type Frame = { kind: 'document'; address: string; document: string; serial: number } | { kind: 'direct'; address: string };
+type FrameContent = { kind: 'document'; address: string; document: string } | { kind: 'direct'; address: string };
+/** `round` counts the times the frame was put back to its content. */
+type Frame = FrameContent & { round: number };
 
-/**
- * The page of the app that hosts a web view's document: the document is
- * handed to it by message once it is ready, and written in its place. A
- * document given as srcdoc would run under the app's own Content-Security-
- * Policy (it inherits it), which allows no page's scripts; this page has none.
- */
-export const webViewFrameHostPath = '/web_view_frame.html';
-/** The channel of the host page's messages ("ready") and of the document sent to it. */
-export const webViewHostChannel = 'kro-webview-host';
-
-let documentSerial = 0;
-const documentFrame = (address: string, document: string): Frame => ({ kind: 'document', address, document, serial: ++documentSerial });
+/** The loads a frame makes of its own: the host page, then the document written in it; or the page loaded directly. */
+const loadsOf = (frame: FrameContent): number => (frame.kind === 'document' ? 2 : 1);
 
 function hasUserActivation(): boolean {
   return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
@@ -75,6 +94,7 @@ function hasUserActivation(): boolean {
 export function AutosizingWebView({
   html,
   url,
+  baseUrl,
   script,
   scriptOnSiteOnly = false,
   extraHeight = 0,
@@ -83,6 +103,12 @@ export function AutosizingWebView({
   onLoadStart,
   overrideWithOutputTypeApp = false,
   backgroundColor = 'transparent',
+  height: keptHeight,
+  onHeight,
+  navigationPolicy,
+  keepOwnContent = false,
+  onLeftOnItsOwn,
+  title = 'Contenu web',
 }: AutosizingWebViewProps) {
   const container = useContainer();
   // Read once, when the view starts.
@@ -93,22 +119,35 @@ export function AutosizingWebView({
   const [height, setHeight] = useState(100);
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const iframe = useRef<HTMLIFrameElement>(null);
-  const frameRef = useLatest(frame);
-  const expectingLoad = useRef(false);
+  /** Loads of the shown frame still to come that the view started itself. */
+  const expectedLoads = useRef(0);
   const mounted = useRef(true);
   const loadNumber = useRef(0);
   const reloadedForMarker = useRef(new Set<string>());
 
-  const latest = useLatest({ script, scriptOnSiteOnly, extraHeight, interceptLinks, onLoadStop, onLoadStart, overrideWithOutputTypeApp, linkHandler });
+  const latest = useLatest({
+    script,
+    scriptOnSiteOnly,
+    extraHeight,
+    interceptLinks,
+    onLoadStop,
+    onLoadStart,
+    overrideWithOutputTypeApp,
+    linkHandler,
+    onHeight,
+    navigationPolicy,
+    keepOwnContent,
+    onLeftOnItsOwn,
+  });
 
   const isExcluded = useCallback(
     (address: string) => settings.autosizingWebview.excludedScriptUrls.some((part) => part !== '' && address.includes(part)),
     [settings],
   );
 
-  const show = useCallback((next: Frame) => {
-    expectingLoad.current = true;
-    setFrame(next);
+  const show = useCallback((next: FrameContent) => {
+    expectedLoads.current = loadsOf(next);
+    setFrame({ ...next, round: 0 });
   }, []);
 
   const load = useCallback(
@@ -141,7 +180,11 @@ export function AutosizingWebView({
         }
         const offSite = latest.current.scriptOnSiteOnly && !isSiteUrl(finalAddress, settings.siteUrl);
         const pageScript = isExcluded(finalAddress) || offSite ? undefined : latest.current.script;
-        show(documentFrame(finalAddress, buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript })));
+        show({
+          kind: 'document',
+          address: finalAddress,
+          document: buildFrameDocument(page, { baseUrl: finalAddress, script: pageScript, reportScriptedNavigations: latest.current.keepOwnContent }),
+        });
       } catch (error) {
         if (!mounted.current || number !== loadNumber.current) return;
         console.warn('AutosizingWebView: page loaded without its height bridge', address, error);
@@ -157,37 +200,42 @@ export function AutosizingWebView({
       loadNumber.current++;
       latest.current.onLoadStart?.();
       const pageScript = isExcluded(htmlAddress) ? undefined : latest.current.script;
-      show(documentFrame(htmlAddress, buildFrameDocument(html, { script: pageScript })));
+      show({
+        kind: 'document',
+        address: htmlAddress,
+        document: buildFrameDocument(html, { baseUrl, script: pageScript, reportScriptedNavigations: latest.current.keepOwnContent }),
+      });
     } else if (url !== undefined) {
       void load(url);
     }
     return () => {
       mounted.current = false;
     };
-  }, [html, url, load, show, isExcluded, latest]);
+  }, [html, url, baseUrl, load, show, isExcluded, latest]);
 
   const controller = useMemo<WebViewController>(() => ({ loadUrl: (address) => load(address) }), [load]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = iframe.current?.contentWindow;
-      // The host page of our frame is ready: it gets the document to show.
-      const data: unknown = event.data;
-      if (frameWindow && event.source === frameWindow && typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === webViewHostChannel) {
-        const shown = frameRef.current;
-        if ((data as { ready?: unknown }).ready === true && shown?.kind === 'document') frameWindow.postMessage({ channel: webViewHostChannel, document: shown.document }, '*');
-        return;
-      }
+      // The host page's own message is answered by useFrameHostDocument.
+      if (isHostReady(event, frameWindow)) return;
       const message = readBridgeMessage(event, frameWindow, hasUserActivation);
       if (!message || !frameWindow) return;
       switch (message.kind) {
         case 'newHeight':
-          setHeight(message.height + latest.current.extraHeight);
+          if (latest.current.onHeight) latest.current.onHeight(message.height);
+          else setHeight(message.height + latest.current.extraHeight);
           return;
         case 'askContentHeight':
           frameWindow.postMessage({ channel: bridgeChannel, request: 'contentHeight' }, '*');
           return;
-        case 'navigate':
+        case 'navigate': {
+          const own = latest.current.navigationPolicy?.(message.action);
+          if (own !== undefined) {
+            if (own === 'allow' && mounted.current) void load(message.action.url);
+            return;
+          }
           void decideNavigation({
             action: message.action,
             interceptLinks: latest.current.interceptLinks,
@@ -200,26 +248,40 @@ export function AutosizingWebView({
             if (decision === 'allow' && mounted.current) void load(message.action.url);
           });
           return;
+        }
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [context, controller, settings, load, latest, frameRef]);
+  }, [context, controller, settings, load, latest]);
+
+  useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
 
   const onFrameLoad = () => {
+    if (!frame) return;
     // A load we did not start is the page leaving on its own; it has no bridge to report to us.
-    if (!expectingLoad.current || !frame) return;
-    expectingLoad.current = false;
-    if (!isExcluded(frame.address)) latest.current.onLoadStop?.();
+    if (expectedLoads.current === 0) {
+      if (!latest.current.keepOwnContent) return;
+      // Back to what the view gave it: a new round re-creates the frame with its own content.
+      // A page that leaves again at once each time it is put back ends up empty rather than in a loop.
+      const next: Frame =
+        frame.round >= maxPutBacks ? { kind: 'document', address: htmlAddress, document: '', round: frame.round + 1 } : { ...frame, round: frame.round + 1 };
+      expectedLoads.current = loadsOf(next);
+      setFrame(next);
+      latest.current.onLeftOnItsOwn?.();
+      return;
+    }
+    expectedLoads.current -= 1;
+    if (expectedLoads.current === 0 && !isExcluded(frame.address)) latest.current.onLoadStop?.();
   };
 
   return (
-    <div data-testid="autosizing-web-view" style={{ height: height + extraHeight, background: backgroundColor }}>
+    <div data-testid="autosizing-web-view" style={{ height: keptHeight ?? height + extraHeight, background: backgroundColor }}>
       {frame && (
         <iframe
-          key={frame.kind === 'document' ? `document-${frame.serial}` : 'direct'}
+          key={`${frame.kind}-${frame.round}`}
           ref={iframe}
-          title="Contenu web"
+          title={title}
           sandbox={webViewSandbox}
           allow={webViewAllow}
           src={frame.kind === 'direct' ? frame.address : webViewFrameHostPath}

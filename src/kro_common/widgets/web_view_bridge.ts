@@ -14,7 +14,7 @@ export const bridgeChannel = 'kro-webview';
  * It also answers the view's "contentHeight" request and blocks the context
  * menu. The page keeps its own scripts; it runs without access to the app.
  */
-export function bridgeScript(): string {
+export function bridgeScript(options: { reportScriptedNavigations?: boolean } = {}): string {
   return `(function () {
   var channel = ${JSON.stringify(bridgeChannel)};
   function send(message) {
@@ -50,9 +50,25 @@ export function bridgeScript(): string {
     event.preventDefault();
     send({ handler: 'navigate', url: anchor.href, isUserGesture: true, navigationType: 'linkActivated' });
   });
+  var scripted = ${options.reportScriptedNavigations === true ? 'true' : 'false'};
+  if (scripted) {
+    // What a page opens by script is the view's to decide, never a new window.
+    window.open = function (address) {
+      try {
+        send({ handler: 'navigate', url: new URL(String(address), document.baseURI).toString(), isUserGesture: false, navigationType: 'other' });
+      } catch (error) {}
+      return null;
+    };
+  }
   window.addEventListener('submit', function (event) {
     var form = event.target;
-    if (event.defaultPrevented || !form || (form.method || 'get').toLowerCase() !== 'get') return;
+    if (!form) return;
+    if (scripted && (form.method || 'get').toLowerCase() !== 'get') {
+      event.preventDefault();
+      send({ handler: 'navigate', url: new URL(form.action || document.baseURI).toString(), isUserGesture: true, navigationType: 'formSubmitted' });
+      return;
+    }
+    if (event.defaultPrevented || (form.method || 'get').toLowerCase() !== 'get') return;
     event.preventDefault();
     var target = new URL(form.action || document.baseURI);
     target.search = new URLSearchParams(new FormData(form)).toString();
@@ -78,6 +94,8 @@ export interface FrameDocumentOptions {
   script?: string;
   /** The page scrolls inside its frame (a full-screen web view) instead of being sized to its content. */
   scrolling?: boolean;
+  /** Report `window.open` and every form sent, not only taps and GET forms. */
+  reportScriptedNavigations?: boolean;
 }
 
 /**
@@ -90,7 +108,7 @@ export function buildFrameDocument(html: string, options: FrameDocumentOptions =
     '<meta charset="utf-8">',
     options.baseUrl ? `<base href="${escapeAttribute(options.baseUrl)}">` : '',
     options.scrolling ? '' : '<style>html,body{overflow:hidden!important;background:transparent}</style>',
-    inlineScript(bridgeScript()),
+    inlineScript(bridgeScript({ reportScriptedNavigations: options.reportScriptedNavigations })),
   ].join('');
   const afterLoad =
     options.script === undefined

@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { LINK_HANDLER, bridgeChannel, buildFrameDocument, readBridgeMessage, useOptionalDependency, webViewAllow, webViewSandbox } from '../../kro_common';
+import {
+  LINK_HANDLER,
+  bridgeChannel,
+  buildFrameDocument,
+  readBridgeMessage,
+  useFrameHostDocument,
+  useOptionalDependency,
+  webViewAllow,
+  webViewFrameHostPath,
+  webViewSandbox,
+} from '../../kro_common';
 import { useContainer } from '../../platform';
 
 /** The attribute an experience page marks its whole-box link with. */
@@ -52,7 +62,7 @@ export function PianoExperience({ url }: { url?: string | null }) {
   const context = useMemo(() => ({ container }), [container]);
   const [height, setHeight] = useState(1);
   const [redirection, setRedirection] = useState('');
-  const [srcDoc, setSrcDoc] = useState<string | undefined>(undefined);
+  const [page, setPage] = useState<string | undefined>(undefined);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -63,7 +73,7 @@ export function PianoExperience({ url }: { url?: string | null }) {
         const response = await fetch(address, { credentials: 'omit' });
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         const page = await response.text();
-        if (shown) setSrcDoc(buildFrameDocument(page, { baseUrl: response.url || address, script: afterLoadScript }));
+        if (shown) setPage(buildFrameDocument(page, { baseUrl: response.url || address, script: afterLoadScript }));
       } catch (error) {
         console.warn('PianoExperience: the experience page did not load', error);
       }
@@ -92,6 +102,9 @@ export function PianoExperience({ url }: { url?: string | null }) {
     return () => window.removeEventListener('message', onMessage);
   }, [context, linkHandler]);
 
+  // The page is written into the app's host page: a srcdoc would run under the app's policy, which allows no page's scripts.
+  useFrameHostDocument(frame, page);
+
   const open = () => {
     if (redirection) void linkHandler?.handleLink(context, redirection);
   };
@@ -108,13 +121,13 @@ export function PianoExperience({ url }: { url?: string | null }) {
       }}
       style={{ height, overflow: 'hidden', background: 'transparent', cursor: redirection ? 'pointer' : undefined }}
     >
-      {srcDoc !== undefined && (
+      {page !== undefined && (
         <iframe
           ref={frame}
           title="Expérience"
           sandbox={webViewSandbox}
           allow={webViewAllow}
-          srcDoc={srcDoc}
+          src={webViewFrameHostPath}
           scrolling="no"
           style={{ width: '100%', height: '100%', border: 0, background: 'transparent', pointerEvents: redirection ? 'none' : 'auto' }}
         />

@@ -7,7 +7,9 @@ import {
   isSiteUrl,
   isWebAddress,
   readBridgeMessage,
+  useFrameHostDocument,
   webViewAllow,
+  webViewFrameHostPath,
   webViewSandbox,
 } from '../../kro_common';
 import { DidomiService } from '../../kro_tracking';
@@ -22,7 +24,7 @@ import { UrlWebviewHeader } from '../widgets/url_webview_header';
  * site page that could not be fetched), which no script of ours reaches.
  */
 type Frame =
-  | { readonly kind: 'document'; readonly load: number; readonly address: string; readonly srcDoc: string }
+  | { readonly kind: 'document'; readonly load: number; readonly address: string; readonly document: string }
   | { readonly kind: 'direct'; readonly load: number; readonly address: string };
 
 export interface UrlWebviewProps {
@@ -95,7 +97,7 @@ export function UrlWebview({ uri }: UrlWebviewProps) {
         // A redirect off the site gets no consent script.
         const script = isSiteUrl(finalAddress, siteUrl) ? consentScript.current : undefined;
         record(finalAddress);
-        setFrame({ kind: 'document', load: number, address: finalAddress, srcDoc: buildFrameDocument(page, { baseUrl: finalAddress, script, scrolling: true }) });
+        setFrame({ kind: 'document', load: number, address: finalAddress, document: buildFrameDocument(page, { baseUrl: finalAddress, script, scrolling: true }) });
       } catch (error) {
         if (!mounted.current || number !== loadNumber.current) return;
         console.warn('The in-app web view shows a page without its bridge', address, error);
@@ -133,6 +135,9 @@ export function UrlWebview({ uri }: UrlWebviewProps) {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [siteUrl, load]);
+
+  // A site page is written into the app's host page: a srcdoc would run under the app's policy, which allows no page's scripts.
+  useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
 
   const close = useCallback(() => sheet?.close(), [sheet]);
   const onBack = useCallback(() => {
@@ -174,8 +179,7 @@ export function UrlWebview({ uri }: UrlWebviewProps) {
             data-address={frame.address}
             sandbox={webViewSandbox}
             allow={webViewAllow}
-            srcDoc={frame.kind === 'document' ? frame.srcDoc : undefined}
-            src={frame.kind === 'direct' ? frame.address : undefined}
+            src={frame.kind === 'direct' ? frame.address : webViewFrameHostPath}
             style={{ flex: 1, width: '100%', border: 'none', display: 'block' }}
           />
         )}

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { ArticleSheetHost, ArticleSheetStack } from '../../kro_article';
-import { ApplicationSettings, bridgeChannel, webViewAllow, webViewSandbox } from '../../kro_common';
-import { TestSettings } from '../../kro_common/testing';
+import { ApplicationSettings, bridgeChannel, webViewAllow, webViewFrameHostPath, webViewSandbox } from '../../kro_common';
+import { TestSettings, documentHandedTo } from '../../kro_common/testing';
 import { DidomiService } from '../../kro_tracking';
 import { ContainerProvider, DependencyContainer } from '../../platform';
 import { RecordingLauncher, setLauncher } from '../../platform/device';
@@ -77,16 +77,18 @@ describe('the in-app web view', () => {
   it('puts the consent script into every site page it loads, and into no outside page', async () => {
     const { open, frame, tap } = setUp();
     await open(`${site}/services/nous-contacter/`);
-    await waitFor(() => expect(frame().getAttribute('srcdoc')).toContain('window.nrvConsent'));
+    await waitFor(() => expect(documentHandedTo(frame())).toContain('window.nrvConsent'));
+    expect(frame()).toHaveAttribute('src', webViewFrameHostPath);
+    expect(frame().getAttribute('srcdoc')).toBeNull();
     tap(`${site}/services/mentions-legales/?outputType=app`);
     await waitFor(() => expect(frame()).toHaveAttribute('data-address', `${site}/services/mentions-legales/?outputType=app`));
     // Once per page: the script is in the new document, a single time.
-    expect(frame().getAttribute('srcdoc')?.split('window.nrvConsent').length).toBe(2);
+    expect(documentHandedTo(frame())?.split('window.nrvConsent').length).toBe(2);
 
     tap('https://www.example.org/dossier');
     await waitFor(() => expect(frame()).toHaveAttribute('data-address', 'https://www.example.org/dossier'));
     expect(frame()).toHaveAttribute('src', 'https://www.example.org/dossier');
-    expect(frame().getAttribute('srcdoc')).toBeNull();
+    expect(documentHandedTo(frame())).toBeUndefined();
     expect(frame().getAttribute('sandbox')).toBe(webViewSandbox);
   });
 

@@ -5,7 +5,9 @@ import {
   isAddressUnder,
   isWebAddress,
   readBridgeMessage,
+  useFrameHostDocument,
   webViewAllow,
+  webViewFrameHostPath,
   webViewSandbox,
   type ViewContext,
 } from '../../kro_common';
@@ -30,7 +32,7 @@ export function isHideMessage(data: unknown): boolean {
   return first === HIDE_DMP_MODAL_MESSAGE;
 }
 
-type Frame = { kind: 'document'; srcDoc: string; address: string } | { kind: 'direct'; address: string };
+type Frame = { kind: 'document'; document: string; address: string; load: number } | { kind: 'direct'; address: string; load: number };
 
 /**
  * The data-consent experience in its sheet: a web view as tall as its page
@@ -47,21 +49,23 @@ export function DmpConsent({ url }: { url: string }) {
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const iframe = useRef<HTMLIFrameElement>(null);
   const mounted = useRef(true);
+  const loads = useRef(0);
 
   useEffect(() => {
     if (closed) sheet?.close();
   }, [closed, sheet]);
 
   const load = useCallback(async (address: string) => {
+    const number = ++loads.current;
     try {
       const response = await fetch(address, { credentials: 'omit' });
       if (!(response.headers.get('content-type') ?? '').includes('html')) throw new Error('not a page');
       const page = await response.text();
       if (!mounted.current) return;
       const finalAddress = response.url || address;
-      setFrame({ kind: 'document', address: finalAddress, srcDoc: buildFrameDocument(page, { baseUrl: finalAddress, script: forwardMessagesScript }) });
+      setFrame({ kind: 'document', address: finalAddress, load: number, document: buildFrameDocument(page, { baseUrl: finalAddress, script: forwardMessagesScript }) });
     } catch {
-      if (mounted.current) setFrame({ kind: 'direct', address });
+      if (mounted.current) setFrame({ kind: 'direct', address, load: number });
     }
   }, []);
 
@@ -94,6 +98,9 @@ export function DmpConsent({ url }: { url: string }) {
     return () => window.removeEventListener('message', onMessage);
   }, [closed, siteUrl, context, load]);
 
+  // The page is written into the app's host page: a srcdoc would run under the app's policy, which allows no page's scripts.
+  useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
+
   return (
     <div
       data-testid="dmp-consent"
@@ -101,12 +108,12 @@ export function DmpConsent({ url }: { url: string }) {
     >
       {frame && (
         <iframe
+          key={frame.load}
           ref={iframe}
           title="Consentement"
           sandbox={webViewSandbox}
           allow={webViewAllow}
-          srcDoc={frame.kind === 'document' ? frame.srcDoc : undefined}
-          src={frame.kind === 'direct' ? frame.address : undefined}
+          src={frame.kind === 'direct' ? frame.address : webViewFrameHostPath}
           data-address={frame.address}
           style={{ display: 'block', width: '100%', height, border: 'none', background: 'transparent', flex: 'none' }}
         />

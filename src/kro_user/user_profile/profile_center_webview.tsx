@@ -6,8 +6,10 @@ import {
   getUrlWithOutputType,
   isAddressUnder,
   readBridgeMessage,
+  useFrameHostDocument,
   useOptionalDependency,
   webViewAllow,
+  webViewFrameHostPath,
   webViewSandbox,
   type ViewContext,
 } from '../../kro_common';
@@ -21,7 +23,7 @@ import { WebViewHeader } from './web_view_header';
 const hidePromotionsScript =
   "document.querySelectorAll('.notice-promo, .offer-container').forEach(function (element) { element.style.display = 'none'; });";
 
-type Frame = { kind: 'document'; address: string; srcDoc: string } | { kind: 'direct'; address: string };
+type Frame = { kind: 'document'; address: string; document: string; load: number } | { kind: 'direct'; address: string; load: number };
 
 export interface ProfileCenterWebviewProps {
   readonly url: string;
@@ -115,11 +117,11 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
         visited.current = saveVisitedUrls(visited.current, address, addresses);
         // The bridge keeps embedded pages from scrolling; this page fills the sheet and scrolls itself.
         const scrolling = `${page}<style>html,body{overflow:auto!important}</style>`;
-        setFrame({ kind: 'document', address, srcDoc: buildFrameDocument(scrolling, { baseUrl: address, script: pageScript(visited.current) }) });
+        setFrame({ kind: 'document', address, load: number, document: buildFrameDocument(scrolling, { baseUrl: address, script: pageScript(visited.current) }) });
       } catch {
         if (!mounted.current || number !== loadNumber.current) return;
         visited.current = saveVisitedUrls(visited.current, requested, addresses);
-        setFrame({ kind: 'direct', address: requested });
+        setFrame({ kind: 'direct', address: requested, load: number });
       }
     },
     [addresses, pageScript],
@@ -162,6 +164,9 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
     return () => window.removeEventListener('message', onMessage);
   }, [decide]);
 
+  // A site page is written into the app's host page: a srcdoc would run under the app's policy, which allows no page's scripts.
+  useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
+
   const onBack = () => {
     const step = navigateBack(visited.current);
     if (step.kind === 'close') {
@@ -188,13 +193,12 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
       <WebViewHeader title={headerTitle} onBack={onBack} onClose={onClose} />
       {frame && (
         <iframe
-          key={`${frame.kind}:${frame.address}`}
+          key={`${frame.kind}:${frame.load}`}
           ref={iframe}
           title={headerTitle ?? 'Page du site'}
           sandbox={webViewSandbox}
           allow={webViewAllow}
-          srcDoc={frame.kind === 'document' ? frame.srcDoc : undefined}
-          src={frame.kind === 'direct' ? frame.address : undefined}
+          src={frame.kind === 'direct' ? frame.address : webViewFrameHostPath}
           data-address={frame.address}
           style={{ flex: 1, width: '100%', border: 'none', display: 'block', background: '#fff', touchAction: 'auto' }}
         />

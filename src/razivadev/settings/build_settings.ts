@@ -42,6 +42,11 @@ export interface BuildSettings {
   readonly radioAndroidPackageId: string;
   readonly radioIosUrlScheme: string;
   readonly radioIosStoreUrl: string;
+  /**
+   * Where each outside service of article embeds lives: an address with
+   * "{name}" in its host for the service's short name.
+   */
+  readonly embedHostTemplate: string;
 }
 
 interface Variable {
@@ -81,6 +86,7 @@ export const buildVariables = {
   radioAndroidPackageId: { name: 'VITE_RADIO_ANDROID_PACKAGE_ID', form: /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, formText: 'an Android package id' },
   radioIosUrlScheme: { name: 'VITE_RADIO_IOS_URL_SCHEME' },
   radioIosStoreUrl: { name: 'VITE_RADIO_IOS_STORE_URL', form: /^https:\/\//, formText: 'an https address' },
+  embedHostTemplate: { name: 'VITE_EMBED_HOST_TEMPLATE', form: /^(?:https?:)?\/\/[^/]*\{name\}[^/]*$/, formText: 'an origin with {name} in its host' },
 } as const satisfies Record<keyof BuildSettings, Variable>;
 
 function read(env: BuildEnvironment, variable: Variable): string {
@@ -117,6 +123,18 @@ function readList(env: BuildEnvironment, variable: Variable, count: number, each
   return items;
 }
 
+/**
+ * A template starting with "//" takes the page's scheme and port, so that the
+ * fixture server's stand-ins answer on "<name>.localhost" beside the app.
+ */
+function readEmbedHostTemplate(env: BuildEnvironment, origin: string | undefined): string {
+  const text = read(env, buildVariables.embedHostTemplate);
+  if (!text.startsWith('//')) return text;
+  if (origin === undefined) throw new Error('Build setting VITE_EMBED_HOST_TEMPLATE is relative but the page has no origin');
+  const page = new URL(origin);
+  return `${page.protocol}${text}${page.port ? `:${page.port}` : ''}`;
+}
+
 /** Reads and checks every value; a missing or malformed one stops the app with the variable's name. */
 export function readBuildSettings(
   env: BuildEnvironment = import.meta.env,
@@ -149,5 +167,6 @@ export function readBuildSettings(
     radioAndroidPackageId: read(env, v.radioAndroidPackageId),
     radioIosUrlScheme: read(env, v.radioIosUrlScheme),
     radioIosStoreUrl: read(env, v.radioIosStoreUrl),
+    embedHostTemplate: readEmbedHostTemplate(env, origin),
   };
 }

@@ -1,9 +1,11 @@
+import { embedServiceNames } from '../../kro_common';
 import { contentSecurityPolicy, frameSources } from './content_security_policy';
 
 const settings = {
   siteRoot: 'https://www.lanorvane.test',
   sportsResultsUrls: ['https://resultats.lanorvane.test/foot', 'https://direct.lanorvane.test'],
   videoPlayerAllowedDomains: ['player.video.lanorvane.test/', 'doubleclick.net/'],
+  embedHostTemplate: 'https://{name}.embeds.lanorvane.test',
 };
 
 describe('the page policy', () => {
@@ -17,15 +19,17 @@ describe('the page policy', () => {
       'https://*.player.video.lanorvane.test',
       'https://doubleclick.net',
       'https://*.doubleclick.net',
+      ...embedServiceNames.map((name) => `https://${name}.embeds.lanorvane.test`),
     ]);
-    expect(frameSources({ ...settings, siteRoot: '', sportsResultsUrls: ['not an address'], videoPlayerAllowedDomains: ['bad host/'] })).toEqual(["'self'"]);
+    expect(frameSources(settings)).toContain('https://jeux.embeds.lanorvane.test');
+    // A template relative to the page names its hosts on the page's scheme and any port.
+    expect(frameSources({ ...settings, embedHostTemplate: '//{name}.localhost' })).toEqual(expect.arrayContaining(['jeux.localhost:*', 'live.localhost:*']));
+    expect(frameSources({ ...settings, siteRoot: '', sportsResultsUrls: ['not an address'], videoPlayerAllowedDomains: ['bad host/'], embedHostTemplate: 'no address' })).toEqual(["'self'"]);
   });
 
   it('frames the video platform players from their base address and host, and nothing from bad values', () => {
-    expect(frameSources({ ...settings, videoPlayerRoot: 'https://cdn.player.test/base/', videoPlayerHost: 'www.player.test' }).slice(-2)).toEqual([
-      'https://cdn.player.test',
-      'https://www.player.test',
-    ]);
+    const sources = frameSources({ ...settings, videoPlayerRoot: 'https://cdn.player.test/base/', videoPlayerHost: 'www.player.test' });
+    expect(sources.filter((source) => !frameSources(settings).includes(source))).toEqual(['https://cdn.player.test', 'https://www.player.test']);
     expect(frameSources({ ...settings, videoPlayerRoot: '/', videoPlayerHost: 'bad host/x' })).toEqual(frameSources(settings));
   });
 

@@ -1,7 +1,9 @@
+// The build's config computes the policy too, so this reads the embed hosts' one module, not the package's views.
+import { embedSettingsFrom } from '../../kro_common/settings/embed_hosts';
 import type { BuildSettings } from './build_settings';
 
 /** The settings the page's policy is made from. */
-export type PolicySettings = Pick<BuildSettings, 'siteRoot' | 'sportsResultsUrls' | 'videoPlayerAllowedDomains'> &
+export type PolicySettings = Pick<BuildSettings, 'siteRoot' | 'sportsResultsUrls' | 'videoPlayerAllowedDomains' | 'embedHostTemplate'> &
   Partial<Pick<BuildSettings, 'videoPlayerRoot' | 'videoPlayerHost'>>;
 
 /** The origin of an address ("https://x.test/a" gives "https://x.test"), or nothing for a text that is none. */
@@ -15,9 +17,29 @@ function originOf(address: string): string | undefined {
 }
 
 /**
+ * The frame sources of the embeds' services for a host template. A template
+ * starting with "//" takes the page's scheme and port when the app runs, which
+ * the build does not know: its hosts are given without them ("jeux.localhost:*",
+ * which keeps the page's scheme). A template that gives no address gives none.
+ */
+function embedFrameSources(template: string): readonly string[] {
+  const relative = template.startsWith('//');
+  try {
+    const { frameOrigins } = embedSettingsFrom((name) => `${relative ? 'https:' : ''}${template.replace('{name}', name)}`);
+    return frameOrigins.flatMap((address) => {
+      const origin = originOf(address);
+      if (!origin) return [];
+      return relative ? [`${new URL(origin).hostname}:*`] : [origin];
+    });
+  } catch {
+    return [];
+  }
+}
+
+/**
  * The hosts whose pages the app may show in frames, from the build settings:
- * the site (its pages in web views), the sports-results services and the
- * video player's domains. The one list of them: a feature that frames pages
+ * the site (its pages in web views), the sports-results services, the
+ * video player's domains and the outside services of article embeds. The one list of them: a feature that frames pages
  * of another host (embeds, players) adds that host's setting here.
  */
 export function frameSources(settings: PolicySettings): string[] {
@@ -41,6 +63,8 @@ export function frameSources(settings: PolicySettings): string[] {
   if (playerRoot) sources.add(playerRoot);
   const playerHost = settings.videoPlayerHost ?? '';
   if (/^[a-z0-9.-]+$/.test(playerHost)) sources.add(`https://${playerHost}`);
+  // Every origin an article's embeds may frame (`ApplicationEmbedSettings.frameOrigins`).
+  for (const source of embedFrameSources(settings.embedHostTemplate)) sources.add(source);
   return [...sources];
 }
 

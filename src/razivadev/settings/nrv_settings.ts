@@ -6,6 +6,8 @@ import {
   type AppRouter,
   type ApplicationPianoSettings,
   type ApplicationVideoPlatformSettings,
+  type ApplicationEmbedSettings,
+  embedSettingsFrom,
 } from '../../kro_common';
 import { pianoBuildSettings } from '../../kro_piano';
 import { readBuildSettings, type BuildEnvironment, type BuildSettings } from './build_settings';
@@ -168,6 +170,11 @@ export class NrvSettings extends ApplicationSettings {
 
   get journal(): NrvJournalSettings {
     return new NrvJournalSettings(this.build, this._production);
+  }
+
+  get embeds(): ApplicationEmbedSettings {
+    const template = this.build.embedHostTemplate;
+    return embedSettingsFrom((name) => template.replace('{name}', name));
   }
 
   get piano(): ApplicationPianoSettings {

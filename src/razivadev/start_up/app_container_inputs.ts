@@ -12,6 +12,7 @@ import { shellBridgeEntries, startUpEntries } from './app_entries';
 import { homeScreenBlocEntry, homeScreenBridgeEntries } from '../widgets/home_screen_entries';
 import { searchAuthorRegionBridgeEntries } from './search_author_region_entries';
 import { featureBlockEntries } from '../widgets/feature_block_entries';
+import { articleEmbedBridgeEntries } from './article_embed_entries';
 import { createStartUpCallbacks, type StartUpSlots } from './start_up_callbacks';
 import { linkEntries } from './link_entries';
 
@@ -57,6 +58,7 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
       ...searchAuthorRegionBridgeEntries(),
       ...linkEntries(),
       ...featureBlockEntries(),
+      ...articleEmbedBridgeEntries(),
     ],
     onPushStartError: reportNonFatal,
     videosTab: NrvSections.wqSectionVideos,

@@ -6,6 +6,7 @@ import {
   BreakingNewsSetUnread,
   BreakingNewsStatus,
   BreakingNewsStop,
+  breakingNewsRefreshOutcome,
 } from '../../../kro_breaking_news';
 import {
   ApplicationSettings,
@@ -34,9 +35,12 @@ function screenFetch(): BreakingNewsFetchRequested {
   return new BreakingNewsFetchRequested(breakingNewsAlias, collectionSourceIds.breakingNewsCollectionId, true, breakingNewsScreenSize);
 }
 
-function refresh(bloc: BreakingNewsBloc): void {
+/** Reloads the first page; the promise tells whether the reload succeeded. */
+function refresh(bloc: BreakingNewsBloc): Promise<boolean> {
+  const outcome = breakingNewsRefreshOutcome(bloc);
   bloc.add(new BreakingNewsSetUnread(0));
   bloc.add(screenFetch());
+  return outcome;
 }
 
 function ChevronLeft() {
@@ -89,7 +93,7 @@ function BreakingNewsBody({ bloc, onVisible }: { bloc: BreakingNewsBloc; onVisib
     );
   }
   if (state.status === BreakingNewsStatus.failure) {
-    return <ErrorRetryWidget message="le fil info ne s'est pas chargé correctement." onRetry={() => refresh(bloc)} />;
+    return <ErrorRetryWidget message="le fil info ne s'est pas chargé correctement." onRetry={() => void refresh(bloc)} />;
   }
   return <BreakingNewsLoadingScreen />;
 }
@@ -140,7 +144,7 @@ export function BreakingNewsScreen() {
     <div className={styles.scaffold} data-testid="breaking-news-screen">
       {newArticles >= 1 && (
         <div className={styles.pillArea} style={{ top: topInset + 100 }}>
-          <NewPublicationsPill count={newArticles} onTap={() => refresh(bloc)} />
+          <NewPublicationsPill count={newArticles} onTap={() => void refresh(bloc)} />
         </div>
       )}
       <div ref={scrollRef} className={styles.scroll}>
@@ -148,11 +152,11 @@ export function BreakingNewsScreen() {
           scrollRef={scrollRef}
           triggerDistance={refreshTriggerDistance}
           onRefresh={() => refresh(bloc)}
-          indicator={
+          indicator={(phase) => (
             <div className={styles.refreshBackdrop}>
-              <HeaderRefreshIndicator topInset={topInset} isBreakingNews />
+              <HeaderRefreshIndicator topInset={topInset} isBreakingNews updated={phase === 'updated'} />
             </div>
-          }
+          )}
         >
           <BreakingNewsAppBar topInset={topInset} onBack={() => void popPage(settings.router)} />
           <div className={styles.body}>

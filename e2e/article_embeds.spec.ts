@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+// The showcase story (first row of the article harness) carries an embed of
+// each outside service; the fixture server answers for each on
+// "<name>.localhost" with a page of a known height.
+const harness = '/harness/article.html';
+
+test.beforeEach(async ({ page }) => {
+  // Brand pictures missing from the build are answered blank (as in the article flows).
+  await page.route('**/assets/**/*.svg', async (route) => {
+    const response = await route.fetch();
+    if (response.status() !== 404) return route.fulfill({ response });
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
+  });
+});
+
+async function openShowcase(page: Page, how: 'single' | 'pager', query = '') {
+  await page.goto(`${harness}${query}`);
+  await expect(page.getByTestId('harness-row').first()).toBeVisible();
+  await page.getByTestId(how === 'single' ? 'harness-single' : 'harness-card').first().click();
+  await expect(page.getByTestId('article-body').first()).toBeVisible();
+}
+
+/** The article web view showing the stand-in of `service`. */
+function embedOf(scope: Page | Locator, service: string): Locator {
+  return scope.locator(`[data-testid="article-webview"]:has(iframe[data-address*="//${service}.localhost"])`);
+}
+
+/** A swipe across the pager as a thumb makes it: about 280 px in ten moves over some 200 ms. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const pager = page.getByTestId('article-pager').last();
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('no pager on screen');
+  // On the article's head (each page is back at its top), so that no frame takes the touches.
+  const y = box.y + 120;
+  const dx = direction === 'left' ? -280 : 280;
+  const x = box.x + box.width / 2 - dx / 2;
+  const session = await page.context().newCDPSession(page);
+  const point = (step: number) => [{ x: x + (dx * step) / 10, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= 10; step++) {
+    await page.waitForTimeout(20);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('embeds sit in sandboxed frames as tall as their content, and a link inside goes to the link decision', async ({ page }) => {
+  await openShowcase(page, 'single');
+  const body = page.getByTestId('article-body');
+
+  // Every outside page runs sandboxed: scripts and forms only, no same origin, no top navigation.
+  const frames = body.locator('[data-testid="article-webview"] iframe');
+  await expect(frames.first()).toBeAttached();
+  const sandboxes = await frames.evaluateAll((list) => list.map((frame) => frame.getAttribute('sandbox')));
+  expect(sandboxes.length).toBeGreaterThan(8);
+  for (const sandbox of sandboxes) expect(sandbox).toBe('allow-scripts allow-forms');
+  const allows = await frames.evaluateAll((list) => [...new Set(list.map((frame) => frame.getAttribute('allow')))]);
+  expect(allows).toEqual(["autoplay; fullscreen; encrypted-media; picture-in-picture; camera 'none'; microphone 'none'; geolocation 'none'"]);
+
+  // Pages given by address follow their content: the stand-ins' heights plus the extra 10.
+  for (const [service, height] of [
+    ['icij', 650],
+    ['logora', 570],
+    ['sports', 390],
+  ] as const) {
+    const embed = embedOf(body, service);
+    // A frame off screen is not laid out by the browser: its height comes once it is scrolled to.
+    await embed.scrollIntoViewIfNeeded();
+    await expect(embed).toHaveAttribute('data-height', String(height));
+    expect((await embed.boundingBox())?.height).toBeCloseTo(height, 0);
+  }
+
+  // The live blogs became cards that open the live page.
+  await expect(body.getByTestId('article-open-live')).toHaveCount(2);
+
+  // A tap on a link inside goes to the link decision; the frame stays on its page.
+  const icij = embedOf(body, 'icij');
+  await icij.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    await page.frameLocator('iframe[data-address*="//icij.localhost"]').locator('#outside-link').click();
+    await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/icij', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(icij.locator('iframe')).toHaveAttribute('data-address', /\/\/icij\.localhost(:\d+)?\/panama-papers\/power-players\/nrv$/);
+
+  // The page that refreshed itself to an outside address is shown without its meta refresh.
+  // (Each page is written into the app's host page: its frame is found by the page's base address.)
+  const shownPages = async () =>
+    Promise.all(
+      page.frames().map(async (frame) => {
+        const shown = await frame.evaluate(() => ({ base: document.baseURI, html: document.documentElement.outerHTML })).catch(() => undefined);
+        return shown ?? { base: '', html: '' };
+      }),
+    );
+  await expect.poll(async () => (await shownPages()).filter((shown) => /facebook\.localhost(:\d+)?\/.*post\/budget/.test(shown.base)).length).toBe(1);
+  const facebook = (await shownPages()).find((shown) => /facebook\.localhost(:\d+)?\/.*post\/budget/.test(shown.base));
+  expect(facebook?.html).not.toContain('http-equiv');
+  await page.waitForTimeout(600);
+  await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/icij');
+});
+
+test('paging away removes the web views; coming back re-creates them at the kept height, without a loader', async ({ page }) => {
+  await openShowcase(page, 'pager');
+  const showcase = page.locator('[data-testid="article-page"]').first();
+  const id = await showcase.getAttribute('data-article-id');
+  const first = page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);
+  const icij = embedOf(first, 'icij');
+  await icij.scrollIntoViewIfNeeded();
+  await expect(icij).toHaveAttribute('data-height', '650');
+  const framesBefore = await first.locator('[data-testid="article-webview"] iframe').count();
+  expect(framesBefore).toBeGreaterThan(8);
+
+  await first.getByTestId('article-headline').scrollIntoViewIfNeeded();
+  await swipe(page, 'left');
+  await expect(first.locator('[data-testid="article-webview"] iframe')).toHaveCount(0);
+  await expect(first).toBeAttached();
+
+  await swipe(page, 'right');
+  await expect(first.locator('[data-testid="article-webview"] iframe')).toHaveCount(framesBefore);
+  // The box kept its height and shows no loader while its page loads again.
+  await expect(icij).toHaveAttribute('data-height', '650');
+  await expect(icij.getByTestId('article-webview-loader')).toHaveCount(0);
+});
+
+test('the game gets the reader’s token from its own origin only while a reader is signed in', async ({ page }) => {
+  await openShowcase(page, 'single', '?reader=signed-in');
+  const appOrigin = new URL(page.url()).origin;
+  const game = page.frameLocator('iframe[title="Jeu"][src*="//jeux.localhost"]');
+  const answers = game.getByTestId('game-answers');
+  await expect(answers.locator('li[data-kind="userInfo"]')).toHaveText(JSON.stringify(['nrv-quiz-2026', 'userInfo', 'harness-access-token-7f3a']));
+  await expect(answers.locator('li[data-kind="requestParticipantAction"]')).toHaveText(JSON.stringify(['nrv-quiz-2026', 'requestParticipantAction', true]));
+  for (const origin of await answers.locator('li').evaluateAll((items) => items.map((item) => item.getAttribute('data-origin')))) {
+    expect(origin).toBe(appOrigin);
+  }
+  // The game's frame is on the games host, and the token is nowhere in the app's frames.
+  const gameFrame = page.locator('iframe[title="Jeu"][src*="//jeux.localhost"]');
+  await expect(gameFrame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  expect(await page.locator('iframe[srcdoc*="harness-access-token"]').count()).toBe(0);
+
+  // A link in the game goes to the link decision.
+  // (Frames above it take their heights as they come on screen, so the tap goes to the link itself rather than to a point.)
+  await game.locator('#rules').dispatchEvent('click');
+  await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/reglement');
+});
+
+test('signed out, the game hears it may take part and gets no token', async ({ page }) => {
+  await openShowcase(page, 'single');
+  const answers = page.frameLocator('iframe[title="Jeu"][src*="//jeux.localhost"]').getByTestId('game-answers');
+  await expect(answers.locator('li[data-kind="requestParticipantAction"]')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(answers.locator('li[data-kind="userInfo"]')).toHaveCount(0);
+});
+
+test('the newsletter form of the block’s zone shows, and focusing its field scrolls the block into view', async ({ page }) => {
+  await openShowcase(page, 'single');
+  const block = page.locator('[data-testid="article-newsletter"][data-zone="nl-matin_app"]');
+  await expect(block).toBeAttached();
+  const frame = block.locator('iframe');
+  await expect(frame).toHaveAttribute('data-address', /\/fixtures-media\/newsletter\/nl-matin_app\.html$/);
+  await expect(block).toHaveJSProperty('offsetHeight', 250);
+
+  // Scroll so that only the block's top edge shows at the bottom of the screen.
+  await block.evaluate((element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('no scrolling article');
+    const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    scroller.scrollTop += top - scroller.clientHeight + 40;
+  });
+  const before = await block.boundingBox();
+  expect(before && before.y).toBeGreaterThan(700);
+
+  // The reader focuses the field (as a tap would), without the browser scrolling for us.
+  await page.frameLocator('[data-testid="article-newsletter"] iframe').locator('#email').evaluate((field: HTMLInputElement) => field.focus({ preventScroll: true }));
+  await expect
+    .poll(async () => {
+      const box = await block.boundingBox();
+      return box ? box.y + box.height / 2 : 0;
+    })
+    .toBeLessThan(600);
+  await expect(block).toBeInViewport();
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ApplicationSettings, LINK_HANDLER, SecureStorage, bridgeChannel, webViewFrameHostPath, type LinkHandler } from '../../../kro_common';
+import { TestSettings, documentHandedTo, loadHostedDocument } from '../../../kro_common/testing';
+import { AppTheme } from '../../../kro_theme';
+import { ContainerProvider, DependencyContainer } from '../../../platform';
+import { ArticleTestTheme } from '../../testing/article_view_test_support';
+import { MemorySecureStore } from '../../../platform/secure_storage';
+import { ARTICLE_READER, NEWSLETTER_FORMS, type NewsletterForms } from '../../services/article_collaborators';
+import { LocalArticleWidgetCubit } from '../../state/local_article_widget_cubit';
+import { LocalArticleWidgetScope } from '../../view/article_widget';
+import { ArticleNewsletter, keyboardWatchLimitMs } from './article_newsletter';
+import { ArticleQualifio, usableToken } from './article_qualifio';
+import { ArticleWebview } from './article_webview';
+
+const settings = new TestSettings({ siteUrl: 'https://www.site.test' });
+const gamesOrigin = `https://jeux.embeds.test`;
+
+function setUp(options: { signedIn?: boolean; linkHandler?: LinkHandler; forms?: NewsletterForms } = {}) {
+  const container = new DependencyContainer().declareValue(ApplicationSettings, settings).declareValue(AppTheme, new ArticleTestTheme());
+  if (options.linkHandler) container.declareValue(LINK_HANDLER, options.linkHandler);
+  if (options.forms) container.declareValue(NEWSLETTER_FORMS, options.forms);
+  container.declareValue(ARTICLE_READER, { state: { isLoggedIn: options.signedIn ?? false, bookmarkIds: [], preferredSections: [] }, subscribe: () => () => undefined });
+  const wrap = (view: ReactNode, cubit?: LocalArticleWidgetCubit) => (
+    <ContainerProvider container={container}>{cubit ? <LocalArticleWidgetScope cubit={cubit}>{view}</LocalArticleWidgetScope> : view}</ContainerProvider>
+  );
+  return { container, wrap };
+}
+
+function post(frame: HTMLIFrameElement, data: unknown, origin = '') {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow, origin }));
+  });
+}
+
+describe('ArticleWebview', () => {
+  const frameOf = () => screen.getByTestId('article-webview').querySelector('iframe')!;
+
+  it('follows the reported height plus 10, up to 2,500, and keeps it on a report of nothing', () => {
+    const { wrap } = setUp();
+    render(wrap(<ArticleWebview html="<p>embed</p>" />));
+    const box = screen.getByTestId('article-webview');
+    expect(box).toHaveAttribute('data-height', '5');
+    post(frameOf(), { channel: bridgeChannel, handler: 'newHeight', args: [1200] });
+    expect(box).toHaveAttribute('data-height', '1210');
+    post(frameOf(), { channel: bridgeChannel, handler: 'newHeight', args: [3000] });
+    expect(box).toHaveAttribute('data-height', '2500');
+    post(frameOf(), { channel: bridgeChannel, handler: 'newHeight', args: [0] });
+    post(frameOf(), { channel: bridgeChannel, handler: 'newHeight', args: [Number.NaN] });
+    expect(box).toHaveAttribute('data-height', '2500');
+  });
+
+  it('keeps a fixed height whatever the page reports', () => {
+    const { wrap } = setUp();
+    render(wrap(<ArticleWebview html="<p>embed</p>" fixedHeight={219} />));
+    post(frameOf(), { channel: bridgeChannel, handler: 'newHeight', args: [800] });
+    expect(screen.getByTestId('article-webview')).toHaveAttribute('data-height', '219');
+  });
+
+  it('shows its page only in the focused article, and takes it back at the kept height without a loader', () => {
+    const { wrap } = setUp();
+    const cubit = new LocalArticleWidgetCubit();
+    cubit.setIsFocused(true);
+    const view = render(wrap(<ArticleWebview html="<p>embed</p>" />, cubit));
+    loadHostedDocument(frameOf());
+    post(frameOf(), { channel: bridgeChannel, handler: 'newHeight', args: [400] });
+    act(() => cubit.setIsFocused(false));
+    expect(screen.queryByTestId('article-webview')).toBeNull();
+    expect(screen.getByTestId('article-webview-loader')).toHaveAttribute('data-size', 'small');
+    act(() => cubit.setIsFocused(true));
+    expect(screen.getByTestId('article-webview')).toHaveAttribute('data-height', '410');
+    // The body of the page built anew finds the same state again.
+    view.unmount();
+    render(wrap(<ArticleWebview html="<p>embed</p>" />, cubit));
+    expect(screen.getByTestId('article-webview')).toHaveAttribute('data-height', '410');
+    expect(screen.queryByTestId('article-webview-loader')).toBeNull();
+  });
+
+  it('hands a tapped link to the link decision and never shows a meta refresh', () => {
+    const handleLink = vi.fn(() => Promise.resolve());
+    const { wrap } = setUp({ linkHandler: { handleLink } });
+    render(wrap(<ArticleWebview html={'<meta http-equiv="refresh" content="0;url=https://x.test"><a href="https://a.test/">a</a>'} />));
+    expect(frameOf()).toHaveAttribute('src', webViewFrameHostPath);
+    expect(documentHandedTo(frameOf())).not.toContain('http-equiv');
+    post(frameOf(), { channel: bridgeChannel, handler: 'navigate', url: 'https://a.test/', isUserGesture: true, navigationType: 'linkActivated' });
+    expect(handleLink).toHaveBeenCalledWith(expect.anything(), 'https://a.test/');
+  });
+
+  it('puts a page that leaves on its own back to its content', () => {
+    const { wrap } = setUp();
+    render(wrap(<ArticleWebview html="<p>embed</p>" />));
+    const first = frameOf();
+    loadHostedDocument(first);
+    fireEvent.load(first);
+    const second = frameOf();
+    expect(second).not.toBe(first);
+    expect(documentHandedTo(second)).toContain('<p>embed</p>');
+  });
+});
+
+describe('ArticleQualifio', () => {
+  const gameHtml = `<div class="qualifio_iframe_tag" id='camp-1'><iframe src="${gamesOrigin}/quiz"></iframe></div>`;
+
+  beforeEach(() => {
+    const store = new MemorySecureStore();
+    void store.write('accessToken', 'tok-123');
+    const install = SecureStorage.useStore;
+    install(store);
+  });
+
+  async function renderGame(signedIn: boolean) {
+    const { wrap } = setUp({ signedIn });
+    render(wrap(<ArticleQualifio html={gameHtml} baseUrl="https://www.site.test" />));
+    await act(async () => {});
+    const frame = screen.getByTitle('Jeu') as HTMLIFrameElement;
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    const ask = (message: string, origin = gamesOrigin, source: Window | null = frame.contentWindow) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: { channel: '_qual_async', command: 'registerChildMessageCallback', message }, origin, source }));
+      });
+    return { frame, sent, ask };
+  }
+
+  it('gives the signed-in reader’s token to its own game frame, at the game’s origin only', async () => {
+    const { frame, sent, ask } = await renderGame(true);
+    expect(frame.getAttribute('src')).toBe(`${gamesOrigin}/quiz`);
+    ask('isLoggedIn');
+    expect(sent).toHaveBeenCalledWith({ channel: '_qual_async', command: 'sendChildMessage', args: ['camp-1', 'userInfo', 'tok-123'] }, gamesOrigin);
+    sent.mockClear();
+    ask('isLoggedIn', 'https://evil.test');
+    ask('isLoggedIn', gamesOrigin, window);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('signed out, says the reader may take part and sends no token', async () => {
+    const { sent, ask } = await renderGame(false);
+    ask('requestParticipantAction');
+    ask('isLoggedIn');
+    expect(sent.mock.calls).toEqual([[{ channel: '_qual_async', command: 'sendChildMessage', args: ['camp-1', 'requestParticipantAction', true] }, gamesOrigin]]);
+  });
+
+  it.each([
+    ['tok', 'tok'],
+    ['null', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('takes %s as token %s', (token, expected) => {
+    expect(usableToken(token)).toBe(expected);
+  });
+
+  it('shows a game of another host in a sandboxed page without the bridge', async () => {
+    const { wrap } = setUp({ signedIn: true });
+    render(wrap(<ArticleQualifio html={`<div class="qualifio_iframe_tag"><iframe src="https://jeux.embeds.test.evil.test/q"></iframe></div>`} baseUrl="https://www.site.test" />));
+    expect(screen.getByTitle('Jeu').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+});
+
+describe('ArticleNewsletter', () => {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => ({ url, headers: new Headers({ 'content-type': 'text/html' }), text: async () => '<form><input id="email"></form>' })),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const form = (containerSelector: string) => ({ getNewsletterForm: vi.fn(() => Promise.resolve({ id: 'f', url: 'https://www.site.test/form', containerSelector })) });
+
+  it('asks for its zone and shows only a form made for it', async () => {
+    const forms = form('nl_app');
+    const { wrap } = setUp({ forms });
+    render(wrap(<ArticleNewsletter newsletterId="nl" sectionNames={['Bruxelles', 'Belgique']} />));
+    await act(async () => {});
+    expect(forms.getNewsletterForm).toHaveBeenCalledWith(['Bruxelles', 'Belgique'], 'nl_app');
+    expect(screen.getByTestId('article-newsletter')).toHaveAttribute('data-zone', 'nl_app');
+  });
+
+  it('ignores a form of another container', async () => {
+    const { wrap } = setUp({ forms: form('nl') });
+    render(wrap(<ArticleNewsletter newsletterId="nl" sectionNames={[]} />));
+    await act(async () => {});
+    expect(screen.queryByTestId('article-newsletter')).toBeNull();
+  });
+
+  it('scrolls once when the keyboard shows after a tap, and gives up after its time limit', async () => {
+    const { wrap } = setUp({ forms: form('nl_app') });
+    const onScrollTo = vi.fn();
+    render(wrap(<ArticleNewsletter newsletterId="nl" sectionNames={[]} onScrollTo={onScrollTo} />));
+    const block = await screen.findByTestId('article-newsletter');
+    await vi.waitFor(() => expect(block.querySelector('iframe')).not.toBeNull());
+    const frame = block.querySelector('iframe')!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    try {
+      // A tap that opens no keyboard: the watch ends on its own.
+      fireEvent.pointerUp(block);
+      await act(async () => vi.advanceTimersByTimeAsync(keyboardWatchLimitMs + 100));
+      frame.tabIndex = 0;
+      frame.focus();
+      await act(async () => vi.advanceTimersByTimeAsync(100));
+      expect(onScrollTo).not.toHaveBeenCalled();
+      // Two taps, one watch: the field takes the focus, the block scrolls once.
+      fireEvent.pointerUp(block);
+      fireEvent.pointerUp(block);
+      await act(async () => vi.advanceTimersByTimeAsync(100));
+      expect(onScrollTo).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      expect(onScrollTo).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
