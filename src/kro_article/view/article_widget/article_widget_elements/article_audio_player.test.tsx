@@ -70,6 +70,13 @@ describe('ArticleAudioPlayer', () => {
     expect(screen.getByTestId('article-audio-remaining')).toHaveTextContent('1:05');
   });
 
+  it('shows the duration of a file whose metadata came before the player listened (a cached file)', () => {
+    const duration = vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(12);
+    renderPlayer();
+    expect(screen.getByTestId('article-audio-remaining')).toHaveTextContent('0:12');
+    duration.mockRestore();
+  });
+
   it('pauses when the article loses the focus, and does not resume when it comes back', () => {
     const { local, player } = renderPlayer();
     fireEvent.click(screen.getByTestId('article-audio-play'));

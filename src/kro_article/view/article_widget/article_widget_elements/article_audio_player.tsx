@@ -49,6 +49,9 @@ export function ArticleAudioPlayer({ title, url }: ArticleAudioPlayerProps) {
     element.addEventListener('durationchange', known);
     element.addEventListener('timeupdate', moved);
     element.addEventListener('ended', stopped);
+    // A cached file can give its metadata between the commit and this effect: read what is known already.
+    known();
+    moved();
     return () => {
       element.removeEventListener('loadedmetadata', known);
       element.removeEventListener('durationchange', known);
