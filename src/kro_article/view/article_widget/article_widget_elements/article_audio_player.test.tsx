@@ -40,8 +40,10 @@ describe('ArticleAudioPlayer', () => {
   it('switches 1x / 1.5x and back, and turns the sound off and on', () => {
     const { element } = renderPlayer();
     const speed = screen.getByTestId('article-audio-speed');
+    expect(speed).toHaveAccessibleName('1x, vitesse de lecture');
     fireEvent.click(speed);
     expect(speed).toHaveTextContent('1.5x');
+    expect(speed).toHaveAccessibleName('1.5x, vitesse de lecture');
     expect(element.playbackRate).toBe(1.5);
     fireEvent.click(speed);
     expect(speed).toHaveTextContent('1x');
