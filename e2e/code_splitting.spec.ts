@@ -4,6 +4,12 @@ import { expect, test } from './support';
 /** Chunks the home page's start must leave for later: the article reader, the HTML cleaner, players, onboarding and later screens. */
 const lateChunk = /\/assets\/(article_sheet_bodies|purify|hls|onboarding_screens|notification_screens|series_screens|search_screen)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
+/**
+ * What the pages around the opened article may still fetch the first time they
+ * show one: each media element's own view (gallery, players, the web view's
+ * frame page), loaded on demand by design and never part of the reader's chunk.
+ */
+const mediaViewScript = /\/(assets\/(article_gallery_view|lightbox_widget|native_player|hls|article_simple_video_player|article_video_smart_player|autosizing_web_view)-[^/]+|web_view_frame)\.js$/;
 
 test('a returning reader\'s start loads no reader, player or onboarding chunk before the first card; the reader comes after it, before the first tap', async ({ page, context, consoleErrors }) => {
   await openHome(page, consoleErrors);
@@ -24,7 +30,8 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
   const beforeTap = requested.length;
   await shownArticles(homePage(page, '/')).first().locator('article').click();
   await expect(page.getByTestId('article-sheet').getByTestId('article-body').first()).toBeVisible();
-  expect(requested.slice(beforeTap).filter((url) => url.endsWith('.js'))).toEqual([]);
+  // The reader itself is there already; only the media views its pages show may follow.
+  expect(requested.slice(beforeTap).filter((url) => url.endsWith('.js') && !mediaViewScript.test(url))).toEqual([]);
   // The seeded reader has no tokens: this start's profile refresh is refused too.
   forgetFailedLoads(consoleErrors, 401);
 });

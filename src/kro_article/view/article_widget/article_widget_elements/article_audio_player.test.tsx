@@ -40,8 +40,10 @@ describe('ArticleAudioPlayer', () => {
   it('switches 1x / 1.5x and back, and turns the sound off and on', () => {
     const { element } = renderPlayer();
     const speed = screen.getByTestId('article-audio-speed');
+    expect(speed).toHaveAccessibleName('1x, vitesse de lecture');
     fireEvent.click(speed);
     expect(speed).toHaveTextContent('1.5x');
+    expect(speed).toHaveAccessibleName('1.5x, vitesse de lecture');
     expect(element.playbackRate).toBe(1.5);
     fireEvent.click(speed);
     expect(speed).toHaveTextContent('1x');
@@ -68,6 +70,13 @@ describe('ArticleAudioPlayer', () => {
       element.dispatchEvent(new Event('timeupdate'));
     });
     expect(screen.getByTestId('article-audio-remaining')).toHaveTextContent('1:05');
+  });
+
+  it('shows the duration of a file whose metadata came before the player listened (a cached file)', () => {
+    const duration = vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(12);
+    renderPlayer();
+    expect(screen.getByTestId('article-audio-remaining')).toHaveTextContent('0:12');
+    duration.mockRestore();
   });
 
   it('pauses when the article loses the focus, and does not resume when it comes back', () => {

@@ -49,6 +49,9 @@ export function ArticleAudioPlayer({ title, url }: ArticleAudioPlayerProps) {
     element.addEventListener('durationchange', known);
     element.addEventListener('timeupdate', moved);
     element.addEventListener('ended', stopped);
+    // A cached file can give its metadata between the commit and this effect: read what is known already.
+    known();
+    moved();
     return () => {
       element.removeEventListener('loadedmetadata', known);
       element.removeEventListener('durationchange', known);
@@ -97,6 +100,7 @@ export function ArticleAudioPlayer({ title, url }: ArticleAudioPlayerProps) {
     play();
   };
 
+  const speedText = fast ? '1.5x' : '1x';
   const total = Math.floor(duration);
   const current = Math.min(Math.floor(position), total);
   return (
@@ -115,8 +119,9 @@ export function ArticleAudioPlayer({ title, url }: ArticleAudioPlayerProps) {
           >
             <Icon path={playing ? pausePath : playPath} />
           </button>
-          <button type="button" className={styles.speedButton} data-testid="article-audio-speed" aria-label="Vitesse de lecture" onClick={toggleSpeed}>
-            {fast ? '1.5x' : '1x'}
+          {/* The name starts with the speed shown, so that a reader who says what they see finds the button. */}
+          <button type="button" className={styles.speedButton} data-testid="article-audio-speed" aria-label={`${speedText}, vitesse de lecture`} onClick={toggleSpeed}>
+            {speedText}
           </button>
           <span className={styles.grow} />
           <button
