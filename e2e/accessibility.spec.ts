@@ -165,11 +165,18 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
   await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   await expectNoSeriousA11yViolations(page, 'reader settings');
   for (const name of ['Réduire le texte', 'Agrandir le texte']) await expectTouchTarget(settings.getByRole('button', { name }));
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Réglages' })).toBeFocused();
+
+  // The dark theme redraws the article, which can hide the tap bar (and so the opener) again:
+  // the dark checks start from a settings sheet opened anew.
+  await page.getByRole('button', { name: 'Réglages' }).click();
+  await expect(settings).toBeVisible();
   await settings.getByRole('radio', { name: /Sombre/ }).click();
   await expectNoSeriousA11yViolations(page, 'reader settings, dark');
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Réglages' })).toBeFocused();
   await expectNoSeriousA11yViolations(page, 'article, dark');
 });
 
