@@ -18,6 +18,9 @@ export const DESIGN_COLOURS_BELOW_CONTRAST: ReadonlyArray<{ where: string; foreg
   { where: 'tab bar, selected label in the dark theme', foreground: '#ac115d', background: '#1f262d', ratio: 2.17 },
   // The breaking-news rows' section names in grey 0xFF929CA9.
   { where: 'breaking news, section names', foreground: '#929ca9', background: '#ffffff', ratio: 2.78 },
+  // The article web views' style sheet colours links "red" (#ff0000), on white and on the embeds' light grey.
+  { where: 'article web views, links', foreground: '#ff0000', background: '#ffffff', ratio: 3.99 },
+  { where: 'article web views, links on light grey', foreground: '#ff0000', background: '#fafafa', ratio: 3.83 },
 ];
 
 const BLOCKING = new Set(['serious', 'critical']);
