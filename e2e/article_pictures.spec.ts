@@ -197,9 +197,11 @@ test.describe('pictures load as the reader comes near them', () => {
       if (request.resourceType() === 'image') requested.add(request.url());
     });
     const { body } = await openShowcase(page);
-    const pictures = body.locator('img');
-    await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(10);
-    const tenth = pictures.nth(9);
+    // The article's own pictures (images and galleries), not the loaders and icons of its other blocks.
+    const pictures = body.locator('[data-testid="article-image"] img, [data-testid="article-gallery"] img');
+    await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(9);
+    // The last of them sits far below the first screen.
+    const tenth = pictures.last();
     const address = (await tenth.getAttribute('src')) ?? '';
     expect(address).not.toBe('');
     // Let whatever the first screen asks for arrive.

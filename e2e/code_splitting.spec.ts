@@ -9,7 +9,7 @@ const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
  * show one: each media element's own view (gallery, players, the web view's
  * frame page), loaded on demand by design and never part of the reader's chunk.
  */
-const mediaViewScript = /\/(assets\/(article_gallery_view|lightbox_widget|native_player|hls|article_simple_video_player|article_video_smart_player|autosizing_web_view)-[^/]+|web_view_frame)\.js$/;
+const mediaViewScript = /\/(assets\/(article_embeds|article_gallery_view|lightbox_widget|native_player|hls|article_simple_video_player|article_video_smart_player|autosizing_web_view)-[^/]+|web_view_frame)\.js$/;
 
 test('a returning reader\'s start loads no reader, player or onboarding chunk before the first card; the reader comes after it, before the first tap', async ({ page, context, consoleErrors }) => {
   await openHome(page, consoleErrors);
