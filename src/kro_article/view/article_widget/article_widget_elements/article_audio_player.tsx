@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { argbToCss, useAppTheme } from '../../../../kro_theme';
 import { remainingTimeText } from '../../../helpers/audio_time_text';
+import { useArticleColors } from '../../../widgets/article_colors';
 import { MediumHorizontalPadding } from '../../../widgets/article_paddings';
 import { manuale } from '../../../widgets/article_typography';
 import styles from './article_players.module.css';
@@ -32,6 +33,7 @@ export interface ArticleAudioPlayerProps {
  */
 export function ArticleAudioPlayer({ title, url }: ArticleAudioPlayerProps) {
   const theme = useAppTheme();
+  const { dark } = useArticleColors();
   const audio = useRef<HTMLAudioElement>(null);
   const [playing, setPlaying] = useState(false);
   const [muted, setMuted] = useState(false);
@@ -145,7 +147,8 @@ export function ArticleAudioPlayer({ title, url }: ArticleAudioPlayerProps) {
           value={current}
           onChange={(event) => seek(Number(event.currentTarget.value))}
         />
-        <span className={styles.remaining} data-testid="article-audio-remaining">
+        {/* On the dark page the red lightens so the time still reads at 4.5:1. */}
+        <span className={styles.remaining} style={dark ? { color: '#ff6b6b' } : undefined} data-testid="article-audio-remaining">
           {remainingTimeText(total, current)}
         </span>
       </div>
