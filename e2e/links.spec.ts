@@ -57,7 +57,10 @@ test.describe('links in an article', () => {
 
   test('a link to another article opens it in a single-article sheet over the pager', async ({ page }) => {
     const first = articlePage(page, ids[0] as string);
-    await first.locator(`a[href*="${ids[5]}"]`).first().click();
+    const link = first.locator(`a[href*="${ids[5]}"]`).first();
+    // Brought to the middle of the page, as a reader scrolls to it, clear of the bars at the edges.
+    await link.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await link.click();
     await expect(sheets(page)).toHaveCount(2);
     await expect(layers(page).last()).toHaveAttribute('data-sheet-kind', 'singleArticle');
     await expect(articlePage(page, ids[5] as string).getByTestId('article-headline')).not.toBeEmpty();
