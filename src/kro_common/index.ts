@@ -89,6 +89,7 @@ export * from './helpers/app_navigator';
 export * from './helpers/opened_article_counter';
 export * from './helpers/app_deep_link_navigation';
 export * from './helpers/device_helpers';
+export * from './helpers/reload_outcome';
 export * from './helpers/lifecycle_event_handler';
 export * from './helpers/clean_up_temporary_directory';
 export * from './widgets/app_update_checker';

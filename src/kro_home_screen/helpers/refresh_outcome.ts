@@ -1,7 +1,15 @@
-import { CollectionStatus, type CollectionBloc } from '../../kro_collection';
+import { CollectionStatus, type CollectionBloc, type CollectionState } from '../../kro_collection';
+import { reloadOutcome } from '../../kro_common';
 
 /** A refresh that has not ended after this long counts as failed for the indicator. */
 export const refreshOutcomeTimeoutMs = 12_000;
+
+const collectionReload = {
+  failed: (state: CollectionState, previous: CollectionState) =>
+    state.status === CollectionStatus.failure && previous.status !== CollectionStatus.failure,
+  loaded: (state: CollectionState) => state.status === CollectionStatus.loaded,
+  lastRefreshed: (state: CollectionState) => state.lastRefreshed,
+};
 
 /**
  * How the next reload of `page` ends: true once it has loaded a new list
@@ -10,18 +18,5 @@ export const refreshOutcomeTimeoutMs = 12_000;
  */
 export function refreshOutcome(page: CollectionBloc | undefined, timeoutMs = refreshOutcomeTimeoutMs): Promise<boolean> {
   if (!page) return Promise.resolve(false);
-  const before = page.state.lastRefreshed;
-  return new Promise<boolean>((resolve) => {
-    let unsubscribe = () => {};
-    const timer = setTimeout(() => finish(false), timeoutMs);
-    const finish = (updated: boolean) => {
-      clearTimeout(timer);
-      unsubscribe();
-      resolve(updated);
-    };
-    unsubscribe = page.subscribe((state, previous) => {
-      if (state.status === CollectionStatus.failure && previous.status !== CollectionStatus.failure) finish(false);
-      else if (state.status === CollectionStatus.loaded && state.lastRefreshed !== undefined && state.lastRefreshed !== before) finish(true);
-    });
-  });
+  return reloadOutcome(page, collectionReload, timeoutMs);
 }
