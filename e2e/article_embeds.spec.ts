@@ -121,6 +121,10 @@ test('paging away removes the web views; coming back re-creates them at the kept
   await expect(icij).toHaveAttribute('data-height', '650');
   const pagesBefore = await shownAddresses(first);
   expect(pagesBefore.length).toBeGreaterThan(8);
+  // The body's platform player is started once fully on screen.
+  const platform = first.getByTestId('article-simple-player');
+  await platform.scrollIntoViewIfNeeded();
+  await expect(platform).toHaveAttribute('data-started', 'true');
 
   await first.getByTestId('article-headline').scrollIntoViewIfNeeded();
   // A swipe the busy browser missed is made again; the check is on where the pager stands.
@@ -140,6 +144,10 @@ test('paging away removes the web views; coming back re-creates them at the kept
   await expect(icij).toHaveAttribute('data-height', '650');
   await expect(icij.getByTestId('article-webview-loader')).toHaveCount(0);
   expect(await shownAddresses(first)).toEqual(pagesBefore);
+  // The started body player shows its page at once, though the page is back at its top.
+  await expect(platform).toHaveAttribute('data-started', 'true');
+  await expect(platform.getByTestId('article-simple-player-frame')).toBeAttached();
+  await expect(platform).not.toBeInViewport();
 });
 
 test('platform-video and audio embeds play in the article’s own players', async ({ page }) => {
