@@ -101,6 +101,16 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
   await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/icij');
 });
 
+/** The pages of an article's web views, once each box holds its frame (a page given by address is fetched first). */
+async function shownAddresses(article: Locator): Promise<string[]> {
+  const boxes = article.locator('[data-testid="article-webview"]');
+  await expect(boxes.first()).toBeAttached();
+  await expect
+    .poll(async () => boxes.evaluateAll((list) => list.filter((box) => box.querySelector('iframe') === null).length), { timeout: 20_000 })
+    .toBe(0);
+  return (await boxes.locator('iframe').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('data-address') ?? ''))).sort();
+}
+
 test('paging away removes the web views; coming back re-creates them at the kept height, without a loader', async ({ page }) => {
   await openShowcase(page, 'pager');
   const showcase = page.locator('[data-testid="article-page"]').first();
@@ -109,19 +119,62 @@ test('paging away removes the web views; coming back re-creates them at the kept
   const icij = embedOf(first, 'icij');
   await icij.scrollIntoViewIfNeeded();
   await expect(icij).toHaveAttribute('data-height', '650');
-  const framesBefore = await first.locator('[data-testid="article-webview"] iframe').count();
-  expect(framesBefore).toBeGreaterThan(8);
+  const pagesBefore = await shownAddresses(first);
+  expect(pagesBefore.length).toBeGreaterThan(8);
+  // The body's platform player is started once fully on screen.
+  const platform = first.getByTestId('article-simple-player');
+  await platform.scrollIntoViewIfNeeded();
+  await expect(platform).toHaveAttribute('data-started', 'true');
 
   await first.getByTestId('article-headline').scrollIntoViewIfNeeded();
-  await swipe(page, 'left');
+  // A swipe the busy browser missed is made again; the check is on where the pager stands.
+  const pager = page.getByTestId('article-pager').last();
+  const swipeTo = async (direction: 'left' | 'right', to: string) =>
+    expect(async () => {
+      if ((await pager.getAttribute('data-page')) !== to) await swipe(page, direction);
+      await expect(pager).toHaveAttribute('data-page', to, { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
+  await swipeTo('left', '2');
   await expect(first.locator('[data-testid="article-webview"] iframe')).toHaveCount(0);
+  await expect(first.getByTestId('article-simple-player-frame')).toHaveCount(0);
   await expect(first).toBeAttached();
 
-  await swipe(page, 'right');
-  await expect(first.locator('[data-testid="article-webview"] iframe')).toHaveCount(framesBefore);
-  // The box kept its height and shows no loader while its page loads again.
+  await swipeTo('right', '1');
+  // The same pages come back, each box at its kept height and without a loader while its page loads again.
   await expect(icij).toHaveAttribute('data-height', '650');
   await expect(icij.getByTestId('article-webview-loader')).toHaveCount(0);
+  expect(await shownAddresses(first)).toEqual(pagesBefore);
+  // The started body player shows its page at once, though the page is back at its top.
+  await expect(platform).toHaveAttribute('data-started', 'true');
+  await expect(platform.getByTestId('article-simple-player-frame')).toBeAttached();
+  await expect(platform).not.toBeInViewport();
+});
+
+test('platform-video and audio embeds play in the article’s own players', async ({ page }) => {
+  await openShowcase(page, 'single');
+  const body = page.getByTestId('article-body');
+
+  // The platform video: its placeholder until it is fully on screen, then the platform's player on that video.
+  const platform = body.getByTestId('article-simple-player');
+  await expect(platform).toHaveCount(1);
+  await expect(platform.getByTestId('article-video-title')).toHaveText('Budget: les explications de notre journaliste');
+  await platform.scrollIntoViewIfNeeded();
+  await expect(platform).toHaveAttribute('data-started', 'true');
+  const player = platform.frameLocator('[data-testid="article-simple-player-frame"]').frameLocator('#um_ultimedia_wrapper_iframeUltimedia').locator('body');
+  await expect(player).toHaveAttribute('data-video-id', /^\w{8}$/);
+  await expect(player).toHaveAttribute('data-state', /\w+/);
+
+  // The audio embed: the audio player on the embed's file, which plays.
+  const audio = body.getByTestId('article-audio-player');
+  await expect(audio).toHaveCount(1);
+  await audio.scrollIntoViewIfNeeded();
+  await expect(audio).toContainText('Le podcast de la rédaction');
+  await expect(audio.getByTestId('article-audio-element')).toHaveAttribute('src', /\/fixtures-media\/audio\/[\w-]+\.wav$/);
+  await expect(audio.getByTestId('article-audio-remaining')).not.toHaveText('0:00');
+  await audio.getByTestId('article-audio-play').click();
+  await expect(audio).toHaveAttribute('data-playing', 'true');
+  await expect.poll(() => audio.getByTestId('article-audio-element').evaluate((element) => (element as HTMLAudioElement).currentTime)).toBeGreaterThan(0);
+  await expect(body.getByTestId('article-dummy-element')).toHaveCount(1);
 });
 
 test('the game gets the reader’s token from its own origin only while a reader is signed in', async ({ page }) => {

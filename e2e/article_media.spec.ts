@@ -22,6 +22,12 @@ test.beforeEach(async ({ page }) => {
 const articlePage = (page: Page, id: string) => page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);
 const mediaDeskId = () => fixtureArticleIdsWhere((record) => record.article.headline === MEDIA_DESK_HEADLINE)[0] as string;
 
+type Illustration = { type?: string; embed?: { url?: string } } | undefined;
+const illustrationOf = (record: { article: Record<string, unknown> }) => (record.article.promoItems as { illustration?: Illustration } | undefined)?.illustration;
+/** A story led by an embedded page given by address, and one led by the illustration's HTML. */
+const urlLeadId = () => fixtureArticleIdsWhere((record) => illustrationOf(record)?.embed?.url?.includes('/fixtures-media/embed/') === true)[0] as string;
+const sourceLeadId = () => fixtureArticleIdsWhere((record) => illustrationOf(record)?.type === 'raw_html')[0] as string;
+
 /** A sideways thumb swipe across the pager, through the browser's touch input (~280 px in ~200 ms). */
 async function thumbSwipe(page: Page, direction: 'left' | 'right') {
   const pager = page.getByTestId('article-pager').last();
@@ -157,6 +163,35 @@ test.describe('audio and video in articles', () => {
     await column.evaluate((element) => element.scrollTo(0, 0));
     await expect(player).toHaveAttribute('data-state', 'playing');
     await expect(player.locator('#journal')).toHaveText('pause play');
+  });
+
+  test('lead media: an embedded page sits sandboxed in a 16:9 box, the illustration HTML sandboxed as tall as its content', async ({ page }) => {
+    const width = page.viewportSize()?.width ?? 390;
+    await page.goto(`${harness}?article=${urlLeadId()}`);
+    const byAddress = articlePage(page, urlLeadId()).getByTestId('article-promo-url-webview');
+    const addressFrame = byAddress.locator('iframe');
+    await expect(addressFrame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(addressFrame).toHaveAttribute('data-address', /\/fixtures-media\/embed\/[\w-]+\.html$/);
+    const box = byAddress.getByTestId('article-webview');
+    await expect(box).toHaveAttribute('data-height', String(width / (16 / 9)));
+    expect((await box.boundingBox())?.height).toBeCloseTo(width / (16 / 9), 0);
+    // The page itself shows in it (a video stand-in of the fixture server).
+    await expect(byAddress.frameLocator('iframe').locator('.video')).toBeVisible();
+    await expect(articlePage(page, urlLeadId()).getByTestId('article-lead-picture')).toHaveCount(0);
+
+    await page.goto(`${harness}?article=${sourceLeadId()}`);
+    const bySource = articlePage(page, sourceLeadId()).getByTestId('article-promo-source-webview');
+    const sourceFrame = bySource.locator('iframe').first();
+    await expect(sourceFrame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    // The illustration's frame is fitted to the width: 100 % wide, its height scaled from 600×400.
+    const inner = bySource.frameLocator('iframe').locator('iframe');
+    await expect(inner).toHaveAttribute('width', '100%');
+    await expect(inner).toHaveAttribute('height', String((400 * (width - 20)) / 600));
+    // The box follows the page's own height, plus 10.
+    const shownHeight = async () => Number(await bySource.getByTestId('article-webview').getAttribute('data-height'));
+    await expect.poll(shownHeight).toBeGreaterThan(200);
+    const contentHeight = await sourceFrame.contentFrame().locator('body').evaluate((body) => (body as HTMLElement).offsetHeight);
+    expect(await shownHeight()).toBe(contentHeight + 10);
   });
 
   test('the scripts loaded before the home page\'s first card carry no hls.js, which comes in its own chunk when a stream needs it', async ({ page, consoleErrors }) => {

@@ -82,19 +82,16 @@ export { ArticleAudioPlayer, ArticlePromoAudioPlayer } from './view/article_widg
 export { ArticleVideoPlayer, ArticleVideoPlayerTitle } from './view/article_widget/article_widget_elements/article_video_player';
 export { ArticleSimpleVideoPlayer, ArticleSimpleVideoPlayerWebview } from './view/article_widget/article_widget_elements/article_simple_video_player';
 export { ArticleVideoSmartPlayer } from './view/article_widget/article_widget_elements/article_video_smart_player';
-export { ArticlePlayerFocusGuard, useArticleIsFocused } from './view/article_widget/article_widget_elements/article_player_focus';
 export { ArticlePromoWidget, ArticlePromoCaption, ArticlePromoDigitekaPlayer, ArticlePromoMediaPadding } from './widgets/article_lead_picture';
 export { promoMediaRule, type PromoMedia } from './helpers/promo_media_rule';
 // Embedded web content: the article's web view, the focus guard of web views and players, address tests
+export { ArticleWebview, ArticleStyledWebviewElement, enableLandscapeMode, disableLandscapeMode } from './widgets/embeds/article_webview';
 export {
-  ArticleWebview,
   ArticleWebviewDisposeHandler,
-  ArticleStyledWebviewElement,
   ArticleWebviewElementLoader,
   SmallArticleWebviewElementLoader,
   MediumArticleWebviewElementLoader,
   LargeArticleWebviewElementLoader,
-  enableLandscapeMode,
-  disableLandscapeMode,
-} from './widgets/embeds/article_webview';
+  useArticleIsFocused,
+} from './view/article_widget/article_webview/article_webview_dispose_handler';
 export { ArticleWebviewNavigationEvents, isOnHost } from './helpers/article_webview_navigation';

@@ -34,7 +34,8 @@ export function installFakeVisibility() {
   return {
     /** Reports `fraction` of the element watched under `data-visibility-key="key"` as visible. */
     show(key: string, fraction: number) {
-      const target = document.querySelector(`[data-visibility-key="${key}"]`);
+      // Compared as text: the selector engine of jsdom misreads some addresses inside attribute selectors.
+      const target = [...watchers.keys()].find((element) => element.isConnected && element.getAttribute('data-visibility-key') === key);
       if (!target) throw new Error(`nothing watched under ${key}`);
       act(() => {
         for (const report of [...(watchers.get(target) ?? [])]) report(fraction);

@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import type { PromoItems } from '../../kro_common';
 import { ApplicationSettings, OptimizedImageWidget } from '../../kro_common';
 import { launchLightbox } from '../../kro_lightbox';
 import { useContainer } from '../../platform';
 import { promoMediaRule } from '../helpers/promo_media_rule';
-import { ArticlePlayerFocusGuard } from '../view/article_widget/article_widget_elements/article_player_focus';
+import { ArticlePromoMediaPadding } from '../view/article_widget/article_promo_widget/article_promo_media_padding';
+import { ArticleWebviewDisposeHandler } from '../view/article_widget/article_webview/article_webview_dispose_handler';
 import { ArticleSimpleVideoPlayer } from '../view/article_widget/article_widget_elements/article_simple_video_player';
-import { ArticleDummyElement } from './article_dummy_element';
 import { ArticleHtmlView } from './article_html_view';
 import { MediumHorizontalPadding } from './article_paddings';
 import { useArticleColors } from './article_colors';
@@ -30,23 +30,20 @@ export function ArticlePromoCaption({ caption, copyright }: { caption?: string; 
   );
 }
 
-/** The lead-media margin: 4 left and right, 15 below. */
-export function ArticlePromoMediaPadding({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div style={{ padding: '0 4px 15px' }} data-testid={testId}>
-      {children}
-    </div>
-  );
-}
+export { ArticlePromoMediaPadding };
+
+// The lead media's web views load with the article's other embedded pages.
+const ArticlePromoUrlWebview = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticlePromoUrlWebview })));
+const ArticlePromoSourceWebview = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticlePromoSourceWebview })));
 
 /** A platform video as lead media: wholly inside the focus rule, so coming back loads it again from the start. */
 export function ArticlePromoDigitekaPlayer({ videoId, title }: { videoId?: string; title?: string }) {
   return (
-    <ArticlePlayerFocusGuard>
+    <ArticleWebviewDisposeHandler>
       <ArticlePromoMediaPadding testId="article-promo-platform-player">
         <ArticleSimpleVideoPlayer videoId={videoId} title={title} />
       </ArticlePromoMediaPadding>
-    </ArticlePlayerFocusGuard>
+    </ArticleWebviewDisposeHandler>
   );
 }
 
@@ -77,6 +74,11 @@ function ArticlePromoPicture({ address, caption, copyright }: { address: string;
   );
 }
 
+/** Holds the lead media's place while its web view's code arrives. */
+function PromoWebviewLoading() {
+  return <div style={{ minHeight: 5, padding: '0 4px 15px' }} />;
+}
+
 /** The article's lead media under its title, as `promoMediaRule` decides. */
 export function ArticlePromoWidget({ promoItems }: { promoItems?: PromoItems }) {
   const container = useContainer();
@@ -85,12 +87,16 @@ export function ArticlePromoWidget({ promoItems }: { promoItems?: PromoItems }) 
     case 'platformPlayer':
       return <ArticlePromoDigitekaPlayer videoId={media.videoId} title={media.title} />;
     case 'urlWebview':
-    case 'sourceWebview':
-      // Embedded pages come with the article's web view.
       return (
-        <ArticlePromoMediaPadding>
-          <ArticleDummyElement kind={`lead-media/${media.kind}`} />
-        </ArticlePromoMediaPadding>
+        <Suspense fallback={<PromoWebviewLoading />}>
+          <ArticlePromoUrlWebview url={media.url} />
+        </Suspense>
+      );
+    case 'sourceWebview':
+      return (
+        <Suspense fallback={<PromoWebviewLoading />}>
+          <ArticlePromoSourceWebview html={media.html} />
+        </Suspense>
       );
     case 'picture':
       return <ArticlePromoPicture address={media.address} caption={media.caption} copyright={media.copyright} />;

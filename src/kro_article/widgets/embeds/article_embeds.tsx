@@ -9,7 +9,10 @@ import { useArticleColors } from '../article_colors';
 import { libreFranklin, manuale } from '../article_typography';
 import { ArticleNewsletter } from './article_newsletter';
 import { ArticleQualifio } from './article_qualifio';
-import { ArticleStyledWebviewElement, ArticleWebview, ArticleWebviewDisposeHandler } from './article_webview';
+import { ArticleWebviewDisposeHandler } from '../../view/article_widget/article_webview/article_webview_dispose_handler';
+import { ArticleAudioPlayer } from '../../view/article_widget/article_widget_elements/article_audio_player';
+import { ArticleSimpleVideoPlayer } from '../../view/article_widget/article_widget_elements/article_simple_video_player';
+import { ArticleStyledWebviewElement, ArticleWebview } from './article_webview';
 
 function useRuleContext(): EmbedRuleContext {
   const container = useContainer();
@@ -96,11 +99,11 @@ export function EmbedViewOf({ view }: { view: EmbedView }) {
       return <ArticleStyledHtml html={view.html} />;
     case 'rtbf':
       return <ArticleRTBF url={view.url} title={view.title} />;
-    // The article's own players come with the audio and video views.
     case 'simpleVideo':
-      return <ArticleDummyElement kind="custom_embed/video_custom" />;
+      // In the body the player's answers and started flag outlive the page's web view (its own guard is inside).
+      return <ArticleSimpleVideoPlayer videoId={view.videoId} title={view.title} keepWithArticlePage />;
     case 'audio':
-      return <ArticleDummyElement kind="custom_embed/audio" />;
+      return <ArticleAudioPlayer title={view.title} url={view.url} />;
     case 'dummy':
       return <ArticleDummyElement kind={view.kind} />;
     case 'nothing':
@@ -140,3 +143,5 @@ export function ArticleOembed({ element }: { element: StoryElement }) {
 }
 
 export { ArticleNewsletter };
+// The lead media's web views come with the article's other embedded pages.
+export { ArticlePromoSourceWebview, ArticlePromoUrlWebview } from '../../view/article_widget/article_promo_widget/article_promo_webviews';

@@ -12,7 +12,8 @@ import { useContainer } from '../../../platform';
 import { qualifioNavigation } from '../../helpers/article_webview_navigation';
 import { extractQualifioId, withoutMetaRefresh } from '../../helpers/embed_text_functions';
 import { ARTICLE_READER } from '../../services/article_collaborators';
-import { MediumArticleWebviewElementLoader, maxPlainHeight, useDecisionRunner } from './article_webview';
+import { MediumArticleWebviewElementLoader } from '../../view/article_widget/article_webview/article_webview_dispose_handler';
+import { maxPlainHeight, useDecisionRunner } from './article_webview';
 
 /** Marks the game bridge's messages. */
 export const qualifioChannel = '_qual_async';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ApplicationSettings,
   AutosizingWebView,
@@ -9,11 +9,11 @@ import {
 } from '../../../kro_common';
 import { DidomiService } from '../../../kro_tracking';
 import { useContainer } from '../../../platform';
-import type { LocalArticleWidgetCubit } from '../../state/local_article_widget_cubit';
 import { articleWebviewNavigation, styledWebviewNavigation, type EmbedNavigationDecision } from '../../helpers/article_webview_navigation';
-import { embedGrey, type ArticleWebviewSettings, type WebviewLoaderSize } from '../../helpers/embed_rules';
+import { embedGrey, type ArticleWebviewSettings } from '../../helpers/embed_rules';
 import { withoutMetaRefresh } from '../../helpers/embed_text_functions';
-import { useLocalArticleWidgetCubit } from '../../view/article_widget';
+import { ArticleWebviewDisposeHandler, ArticleWebviewElementLoader } from '../../view/article_widget/article_webview/article_webview_dispose_handler';
+import { useKeptWithArticlePage } from '../../view/article_widget/article_webview/kept_with_article_page';
 import { useArticleColors } from '../article_colors';
 
 /** The tallest an embed may grow, whatever its page reports. */
@@ -22,45 +22,6 @@ export const maxArticleWebviewHeight = 2500;
 export const maxPlainHeight = 10000;
 /** After a load ends, what the page opens by itself for this long stays in the frame. */
 export const externalNavigationDelayMs = 3000;
-
-const loaderAspect: Record<WebviewLoaderSize, number> = { small: 2, medium: 1, large: 2 / 3 };
-
-/** A centred progress indicator in a full-width box of the size's aspect ratio. */
-export function ArticleWebviewElementLoader({ size = 'small' }: { size?: WebviewLoaderSize }) {
-  return (
-    <div
-      data-testid="article-webview-loader"
-      data-size={size}
-      role="progressbar"
-      aria-label="Chargement"
-      style={{ width: '100%', aspectRatio: String(loaderAspect[size]), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <span className="nrv-spinner" style={{ width: 24, height: 24, borderRadius: '50%', border: '3px solid #c8c9cd', borderTopColor: 'transparent' }} />
-    </div>
-  );
-}
-
-export const SmallArticleWebviewElementLoader = () => <ArticleWebviewElementLoader size="small" />;
-export const MediumArticleWebviewElementLoader = () => <ArticleWebviewElementLoader size="medium" />;
-export const LargeArticleWebviewElementLoader = () => <ArticleWebviewElementLoader size="large" />;
-
-/**
- * Web views and players live only in the focused article of the pager: in any
- * other article the child is replaced by the small loader, which ends its
- * page. Outside a pager (no focus holder) the child stays.
- */
-export function ArticleWebviewDisposeHandler({ children }: { children: ReactNode }) {
-  const cubit = useLocalArticleWidgetCubit();
-  const focused = useFocus(cubit);
-  if (!focused) return <SmallArticleWebviewElementLoader />;
-  return <>{children}</>;
-}
-
-function useFocus(cubit: LocalArticleWidgetCubit | undefined): boolean {
-  const subscribe = useCallback((onChange: () => void) => (cubit ? cubit.subscribe(onChange) : () => undefined), [cubit]);
-  const read = () => (cubit ? cubit.state.isFocused : true);
-  return useSyncExternalStore(subscribe, read, read);
-}
 
 /** Allows landscape while an embed plays full screen. */
 export function enableLandscapeMode(): void {
@@ -150,28 +111,6 @@ interface KeptWebviewState {
   externalNavigation: boolean;
 }
 
-// The article page drops its body when the reader pages away; what each embed
-// learnt is kept with the page's focus holder (one per page) and found again
-// by the embed's content when the body is built anew.
-const keptByPage = new WeakMap<LocalArticleWidgetCubit, Map<string, KeptWebviewState>>();
-
-function useKeptState(key: string): KeptWebviewState {
-  const cubit = useLocalArticleWidgetCubit();
-  const [own] = useState<KeptWebviewState>(() => ({ height: 5, loaded: false, externalNavigation: false }));
-  if (!cubit) return own;
-  let states = keptByPage.get(cubit);
-  if (!states) {
-    states = new Map();
-    keptByPage.set(cubit, states);
-  }
-  let kept = states.get(key);
-  if (!kept) {
-    kept = own;
-    states.set(key, kept);
-  }
-  return kept;
-}
-
 /**
  * The article reader's embedded page: as tall as its content (up to 2,500),
  * with the reader's consent and light or dark text, a loader until the first
@@ -195,7 +134,7 @@ export function ArticleWebview({
   const { dark } = useArticleColors();
   const consent = useConsentScript();
   const run = useDecisionRunner();
-  const kept = useKeptState(`${url ?? ''}\n${html ?? ''}`);
+  const kept = useKeptWithArticlePage<KeptWebviewState>(`webview\n${url ?? ''}\n${html ?? ''}`, () => ({ height: 5, loaded: false, externalNavigation: false }));
   const [height, setKeptHeight] = useState(kept.height);
   const [loading, setLoading] = useState(!kept.loaded);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

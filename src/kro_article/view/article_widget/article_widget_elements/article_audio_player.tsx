@@ -5,7 +5,7 @@ import { useArticleColors } from '../../../widgets/article_colors';
 import { MediumHorizontalPadding } from '../../../widgets/article_paddings';
 import { manuale } from '../../../widgets/article_typography';
 import styles from './article_players.module.css';
-import { useOnArticleUnfocused } from './article_player_focus';
+import { useOnArticleUnfocused } from '../article_webview/article_webview_dispose_handler';
 
 const playPath = 'M8 5v14l11-7z';
 const pausePath = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';

@@ -7,7 +7,8 @@ import { absoluteArticleUrl } from '../../../helpers/article_text_functions';
 import { playerPageHostPath, writePlayerPage } from '../../../helpers/player_page_frame';
 import { acceptedPlayerMessage, originOf, playerMessageAction, runScriptInFrame, sendPlayerCommand, simplePlayerAddress, simplePlayerPage } from '../../../helpers/simple_player_page';
 import styles from './article_players.module.css';
-import { ArticlePlayerFocusGuard } from './article_player_focus';
+import { ArticleWebviewDisposeHandler } from '../article_webview/article_webview_dispose_handler';
+import { useKeptWithArticlePage } from '../article_webview/kept_with_article_page';
 import { ArticleVideoPlayerTitle } from './article_video_player';
 import {
   advertisingIdentifier,
@@ -36,7 +37,7 @@ function Spinner169() {
   );
 }
 
-interface LoadedPlayer {
+export interface LoadedPlayer {
   readonly video: VideoModel;
   readonly consentString?: string;
   readonly consentScript?: string;
@@ -45,28 +46,48 @@ interface LoadedPlayer {
   readonly tagParam: string;
 }
 
+/** What a platform player keeps beyond its page's web view: its answers, and whether it was started. */
+export interface SimplePlayerKept {
+  loaded?: LoadedPlayer;
+  started: boolean;
+}
+
+export interface ArticleSimpleVideoPlayerProps {
+  readonly videoId?: string;
+  readonly title?: string;
+  /**
+   * Keep the answers and the started flag with the article page, so that the
+   * body built anew after the reader paged back shows a started player's page
+   * at once. The lead player keeps nothing: it loads again from the start.
+   */
+  readonly keepWithArticlePage?: boolean;
+}
+
 /**
  * The video platform's player for one platform video: a 16:9 loader while
  * the video and the reader's consent are fetched, then the player page.
  * When the video cannot be loaded, or it has no id, the loader stays.
  */
-export function ArticleSimpleVideoPlayer({ videoId, title }: { videoId?: string; title?: string }) {
+export function ArticleSimpleVideoPlayer({ videoId, title, keepWithArticlePage = false }: ArticleSimpleVideoPlayerProps) {
   const container = useContainer();
-  const [loaded, setLoaded] = useState<LoadedPlayer | undefined>(undefined);
+  const kept = useKeptWithArticlePage<SimplePlayerKept>(keepWithArticlePage ? `simplePlayer\n${videoId ?? ''}` : undefined, () => ({ started: false }));
+  const [loaded, setLoaded] = useState<LoadedPlayer | undefined>(kept.loaded);
   useEffect(() => {
-    if (videoId === undefined || videoId === '' || !container.has(VideoRepository)) return;
+    if (kept.loaded !== undefined || videoId === undefined || videoId === '' || !container.has(VideoRepository)) return;
     let shown = true;
     const segments = cxSegments(container);
     const tagParam = segments === '' ? '' : `CxSegments=${segments}`;
     Promise.all([container.read(VideoRepository).getVideo(videoId), readConsentString(container), readConsentScript(container), advertisingIdentifier(), sdkUserAgent()])
       .then(([video, consentString, consentScript, advertisingId, userAgent]) => {
-        if (shown) setLoaded({ video, consentString, consentScript, advertisingId, userAgent, tagParam });
+        if (!shown) return;
+        kept.loaded = { video, consentString, consentScript, advertisingId, userAgent, tagParam };
+        setLoaded(kept.loaded);
       })
       .catch((error: unknown) => console.info('The platform video could not be loaded', error));
     return () => {
       shown = false;
     };
-  }, [container, videoId]);
+  }, [container, videoId, kept]);
   if (!loaded) return <Spinner169 />;
   const siteUrl = container.read(ApplicationSettings).siteUrl;
   return (
@@ -80,6 +101,7 @@ export function ArticleSimpleVideoPlayer({ videoId, title }: { videoId?: string;
       consentScript={loaded.consentScript ?? ''}
       userAgent={loaded.userAgent ?? ''}
       title={title}
+      kept={kept}
     />
   );
 }
@@ -95,6 +117,8 @@ export interface ArticleSimpleVideoPlayerWebviewProps {
   /** The measurement SDK's user agent; a browser frame keeps the browser's own. */
   readonly userAgent: string;
   readonly title?: string;
+  /** Where the started flag is kept (by default, with the view). */
+  readonly kept?: SimplePlayerKept;
 }
 
 /**
@@ -123,7 +147,13 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
     });
     return { src, playerOrigin: originOf(src), page: simplePlayerPage({ canonicalUrl: props.canonicalUrl, src, appOrigin: window.location.origin }) };
   });
-  const [started, setStarted] = useState(false);
+  const [own] = useState<SimplePlayerKept>(() => ({ started: false }));
+  const kept = props.kept ?? own;
+  const [started, setStartedState] = useState(kept.started);
+  const setStarted = (value: boolean) => {
+    kept.started = value;
+    setStartedState(value);
+  };
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [written] = useState(() => new WeakSet<HTMLIFrameElement>());
   const fullScreen = useRef(false);
@@ -165,7 +195,7 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
 
   return (
     <div data-testid="article-simple-player" data-started={started}>
-      <ArticlePlayerFocusGuard>
+      <ArticleWebviewDisposeHandler>
         <div className={styles.box169}>
           <VisibilityDetectorOneShot
             key={made.page}
@@ -199,7 +229,7 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
             )}
           </VisibilityDetectorOneShot>
         </div>
-      </ArticlePlayerFocusGuard>
+      </ArticleWebviewDisposeHandler>
       <ArticleVideoPlayerTitle title={props.title} />
     </div>
   );

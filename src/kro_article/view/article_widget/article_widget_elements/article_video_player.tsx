@@ -4,7 +4,7 @@ import { NativePlayer, VideoPlaceholder } from '../../../../kro_videos';
 import { SmallHorizontalPadding } from '../../../widgets/article_paddings';
 import { manuale } from '../../../widgets/article_typography';
 import styles from './article_players.module.css';
-import { ArticlePlayerFocusGuard } from './article_player_focus';
+import { ArticleWebviewDisposeHandler } from '../article_webview/article_webview_dispose_handler';
 
 /** The stream a "video" element plays: the address of its first stream; empty when there is none. */
 export function videoStreamAddress(element: Pick<StoryElement, 'streams'>): string {
@@ -32,7 +32,7 @@ export function ArticleVideoPlayerTitle({ title }: { title?: string }) {
 /** A "video" story element: the native player in a centred 16:9 box, only in the focused article. */
 export function ArticleVideoPlayer({ url }: { url: string }) {
   return (
-    <ArticlePlayerFocusGuard>
+    <ArticleWebviewDisposeHandler>
       <div data-testid="article-video-player">
         <div className={styles.box169} style={{ aspectRatio: 'auto', minHeight: 0 }}>
           {url === '' ? (
@@ -45,6 +45,6 @@ export function ArticleVideoPlayer({ url }: { url: string }) {
         </div>
         <ArticleVideoPlayerTitle />
       </div>
-    </ArticlePlayerFocusGuard>
+    </ArticleWebviewDisposeHandler>
   );
 }

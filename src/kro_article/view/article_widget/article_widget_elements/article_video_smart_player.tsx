@@ -8,7 +8,7 @@ import { originOf, sendPlayerCommand } from '../../../helpers/simple_player_page
 import { manuale } from '../../../widgets/article_typography';
 import styles from './article_players.module.css';
 import { playerPageAllow, playerPageSandbox } from './article_simple_video_player';
-import { ArticlePlayerFocusGuard } from './article_player_focus';
+import { ArticleWebviewDisposeHandler } from '../article_webview/article_webview_dispose_handler';
 import { consentString as readConsentString, cxSegments, digitekaSettings, sdkUserAgent } from './player_collaborators';
 
 /** Share of the smart player that must be on screen for it to play. */
@@ -65,7 +65,7 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
       <h2 className={styles.smartTitle} style={{ fontFamily: manuale }}>
         Nos dernières vidéos
       </h2>
-      <ArticlePlayerFocusGuard>
+      <ArticleWebviewDisposeHandler>
         <VisibilityDetectorOneShot
           visibilityKey="smartPlayer"
           threshold={smartPlayerVisibleFraction}
@@ -86,7 +86,7 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
             />
           </div>
         </VisibilityDetectorOneShot>
-      </ArticlePlayerFocusGuard>
+      </ArticleWebviewDisposeHandler>
     </div>
   );
 }
