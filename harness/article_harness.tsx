@@ -3,20 +3,16 @@
 // home cards do, against the fixture server. Built only into the embedded bundle.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createMemoryRouter } from 'react-router';
 import '../src/kro_theme/fonts';
+import { harnessContainer } from './harness_container';
 import {
-  ApiClient,
   AppBacktracker,
   ApplicationSettings,
-  ArcXPClient,
   CollectionRepository,
   DigitekaClient,
-  HttpClient,
   LINK_HANDLER,
   OpenedArticleCounter,
   SecureStorage,
-  type AppNavigator,
   type CollectionSectionFeedItem,
   type LinkHandler,
 } from '../src/kro_common';
@@ -27,8 +23,6 @@ import {
   ArticleFontSizeCubit,
   ArticleSheetHost,
   ArticleSheetStack,
-  ArticleSizeCubit,
-  CurrentPageCubit,
   GlobalArticleWidgetCubit,
   READ_ARTICLE_MARKS,
   ARTICLE_READER,
@@ -38,10 +32,8 @@ import {
   showSingleArticleModal,
 } from '../src/kro_article';
 import { ReadArticlesCubit } from '../src/kro_collection';
-import { AppTheme, THEME_CHOICE, ThemeModeScope } from '../src/kro_theme';
+import { ThemeModeScope } from '../src/kro_theme';
 import { ContainerProvider, DependencyContainer, IndexedDbStateStore, setPersistedStateStore, useContainer, useHolderState } from '../src/platform';
-import { NrvTheme } from '../src/razivadev/constants/theme/nrv_theme';
-import { NrvSettings } from '../src/razivadev/settings/nrv_settings';
 import { MemorySecureStore } from '../src/platform/secure_storage';
 import { NewsletterFormsStandIn } from '../src/outside/composer/newsletter_forms_stand_in';
 
@@ -92,32 +84,10 @@ function harnessLinkHandler(siteUrl: string): LinkHandler {
 }
 
 function buildContainer(): DependencyContainer {
-  const router = createMemoryRouter([{ path: '*', element: null }]);
-  const settings = new NrvSettings({ appVersion: 'harness', router });
-  const stack = new ArticleSheetStack();
-  const navigator: AppNavigator = {
-    canPop: () => stack.canPop(),
-    pop: () => stack.pop(),
-    isArticleSheetOnTop: () => stack.isArticleSheetOnTop(),
-    goNamed: () => {},
-  };
-  const apiClient = new ApiClient(new HttpClient(), settings);
-  const themeCubit = new ThemeCubit();
-  return new DependencyContainer()
-    .declareValue(ApplicationSettings, settings)
-    .declareValue(AppTheme, NrvTheme.instance)
-    .declareValue(AppBacktracker, new HarnessBacktracker())
-    .declareValue(ArticleSheetStack, stack)
-    .declareValue(OpenedArticleCounter, new OpenedArticleCounter(navigator))
-    .declare(CollectionRepository, () => new CollectionRepository(new ArcXPClient(apiClient, settings)))
+  const { container, settings, apiClient } = harnessContainer({ backtracker: new HarnessBacktracker() });
+  return container
     .declare(VideoRepository, () => new VideoRepository(new DigitekaClient(apiClient, settings)))
     .declareValue(ARTICLE_AFTER_BODY_VIEWS, { SmartPlayer: ArticleVideoSmartPlayer })
-    .declare(GlobalArticleWidgetCubit, () => new GlobalArticleWidgetCubit())
-    .declare(ArticleSizeCubit, () => new ArticleSizeCubit())
-    .declare(CurrentPageCubit, () => new CurrentPageCubit())
-    .declare(ArticleFontSizeCubit, () => ArticleFontSizeCubit.instance)
-    .declareValue(ThemeCubit, themeCubit)
-    .declareValue(THEME_CHOICE, themeCubit)
     .declare(READ_ARTICLE_MARKS, () => ReadArticlesCubit.instance)
     .declare(LINK_HANDLER, () => harnessLinkHandler(settings.siteUrl))
     .declare(NEWSLETTER_FORMS, () => new NewsletterFormsStandIn(settings.siteUrl))
