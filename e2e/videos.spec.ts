@@ -248,14 +248,19 @@ async function dragSheetDown(page: Page, distance = 280): Promise<void> {
 
 test('a video card opens the sheet: the stand-in player at its encoded address, the details and six other videos with the playing one marked; close gives the back action back', async ({
   page,
+  request,
   consoleErrors,
 }) => {
   await openVideos(page, consoleErrors);
   const origin = new URL(page.url()).origin;
+  await request.post('/__fixtures/fail', { data: { source: 'digiteka-video', mode: 'delay', delayMs: 1500, times: 1 } });
   await videosPage(page, '/').getByTestId('video-hero-card').click();
 
   const sheet = page.getByTestId('video-sheet');
-  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('video-placeholder')).toBeVisible();
+  await expect(sheet.getByTestId('video-details')).toHaveCount(0);
+  await expect(playerFrame(page)).toBeVisible();
+  await expect(sheet.getByTestId('video-placeholder')).toHaveCount(0);
   const src = new URL((await playerFrame(page).getAttribute('src')) ?? '');
   expect(src.origin).toBe(origin);
   expect(src.pathname).toMatch(/^\/deliver\/generic\/iframe\/mdtk\/01357924\/zone\/\w+\/src\/\w+\/showtitle\/0\/gdprconsentstring\/[^/]*\/idfa\/$/);
@@ -264,12 +269,16 @@ test('a video card opens the sheet: the stand-in player at its encoded address, 
   expect(src.searchParams.get('video_section')).toBe('lanorvane.test');
   expect(src.searchParams.get('digitype')).toBe('simpleplayer');
   await expect(player(page).locator('body')).toHaveAttribute('data-video-id', src.pathname.split('/')[9] ?? '');
-  await expect(sheet.getByTestId('video-details').getByRole('heading')).not.toBeEmpty();
+  const details = sheet.getByTestId('video-details');
+  await expect(details.getByRole('heading')).not.toBeEmpty();
+  await expect(details.locator('p').first()).toHaveText(/\d/);
+  await expect(details.locator('p').nth(1)).not.toBeEmpty();
   await expect(sheet.getByText('Autre vidéos')).toBeVisible();
   const others = sheet.getByTestId('video-other-card');
   await expect(others).toHaveCount(6);
   await expect(others.first()).toHaveAttribute('data-playing', 'true');
   await expect(others.first().getByText('Lecture en cours')).toBeVisible();
+  await expect(others.nth(1).getByText('Lecture en cours')).toHaveCount(0);
 
   await sheet.getByTestId('video-sheet-close').click();
   await expect(sheet).toHaveCount(0);
