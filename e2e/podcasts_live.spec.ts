@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { homePage, openHome } from './home_support';
+import { forgetFailedLoads, homePage, openHome } from './home_support';
+import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 
 const selectedHomePage = (page: Page) => page.locator('[data-testid="home-pager"] [data-selected="true"] [data-testid="home-page"]');
@@ -92,4 +93,26 @@ test('the podcasts page lists the episodes and "Voir plus d\u2019articles" pages
   expect(new Set(ids).size).toBe(47);
   const listPages = (await podcastSearches(request)).filter((search) => search.size === 20).map((search) => search.page);
   expect(listPages).toEqual([1, 2, 3]);
+});
+
+test('the personal page shows the podcasts block and the live-TV item the reader chose', async ({ page, consoleErrors }) => {
+  await seedRecords(page, {
+    MaAppEditCubit: { selectedServices: ['podcasts', 'liveRO24'], selectedPreferredSections: [], availablePreferredSections: [], reloadPreferredSectionNeeded: false },
+    MaAppTutorialCubit: { seen: true },
+  });
+  await openHome(page, consoleErrors);
+  await page.getByTestId('tap-bar').getByRole('button', { name: 'Ma Norvane', exact: true }).click();
+  const screen = page.getByTestId('ma-app-screen');
+  await expect(screen.getByTestId('ma-app-blocks').locator('[data-service]')).toHaveCount(2);
+  await expect(screen.getByTestId('podcasts-block')).toHaveAttribute('data-status', 'loaded');
+  await expect(screen.getByTestId('podcast-card')).toHaveCount(2);
+  const live = screen.getByTestId('ro24-item');
+  await live.scrollIntoViewIfNeeded();
+  await expect(live).toHaveAttribute('data-status', 'loaded');
+  await expect(screen.getByTestId('ma-zq-not-available')).toHaveCount(0);
+  await live.getByRole('button', { name: 'Regarder RO24 en direct' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home/videos');
+  await expect(page.getByTestId('video-sheet').getByTestId('video-details').getByRole('heading')).toHaveText('RO24 en direct');
+  // The seeded reader has no tokens: the personal page's profile reads are refused.
+  forgetFailedLoads(consoleErrors, 401);
 });
