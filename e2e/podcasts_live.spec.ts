@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
 import { forgetFailedLoads, homePage, openHome } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
@@ -15,6 +16,7 @@ test('the live-TV item of the home page opens the videos tab and the live stream
   const item = homePage(page, '/').getByTestId('ro24-item');
   await item.scrollIntoViewIfNeeded();
   await expect(item).toHaveAttribute('data-status', 'loaded');
+  await expectTouchTarget(item.getByRole('button', { name: 'Regarder RO24 en direct' }));
   await item.getByRole('button', { name: 'Regarder RO24 en direct' }).click();
 
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/videos');
@@ -59,6 +61,7 @@ test('the podcasts block shows the two latest episodes as the audio platform\u20
       ['allowfullscreen', ''],
       ['allow', 'autoplay; clipboard-write; encrypted-media; fullscreen; picture-in-picture'],
       ['loading', 'lazy'],
+      ['title', 'Épisode de podcast'],
     ]);
     await expect(card.frameLocator('iframe').frameLocator('iframe').locator('[data-stand-in="audio-episode"]')).toHaveAttribute('data-episode-id', episodeId);
   }
@@ -93,6 +96,8 @@ test('the podcasts page lists the episodes and "Voir plus d\u2019articles" pages
   expect(new Set(ids).size).toBe(47);
   const listPages = (await podcastSearches(request)).filter((search) => search.size === 20).map((search) => search.page);
   expect(listPages).toEqual([1, 2, 3]);
+  await expectTouchTarget(more);
+  await expectNoSeriousA11yViolations(page, 'the podcasts page');
 });
 
 test('the personal page shows the podcasts block and the live-TV item the reader chose', async ({ page, consoleErrors }) => {

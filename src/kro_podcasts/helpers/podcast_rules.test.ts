@@ -83,14 +83,15 @@ describe('decideEmbedNavigation', () => {
 });
 
 describe('podcastEmbedHtml', () => {
-  it('is one iframe with the platform attributes in their order', () => {
+  it('is one iframe with the platform attributes in their order, then its title', () => {
     const template = document.createElement('template');
     template.innerHTML = podcastEmbedHtml(web, idA);
     const frames = template.content.querySelectorAll('iframe');
     expect(template.content.childNodes).toHaveLength(1);
     expect(frames).toHaveLength(1);
     const frame = frames[0] as HTMLIFrameElement;
-    expect(frame.getAttributeNames()).toEqual(['style', 'src', 'width', 'height', 'frameborder', 'allowfullscreen', 'allow', 'loading']);
+    expect(frame.getAttributeNames()).toEqual(['style', 'src', 'width', 'height', 'frameborder', 'allowfullscreen', 'allow', 'loading', 'title']);
+    expect(frame.title).toBe('Épisode de podcast');
     expect(frame.getAttribute('src')).toBe(`https://open.audio.test/embed/episode/${idA}?utm_source=generator`);
     expect(frame.getAttribute('allow')).toBe('autoplay; clipboard-write; encrypted-media; fullscreen; picture-in-picture');
     expect(frame.getAttribute('allowfullscreen')).toBe('');

@@ -101,11 +101,14 @@ export function decideEmbedNavigation(address: string, webAddress: string): Embe
   return { kind: 'cancel' };
 }
 
-/** The embed of one episode: exactly one iframe with the platform's attributes, in their order. */
+/**
+ * The embed of one episode: one iframe with the platform's attributes in
+ * their order, then a title, so that a screen reader names the frame.
+ */
 export function podcastEmbedHtml(webAddress: string, episodeId: string): string {
   const src = `${audioPlatformOrigin(webAddress)}/embed/episode/${encodeURIComponent(episodeId)}?utm_source=generator`;
   return (
     `<iframe style="border-radius:12px" src="${src.replace(/"/g, '&quot;')}" width="100%" height="152" frameBorder="0" allowfullscreen="" ` +
-    `allow="autoplay; clipboard-write; encrypted-media; fullscreen; picture-in-picture" loading="lazy"></iframe>`
+    `allow="autoplay; clipboard-write; encrypted-media; fullscreen; picture-in-picture" loading="lazy" title="Épisode de podcast"></iframe>`
   );
 }
