@@ -39,6 +39,8 @@ test('the podcasts block shows the two latest episodes as the audio platform\u20
   await expect(block).toHaveAttribute('data-status', 'loaded');
   const cards = block.getByTestId('podcast-card');
   await expect(cards).toHaveCount(2);
+  // As high as the box that held its place while its view loaded, so nothing below it moved.
+  expect(Math.round((await block.boundingBox())?.height ?? 0)).toBe(16 + 42 + 1 + 6 + 2 * 160 + 14 + 15);
 
   const origin = new URL(page.url());
   const audioPlatform = `${origin.protocol}//spotify-open.localhost:${origin.port}`;

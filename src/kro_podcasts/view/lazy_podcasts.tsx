@@ -6,8 +6,8 @@ export const loadPodcastsViews = () => import('./podcasts_views');
 const LoadedPodcastsWidget = lazy(() => loadPodcastsViews().then((views) => ({ default: views.PodcastsWidget })));
 const LoadedPodcastEpisodeList = lazy(() => loadPodcastsViews().then((views) => ({ default: views.PodcastEpisodeList })));
 
-/** The block's height while it loads: its title and two embeds, so nothing below it moves when it comes. */
-const blockPlaceholderHeight = 48 + 2 * 160 + 15;
+/** The block's height while it loads (its title bar and divider, the frame's padding around two embeds, the space below), so nothing below it moves when it comes. */
+const blockPlaceholderHeight = 16 + 42 + 1 + 6 + 2 * 160 + 14 + 15;
 
 /** The podcasts block, with a box of its size until its view is there. */
 export function PodcastsWidget() {
