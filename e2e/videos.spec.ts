@@ -225,31 +225,109 @@ test('coming back to the tab shows the first section again, chip and page alike'
   await expectPageShown(videosPage(page, '/'));
 });
 
-test('a video card opens the sheet: the player, the details and six other videos with the playing one marked; close gives the back action back', async ({
+/** The sheet's player frame and the stand-in page inside it. */
+const playerFrame = (page: Page) => page.getByTestId('video-sheet').getByTestId('video-player-frame');
+const player = (page: Page) => page.frameLocator('[data-testid="video-player-frame"]');
+
+/** A thumb dragging the sheet down by its grab strip: `distance` px in about 200 ms. */
+async function dragSheetDown(page: Page, distance = 280): Promise<void> {
+  const box = await page.getByTestId('video-sheet-handle').boundingBox();
+  if (!box) throw new Error('no grab strip on screen');
+  const client = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const startY = box.y + box.height / 2;
+  const steps = 10;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(20);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: startY + (distance * step) / steps }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+test('a video card opens the sheet: the stand-in player at its encoded address, the details and six other videos with the playing one marked; close gives the back action back', async ({
   page,
+  request,
   consoleErrors,
 }) => {
-  // The platform's player host is outside this machine: a page of ours answers for it.
-  await page.route('https://player.video.lanorvane.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
-  );
   await openVideos(page, consoleErrors);
-  const hero = videosPage(page, '/').getByTestId('video-hero-card');
-  await hero.click();
+  const origin = new URL(page.url()).origin;
+  await request.post('/__fixtures/fail', { data: { source: 'digiteka-video', mode: 'delay', delayMs: 1500, times: 1 } });
+  await videosPage(page, '/').getByTestId('video-hero-card').click();
 
   const sheet = page.getByTestId('video-sheet');
-  await expect(sheet).toBeVisible();
-  const frame = sheet.getByTestId('video-player-frame');
-  await expect(frame).toHaveAttribute('src', /^https:\/\/player\.video\.lanorvane\.test\/deliver\/generic\/iframe\/mdtk\//);
-  await expect(sheet.getByTestId('video-details').getByRole('heading')).not.toBeEmpty();
+  await expect(sheet.getByTestId('video-placeholder')).toBeVisible();
+  await expect(sheet.getByTestId('video-details')).toHaveCount(0);
+  await expect(playerFrame(page)).toBeVisible();
+  await expect(sheet.getByTestId('video-placeholder')).toHaveCount(0);
+  const src = new URL((await playerFrame(page).getAttribute('src')) ?? '');
+  expect(src.origin).toBe(origin);
+  expect(src.pathname).toMatch(/^\/deliver\/generic\/iframe\/mdtk\/01357924\/zone\/\w+\/src\/\w+\/showtitle\/0\/gdprconsentstring\/[^/]*\/idfa\/$/);
+  // The canonical address is one query value; the tag parameter brings its own.
+  expect(src.searchParams.get('urlfacebook')).toMatch(new RegExp(`^${origin}/`));
+  expect(src.searchParams.get('video_section')).toBe('lanorvane.test');
+  expect(src.searchParams.get('digitype')).toBe('simpleplayer');
+  await expect(player(page).locator('body')).toHaveAttribute('data-video-id', src.pathname.split('/')[9] ?? '');
+  const details = sheet.getByTestId('video-details');
+  await expect(details.getByRole('heading')).not.toBeEmpty();
+  await expect(details.locator('p').first()).toHaveText(/\d/);
+  await expect(details.locator('p').nth(1)).not.toBeEmpty();
   await expect(sheet.getByText('Autre vidéos')).toBeVisible();
   const others = sheet.getByTestId('video-other-card');
   await expect(others).toHaveCount(6);
   await expect(others.first()).toHaveAttribute('data-playing', 'true');
   await expect(others.first().getByText('Lecture en cours')).toBeVisible();
+  await expect(others.nth(1).getByText('Lecture en cours')).toHaveCount(0);
 
   await sheet.getByTestId('video-sheet-close').click();
   await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
+});
+
+test('when the clip ends the sheet loads the next video of the section', async ({ page, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await videosPage(page, '/').getByTestId('video-hero-card').click();
+  const sheet = page.getByTestId('video-sheet');
+  const others = sheet.getByTestId('video-other-card');
+  await expect(others.first()).toHaveAttribute('data-playing', 'true');
+  const firstSrc = await playerFrame(page).getAttribute('src');
+  const secondId = await others.nth(1).getAttribute('data-video-id');
+
+  await expect(player(page).locator('body')).toHaveAttribute('data-state', 'playing');
+  // The stand-in plays the four-second clip and tells the sheet "event=ended": the second video comes.
+  await expect(others.nth(1)).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+  expect(secondId).not.toBeNull();
+  await expect(others.first()).not.toHaveAttribute('data-playing', 'true');
+  expect(await playerFrame(page).getAttribute('src')).not.toBe(firstSrc);
+  // The new player plays the second video from its start.
+  await expect(player(page).locator('body')).toHaveAttribute('data-state', 'playing');
+});
+
+test('a thumb dragging the sheet down closes it and gives the back action back', async ({ page, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await videosPage(page, '/').getByTestId('video-hero-card').click();
+  const sheet = page.getByTestId('video-sheet');
+  await expect(playerFrame(page)).toBeVisible();
+  // A short drag springs back.
+  await dragSheetDown(page, 60);
+  await page.waitForTimeout(200);
+  await expect(sheet).toBeVisible();
+  await dragSheetDown(page, 280);
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
+});
+
+test('the back action closes the sheet, then goes back as before', async ({ page, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await videosPage(page, '/').getByTestId('video-hero-card').click();
+  const sheet = page.getByTestId('video-sheet');
+  await expect(playerFrame(page)).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home/videos');
   await page.goBack();
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
 });

@@ -27,6 +27,8 @@ export { VideoScreenDeepLinking, deepLinkPollMs, deepLinkSelectDelayMs } from '.
 export { createVideosTabDriver } from './helpers/videos_tab_driver';
 export { videoScrollController, recordVideoScrollController } from './helpers/video_scroll_controller';
 export { launchVideoSheet } from './helpers/launch_video_sheet';
+// The home page's live-TV item (loaded on demand)
+export { RO24ListItem } from './widgets/lazy_ro24_list_item';
 // The video sheet's state (its view loads on demand)
 export {
   VideoSheetBloc,

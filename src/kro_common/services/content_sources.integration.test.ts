@@ -192,7 +192,9 @@ describe('collection sources against the fixture server', () => {
     expect(lastQuery()).toBe('{"size":20, "subType":"audio", "pageType":"podcast", "page":1}');
     expect(episodes.length).toBeGreaterThan(0);
     expect(episodes.every((episode) => episode.promoItems?.audio !== undefined)).toBe(true);
-    await expect(collection.getArticleSearchResults(20, { page: 2 })).resolves.toEqual([]);
+    const second = await collection.getArticleSearchResults(20, { page: 2 });
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.some((episode) => episodes.some((first) => first.id === episode.id))).toBe(false);
   });
 
   it('searches over several pages, with the quoted text percent-encoded', async () => {

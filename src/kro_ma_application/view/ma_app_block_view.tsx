@@ -1,5 +1,7 @@
 import { ComicWidget } from '../../kro_comic';
 import { ArticleEditoItem, ArticleJournalItem } from '../../kro_home_screen';
+import { PodcastsWidget } from '../../kro_podcasts';
+import { RO24ListItem } from '../../kro_videos';
 import { MaAppService } from '../state/ma_app_service';
 import type { MaAppBloc } from '../state/ma_app_bloc';
 import { FeatureNotAvailable, MaZQMostViewed, MaZQOthersLiked, MaZQPreferredSections } from './ma_zq_blocks';
@@ -19,9 +21,10 @@ export function MaAppBlockView({ service, bloc }: { service: MaAppService; bloc:
       return <MaZQMostViewed bloc={bloc} />;
     case 'preferences':
       return <MaZQPreferredSections bloc={bloc} />;
-    // The live-TV item and the podcasts block are not in the app yet.
     case 'liveRO24':
+      return <RO24ListItem />;
     case 'podcasts':
+      return <PodcastsWidget />;
     case 'articlesRecommandes':
     case 'concours':
     case 'dossiers':

@@ -5,10 +5,9 @@ import type { BuildSettings } from './build_settings';
 export const liveTvVideoId = 'ro24-live';
 
 /**
- * The video sheet's settings. The player's pages are served from the first
- * of the player's allowed domains, over https.
+ * The video sheet's settings. Its player pages come from the video
+ * platform's player base address, the one the article's players use.
  */
-export function nrvVideoSheetSettings(build: Pick<BuildSettings, 'videoPlayerAllowedDomains' | 'gemiusAppName'>): VideoSheetSettings {
-  const host = (build.videoPlayerAllowedDomains[0] ?? '').replace(/\/+$/, '');
-  return { playerBaseUrl: `https://${host}`, siteDomain: build.gemiusAppName, liveVideoId: liveTvVideoId };
+export function nrvVideoSheetSettings(build: Pick<BuildSettings, 'videoPlayerRoot' | 'gemiusAppName'>): VideoSheetSettings {
+  return { playerBaseUrl: build.videoPlayerRoot, siteDomain: build.gemiusAppName, liveVideoId: liveTvVideoId };
 }

@@ -89,8 +89,7 @@ const fixedOrder = [
  * Entries whose features are not built yet. Each feature that lands takes its
  * name off this list and declares its entry at its place.
  */
-const notYetBuilt = new Set([
-  'PodcastsBloc',
+const notYetBuilt = new Set<string>([
 ]);
 
 /** Entries of the fixed order that are declared under a token, by their holder's class name. */

@@ -59,6 +59,7 @@ import { TrackingService } from '../../kro_tracking';
 import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
 import { PianoComposerRepository, PianoExperience, getDmpConsentUrlIfAvailable } from '../../kro_piano';
+import { PodcastInitialize, PodcastsBloc } from '../../kro_podcasts';
 import {
   PROFILE_SETTINGS_SERVICES,
   UserCubit,
@@ -142,6 +143,11 @@ function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
 export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry, maApp: MaAppStartUp): ContainerEntry[] {
   return [
     backtrackerEntry(backtracker),
+    lazyEntry(PodcastsBloc, (c) => {
+      const bloc = new PodcastsBloc(c.read(ApplicationSettings), c.read(CollectionRepository));
+      bloc.add(new PodcastInitialize());
+      return bloc;
+    }),
     maAppEditCubitEntry(maApp),
     lazyEntry(ExclusiveSeriesRepository, (c) => new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias)),
     lazyEntry(ExclusiveSeriesBloc, (c) => {

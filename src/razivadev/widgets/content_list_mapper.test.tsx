@@ -20,6 +20,8 @@ import {
 import { ArticleEditoItem, ArticleJournalItem, TKRadioListItem } from '../../kro_home_screen';
 import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
 import { ComicWidget } from '../../kro_comic';
+import { PodcastEpisodeList, PodcastsWidget } from '../../kro_podcasts';
+import { RO24ListItem } from '../../kro_videos';
 import { TestSettings } from '../../kro_common/testing';
 import { DependencyContainer } from '../../platform';
 import { FilInfoWidget } from './fil_info_widget';
@@ -70,8 +72,8 @@ describe('nrvMapContentListItemToWidget', () => {
     [CLType.edito, undefined, 0, ArticleEditoItem, 'edito0', {}],
     [CLType.tkRadio, undefined, 0, TKRadioListItem, 'radio0', {}],
     [CLType.mostViewed, undefined, 0, HomeMostViewedList, 'mostViewed0', {}],
-    [CLType.podcasts, undefined, 0, PlaceholderWidget, 'podcast0', { type: 'podcasts' }],
-    [CLType.regarderRo24, undefined, 0, PlaceholderWidget, 'ro240', { type: 'regarderRo24' }],
+    [CLType.podcasts, undefined, 0, PodcastsWidget, 'podcast0', {}],
+    [CLType.regarderRo24, undefined, 0, RO24ListItem, 'ro240', {}],
     [CLType.filInfo, undefined, 0, FilInfoWidget, null, {}],
     [CLType.nosSeries, undefined, 0, NosSeriesWidget, null, {}],
   ])('%s "%s" number %i', (type, name, index, view, key, props) => {
@@ -103,13 +105,17 @@ describe('nrvMapContentListItemToWidget', () => {
 
 describe('nrvMapLinkToWidget', () => {
   const link = (id: string, url?: string) => HierarchyItem.fromJson({ _id: id, node_type: 'link', ...(url ? { url } : {}) });
+  it('shows the podcasts page as the full-page episode list', () => {
+    const element = nrvMapLinkToWidget(link('link-podcasts')) as ReactElement<{ fullPage: boolean }>;
+    expect(element.type).toBe(PodcastEpisodeList);
+    expect(element.props.fullPage).toBe(true);
+  });
+
   it.each([
-    ['the podcasts page', link('link-podcasts'), 'PodcastEpisodeList'],
-    ['a results page without address', link(nrvLinkIds.sportsLiveResults), undefined],
-    ['any other link', link('link-autre'), undefined],
-  ])('%s', (_label, item, kind) => {
-    const element = nrvMapLinkToWidget(item) as ReactElement<{ type: string }> | undefined;
-    expect(element?.props.type).toBe(kind);
+    ['a results page without address', link(nrvLinkIds.sportsLiveResults)],
+    ['any other link', link('link-autre')],
+  ])('%s has no page view', (_label, item) => {
+    expect(nrvMapLinkToWidget(item)).toBeUndefined();
   });
 
   it.each([nrvLinkIds.secondResults, nrvLinkIds.sportsLiveResults])('the link page %s embeds its address', (id) => {

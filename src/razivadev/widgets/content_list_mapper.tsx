@@ -4,7 +4,6 @@ import {
   ArticleHeroCard,
   ArticlePartnerItem,
   ArticleRowItem,
-  PlaceholderWidget,
   type ContentListMapper,
   type ContentListSlotArguments,
 } from '../../kro_collection';
@@ -12,8 +11,10 @@ import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, useOption
 import { ComicWidget } from '../../kro_comic';
 import { ArticleEditoItem, ArticleJournalItem, HomeScreenBloc, TKRadioListItem } from '../../kro_home_screen';
 import { MostViewedBloc, MostViewedList } from '../../kro_most_viewed';
+import { PodcastEpisodeList, PodcastsWidget } from '../../kro_podcasts';
 import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
 import { TrackingService } from '../../kro_tracking';
+import { RO24ListItem } from '../../kro_videos';
 import { NosSeriesWidget } from './nos_series_widget';
 import { FilInfoWidget } from './fil_info_widget';
 import { LinkWidget } from './link_widget';
@@ -34,14 +35,6 @@ const defaultExperienceOptions = JSON.stringify({ zone: 'home', containerSelecto
 /** A slot that takes no space. */
 function EmptySlot() {
   return <div style={{ width: 0, height: 0 }} />;
-}
-
-/**
- * A block whose view belongs to a feature that is not in the app yet: the
- * developer placeholder, keyed like the real block will be.
- */
-function laterBlock(kind: string, key?: string): ReactNode {
-  return <PlaceholderWidget key={key} type={kind} />;
 }
 
 /** The two related links under a hero card of a feed page. */
@@ -102,9 +95,9 @@ export function nrvMapContentListItemToWidget({ collectionState, listItem }: Con
     case CLType.mostViewed:
       return <HomeMostViewedList key={`mostViewed${i}`} />;
     case CLType.podcasts:
-      return laterBlock(listItem.type, `podcast${i}`);
+      return <PodcastsWidget key={`podcast${i}`} />;
     case CLType.regarderRo24:
-      return laterBlock(listItem.type, `ro24${i}`);
+      return <RO24ListItem key={`ro24${i}`} />;
     case CLType.filInfo:
       return <FilInfoWidget />;
     case CLType.nosSeries:
@@ -123,7 +116,7 @@ export function nrvMapLinkToWidget(item: HierarchyItem): ReactNode | undefined {
     case nrvLinkIds.secondResults:
       return item.url === undefined ? undefined : <LinkWidget url={item.url} />;
     case podcastsLinkId:
-      return laterBlock('PodcastEpisodeList');
+      return <PodcastEpisodeList fullPage />;
     default:
       return undefined;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VideoPlaylistElement } from '../../../kro_common';
-import { nextVideoId, playerHeight, readPlayerMessage, simplePlayerAddress, simplePlayerTagParam } from './video_sheet_rules';
+import { nextVideoId, playerHeight, readPlayerMessage, simplePlayerAddress, simplePlayerTagParam, videoCanonicalAddress } from './video_sheet_rules';
 
 const list = (count: number) => Array.from({ length: count }, (_, i) => new VideoPlaylistElement({ id: `_${i}`, videoId: `c${i}` }));
 
@@ -48,6 +48,16 @@ describe('simplePlayerAddress', () => {
     expect(url.origin).toBe('https://player.video.lanorvane.test');
     expect(url.pathname).toContain('/gdprconsentstring/..%2F..%2Fevil%3Fx%3D1/');
     expect(url.searchParams.getAll('tagparam')).toEqual(['CxSegments=seg1,seg2']);
+  });
+});
+
+describe('videoCanonicalAddress', () => {
+  it.each([
+    ['a site-relative address goes after the root', '/videos/ro24/x/', 'https://www.lanorvane.test/videos/ro24/x/'],
+    ['a full address stays as it is', 'https://www.lanorvane.test/videos/ro24/x/', 'https://www.lanorvane.test/videos/ro24/x/'],
+    ['no address gives the root', undefined, 'https://www.lanorvane.test'],
+  ])('%s', (_case, canonical, expected) => {
+    expect(videoCanonicalAddress('https://www.lanorvane.test', canonical)).toBe(expected);
   });
 });
 

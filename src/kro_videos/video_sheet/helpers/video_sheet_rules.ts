@@ -1,4 +1,4 @@
-import { getGemiusTagParam, videoEmbedUrlVideoId, videoEmbedUrlZone, type VideoPlaylistElement } from '../../../kro_common';
+import { getGemiusTagParam, isWebAddress, videoEmbedUrlVideoId, videoEmbedUrlZone, type VideoPlaylistElement } from '../../../kro_common';
 
 /**
  * An element's id as the sheet fetches, marks and advances it: the platform's
@@ -48,6 +48,16 @@ export function simplePlayerAddress(inputs: SimplePlayerInputs): string {
     `/showtitle/0/gdprconsentstring/${path(inputs.consentString)}/idfa/${path(inputs.advertisingId)}` +
     `?urlfacebook=${encodeURIComponent(inputs.canonicalUrl)}&tagparam=${inputs.tagParam}`
   );
+}
+
+/**
+ * The video's page on the site, for the player: the site root followed by
+ * the video's site-relative address. An address that is already a web
+ * address is taken as it stands rather than put after the root a second time.
+ */
+export function videoCanonicalAddress(siteUrl: string, canonicalUrl: string | undefined): string {
+  const path = canonicalUrl ?? '';
+  return isWebAddress(path) ? path : `${siteUrl}${path}`;
 }
 
 /** The player's audience tag: the reader's stored segments, the site's domain, no sections. */

@@ -124,6 +124,35 @@ describe('launchVideoSheet', () => {
     expect(await screen.findByText('Titre vabc123-3')).toBeInTheDocument();
   });
 
+  it('holds an end in full screen until full screen is left, and advances once for it', async () => {
+    const { container, section, asked } = await setUp();
+    launchVideoSheet({ container }, 'vabc123-2', section);
+    await settle();
+    await settle();
+    const frame = (await screen.findByTestId('video-player-frame')) as HTMLIFrameElement;
+    let shown: Element | null = null;
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown });
+    const fullscreen = (element: Element | null) =>
+      act(async () => {
+        shown = element;
+        document.dispatchEvent(new Event('fullscreenchange'));
+      });
+    try {
+      await fullscreen(frame);
+      await act(async () => postFromPlayer('event=ended'));
+      await settle();
+      expect(asked).toEqual(['vabc123-2']);
+
+      await fullscreen(null);
+      // A second report of the exit does not advance again.
+      await act(async () => document.dispatchEvent(new Event('fullscreenchange')));
+      await settle();
+      expect(asked).toEqual(['vabc123-2', 'vabc123-3']);
+    } finally {
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+    }
+  });
+
   it('plays a tapped card, ignores taps on the playing one, and enables the back history once closed', async () => {
     const { container, backtracker, section, asked } = await setUp();
     launchVideoSheet({ container }, 'vabc123-1', section);

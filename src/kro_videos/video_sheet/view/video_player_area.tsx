@@ -3,7 +3,7 @@ import { ApplicationSettings, DigitekaSettingsCubit, ErrorText, useScreenWidth, 
 import { DataManager } from '../../../kro_cxense';
 import { DidomiService, TrackingService } from '../../../kro_tracking';
 import { useContainer } from '../../../platform';
-import { playerHeight, readPlayerMessage, simplePlayerAddress, simplePlayerTagParam } from '../helpers/video_sheet_rules';
+import { playerHeight, readPlayerMessage, simplePlayerAddress, simplePlayerTagParam, videoCanonicalAddress } from '../helpers/video_sheet_rules';
 import { VideoSheetStatus, type VideoSheetState } from '../state/video_sheet_bloc';
 import { VIDEO_SHEET_SETTINGS } from '../state/video_sheet_settings';
 import styles from './video_sheet.module.css';
@@ -113,7 +113,7 @@ export function IFramePlayerSimple({ video, values, onEnded }: { video: VideoMod
       embedUrl: video.embedUrl ?? '',
       consentString: values.consentString,
       advertisingId: values.advertisingId,
-      canonicalUrl: `${site}${video.canonicalUrl ?? ''}`,
+      canonicalUrl: videoCanonicalAddress(site, video.canonicalUrl),
       tagParam: simplePlayerTagParam(segmentsOf(container), settings.siteDomain),
     });
     // Made once per player view, from the values it started with.

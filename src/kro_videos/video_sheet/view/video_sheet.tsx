@@ -53,7 +53,10 @@ export function VideoSheet({ bloc, section, onClose }: VideoSheetProps) {
       >
         <div className={styles.top} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} data-testid="video-sheet-grab">
           <VideoPlayerArea state={state} onEnded={onEnded} />
-          <div className={styles.handle} aria-hidden="true" />
+          {/* The player's frame takes the touches that land on it: the strip above it is where a thumb drags the sheet down. */}
+          <div className={styles.grabStrip} data-testid="video-sheet-handle" aria-hidden="true">
+            <div className={styles.handle} />
+          </div>
           <button type="button" className={styles.close} aria-label="Fermer" data-testid="video-sheet-close" onClick={onClose}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
