@@ -120,17 +120,18 @@ test('a failing section shows its boxed error; a failing menu the retry view, wh
   await openHome(page, consoleErrors);
   await request.post('/__fixtures/fail', { data: { source: 'site-hierarchy', mode: '500' } });
   await tab(page, 'Vidéos').click();
-  await expect(page.getByText('la page ne s\'est pas chargé correctement.')).toBeVisible();
+  const videosScreen = page.getByTestId('videos-screen');
+  await expect(videosScreen.getByText('la page ne s\'est pas chargé correctement.')).toBeVisible();
   await expect(page.getByTestId('videos-screen').getByText('Une erreur s\'est produite.', { exact: true })).toBeVisible();
   forgetFailedLoads(consoleErrors, 500);
 
   // Still failing: the retry shows the same view.
-  await page.getByRole('button', { name: 'Cliquez ici pour actualiser' }).click();
-  await expect(page.getByText('la page ne s\'est pas chargé correctement.')).toBeVisible();
+  await videosScreen.getByRole('button', { name: 'Cliquez ici pour actualiser' }).click();
+  await expect(videosScreen.getByText('la page ne s\'est pas chargé correctement.')).toBeVisible();
   forgetFailedLoads(consoleErrors, 500);
 
   await request.post('/__fixtures/reset');
-  await page.getByRole('button', { name: 'Cliquez ici pour actualiser' }).click();
+  await videosScreen.getByRole('button', { name: 'Cliquez ici pour actualiser' }).click();
   await expect(chip(page, 'À la une')).toHaveAttribute('aria-pressed', 'true');
   await expect(cards(videosPage(page, '/'))).toHaveCount(20);
 
