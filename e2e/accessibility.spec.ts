@@ -219,9 +219,7 @@ test('at 200 % zoom and the largest reader text size the article\'s text wraps i
   await expectNoSeriousA11yViolations(page, 'article at 200 % zoom');
 });
 
-// The dark feed draws its rows on the brand-dark surface (#8f0549), a fault of the feed's
-// dark surface being mended on its own; the check is ready for when it lands.
-test.fixme('the home page in the dark theme: axe finds nothing serious', async ({ page, consoleErrors }) => {
+test('the home page in the dark theme: axe finds nothing serious', async ({ page, consoleErrors }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openHome(page, consoleErrors);
   await expect(homePage(page, '/').locator('article').first()).toBeVisible();
