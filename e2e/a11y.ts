@@ -66,3 +66,23 @@ export async function expectTouchTarget(target: Locator): Promise<void> {
   expect(box, 'the target is on screen').not.toBeNull();
   expect(Math.min(box?.width ?? 0, box?.height ?? 0), 'the smaller side of the touch target').toBeGreaterThanOrEqual(24);
 }
+
+/**
+ * The screen in view has exactly one level-1 heading: pages covered by another (inert),
+ * hidden parts and open sheets are left out.
+ */
+export async function expectOneMainHeading(page: Page, screen: string): Promise<void> {
+  const headings = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'))
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"], [role="dialog"], [role="alertdialog"]'))
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+      .map((element) => element.textContent?.trim() ?? ''),
+  );
+  expect(headings, `the one h1 of ${screen}`).toHaveLength(1);
+}
+
+/** A screen (not a sheet): no serious axe violation and one `h1`. */
+export async function expectAccessibleScreen(page: Page, screen: string): Promise<void> {
+  await expectOneMainHeading(page, screen);
+  await expectNoSeriousA11yViolations(page, screen);
+}
