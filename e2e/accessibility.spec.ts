@@ -128,6 +128,24 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   await expect.poll(() => pathOf(page)).toBe('/home');
 });
 
+test('the consent preferences: axe finds nothing serious, each purpose a 24-pixel target that Space ticks', async ({ page }) => {
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'Votre vie privée nous importe' });
+  await notice.getByRole('button', { name: 'Personnaliser mes choix' }).click();
+  const preferences = page.getByRole('dialog', { name: 'Vos préférences' });
+  await expect(preferences).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => preferences.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expectNoSeriousA11yViolations(page, 'consent preferences');
+  const boxes = preferences.getByRole('checkbox');
+  expect(await boxes.count()).toBeGreaterThan(0);
+  for (const box of await boxes.all()) await expectTouchTarget(box);
+  const first = boxes.first();
+  const ticked = await first.isChecked();
+  await tabTo(page, first);
+  await page.keyboard.press('Space');
+  await expect(first).toBeChecked({ checked: !ticked });
+});
+
 test('the home pager turns one section per arrow key', async ({ page, consoleErrors }) => {
   await openHome(page, consoleErrors);
   const pager = page.getByTestId('home-pager');
