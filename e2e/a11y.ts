@@ -86,3 +86,38 @@ export async function expectAccessibleScreen(page: Page, screen: string): Promis
   await expectOneMainHeading(page, screen);
   await expectNoSeriousA11yViolations(page, screen);
 }
+
+const CONTROLS = 'a[href], button, input:not([type="radio"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="link"], [role="tab"]';
+
+/**
+ * Every control inside `scope` is reached by pressing Tab from where the focus is
+ * (controls that are disabled, hidden or inert left out; radio groups take the
+ * arrow keys, so they are not counted).
+ */
+export async function expectEveryControlReachedByTab(page: Page, scope: Locator, screen: string, most = 300): Promise<void> {
+  const marker = 'data-a11y-control';
+  const total = await scope.evaluate(
+    (root, { selector, marker }) => {
+      const controls = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(
+        (element) => !element.matches(':disabled') && !element.closest('[inert], [aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }),
+      );
+      controls.forEach((element, index) => element.setAttribute(marker, String(index)));
+      return controls.length;
+    },
+    { selector: CONTROLS, marker },
+  );
+  const reached = new Set<string>();
+  for (let step = 0; step < most && reached.size < total; step++) {
+    await page.keyboard.press('Tab');
+    const id = await page.evaluate((marker) => document.activeElement?.closest(`[${marker}]`)?.getAttribute(marker) ?? null, marker);
+    if (id !== null) reached.add(id);
+  }
+  const missed = await scope.evaluate(
+    (root, { marker, reached }) =>
+      Array.from(root.querySelectorAll<HTMLElement>(`[${marker}]`))
+        .filter((element) => !reached.includes(element.getAttribute(marker) ?? ''))
+        .map((element) => element.outerHTML.slice(0, 160)),
+    { marker, reached: [...reached] },
+  );
+  expect(missed, `controls of ${screen} that Tab never reaches`).toEqual([]);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessibleScreen, expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
+import { expectAccessibleScreen, expectEveryControlReachedByTab, expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
 import { homePage, openHome } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
@@ -277,6 +277,7 @@ test('the personal page, its edit sheet and the pages its buttons open: axe find
   await expect(edit).toHaveAttribute('aria-modal', 'true');
   await expect.poll(() => edit.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   await expectNoSeriousA11yViolations(page, 'personal page edit sheet');
+  await expectEveryControlReachedByTab(page, edit, 'the edit sheet');
   await page.keyboard.press('Escape');
   await expect(edit).toHaveCount(0);
   await expect(modify).toBeFocused();
@@ -292,6 +293,7 @@ test('the personal page, its edit sheet and the pages its buttons open: axe find
     await expect.poll(() => pathOf(page)).toBe(entry.path);
     await expect(entry.shown(page)).toBeVisible();
     await expectAccessibleScreen(page, entry.name);
+    await expectEveryControlReachedByTab(page, page.getByRole('main'), entry.name);
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/home/maApp');
   }
@@ -305,9 +307,19 @@ test('the settings sheet and its notifications page: axe finds nothing serious',
   await expect(settings).toHaveAttribute('aria-modal', 'true');
   await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   await expectNoSeriousA11yViolations(page, 'settings sheet');
+  await expectEveryControlReachedByTab(page, settings, 'the settings sheet');
   await settings.getByRole('button', { name: /Notifications/ }).click();
-  await expect(page.getByTestId('notification-settings').getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  const notifications = page.getByTestId('notification-settings');
+  await expect(notifications.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'notification settings');
+  await expectEveryControlReachedByTab(page, notifications, 'the notification settings');
+  // Escape closes the page, then the sheet, and the focus is back on the avatar.
+  await page.keyboard.press('Escape');
+  await expect(notifications).toHaveCount(0);
+  await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Mon profil' })).toBeFocused();
 });
 
 test('the series catalogue and a series: axe finds nothing serious, one h1 each', async ({ page, consoleErrors }) => {
@@ -320,6 +332,7 @@ test('the series catalogue and a series: axe finds nothing serious, one h1 each'
   await expect.poll(() => pathOf(page)).toBe('/home/exclusiveSeriesDetails');
   await expect(page.getByTestId('series-details-screen').getByTestId('series-article-list').first().locator('article').first()).toBeVisible();
   await expectAccessibleScreen(page, 'series details');
+  await expectEveryControlReachedByTab(page, page.getByTestId('series-details-screen'), 'series details');
 });
 
 test('the reader report screen: axe finds nothing serious, one h1', async ({ page, consoleErrors }) => {
@@ -330,4 +343,5 @@ test('the reader report screen: axe finds nothing serious, one h1', async ({ pag
   });
   await expect(page.getByTestId('dozuzur-oziv-screen').getByText('Envoyez-nous vos informations')).toBeVisible();
   await expectAccessibleScreen(page, 'reader report');
+  await expectEveryControlReachedByTab(page, page.getByTestId('dozuzur-oziv-screen'), 'the reader report');
 });

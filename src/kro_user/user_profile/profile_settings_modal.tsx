@@ -89,6 +89,8 @@ export function PSSectionItem(props: {
       className={styles.item}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
+        // The row acts on touch-down: the focus must not then land on it, behind the page it opened.
+        event.preventDefault();
         props.onTap();
         if (props.onLongPress) {
           const longPress = props.onLongPress;
