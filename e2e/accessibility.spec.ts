@@ -185,14 +185,20 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
   await expect(settings).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Réglages' })).toBeFocused();
 
-  // The dark theme redraws the article, which can hide the tap bar (and so the opener) again:
-  // the dark checks start from a settings sheet opened anew.
-  await page.getByRole('button', { name: 'Réglages' }).click();
+  // The dark theme redraws the article (which scrolls it, and would hide the tap bar):
+  // chosen with the keyboard, the focus still comes back to "Réglages", on screen.
+  await page.keyboard.press('Enter');
   await expect(settings).toBeVisible();
-  await settings.getByRole('radio', { name: /Sombre/ }).click();
+  const dark = settings.getByRole('radio', { name: /Sombre/ });
+  await tabTo(page, dark);
+  await page.keyboard.press('Space');
+  await expect(dark).toBeChecked();
   await expectNoSeriousA11yViolations(page, 'reader settings, dark');
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
+  const opener = page.getByRole('button', { name: 'Réglages' });
+  await expect(opener).toBeFocused();
+  await expect(opener).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'article, dark');
 });
 
