@@ -35,6 +35,15 @@ function isDesignColour(node: Result['nodes'][number]): boolean {
 
 /** The serious and critical violations axe finds on the page as it stands, design colours left out. */
 export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: string; impact: string; targets: string[]; summary: string }>> {
+  // Colours are measured as they rest, not halfway through a page's fade or a sheet's slide.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const found: Array<{ rule: string; impact: string; targets: string[]; summary: string }> = [];
   for (const violation of results.violations) {
@@ -98,6 +107,7 @@ export async function expectEveryControlReachedByTab(page: Page, scope: Locator,
   const marker = 'data-a11y-control';
   const total = await scope.evaluate(
     (root, { selector, marker }) => {
+      for (const stale of document.querySelectorAll(`[${marker}]`)) stale.removeAttribute(marker);
       const controls = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(
         (element) => !element.matches(':disabled') && !element.closest('[inert], [aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }),
       );

@@ -275,6 +275,7 @@ test('the personal page, its edit sheet and the pages its buttons open: axe find
   const screen = page.getByTestId('ma-app-screen');
   await expect(screen.getByTestId('ma-app-blocks').locator('article').first()).toBeVisible();
   await expectAccessibleScreen(page, 'personal page');
+  await expectEveryControlReachedByTab(page, screen, 'the personal page');
 
   const modify = screen.getByRole('button', { name: 'Modifier' });
   await modify.click();
