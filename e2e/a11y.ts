@@ -35,6 +35,15 @@ function isDesignColour(node: Result['nodes'][number]): boolean {
 
 /** The serious and critical violations axe finds on the page as it stands, design colours left out. */
 export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: string; impact: string; targets: string[]; summary: string }>> {
+  // Colours are measured as they rest, not halfway through a page's fade or a sheet's slide.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const found: Array<{ rule: string; impact: string; targets: string[]; summary: string }> = [];
   for (const violation of results.violations) {
@@ -65,4 +74,60 @@ export async function expectTouchTarget(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   expect(box, 'the target is on screen').not.toBeNull();
   expect(Math.min(box?.width ?? 0, box?.height ?? 0), 'the smaller side of the touch target').toBeGreaterThanOrEqual(24);
+}
+
+/**
+ * The screen in view has exactly one level-1 heading: pages covered by another (inert),
+ * hidden parts and open sheets are left out.
+ */
+export async function expectOneMainHeading(page: Page, screen: string): Promise<void> {
+  const headings = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'))
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"], [role="dialog"], [role="alertdialog"]'))
+      .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+      .map((element) => element.textContent?.trim() ?? ''),
+  );
+  expect(headings, `the one h1 of ${screen}`).toHaveLength(1);
+}
+
+/** A screen (not a sheet): no serious axe violation and one `h1`. */
+export async function expectAccessibleScreen(page: Page, screen: string): Promise<void> {
+  await expectOneMainHeading(page, screen);
+  await expectNoSeriousA11yViolations(page, screen);
+}
+
+const CONTROLS = 'a[href], button, input:not([type="radio"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="link"], [role="tab"]';
+
+/**
+ * Every control inside `scope` is reached by pressing Tab from where the focus is
+ * (controls that are disabled, hidden or inert left out; radio groups take the
+ * arrow keys, so they are not counted).
+ */
+export async function expectEveryControlReachedByTab(page: Page, scope: Locator, screen: string, most = 300): Promise<void> {
+  const marker = 'data-a11y-control';
+  const total = await scope.evaluate(
+    (root, { selector, marker }) => {
+      for (const stale of document.querySelectorAll(`[${marker}]`)) stale.removeAttribute(marker);
+      const controls = Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(
+        (element) => !element.matches(':disabled') && !element.closest('[inert], [aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }),
+      );
+      controls.forEach((element, index) => element.setAttribute(marker, String(index)));
+      return controls.length;
+    },
+    { selector: CONTROLS, marker },
+  );
+  const reached = new Set<string>();
+  for (let step = 0; step < most && reached.size < total; step++) {
+    await page.keyboard.press('Tab');
+    const id = await page.evaluate((marker) => document.activeElement?.closest(`[${marker}]`)?.getAttribute(marker) ?? null, marker);
+    if (id !== null) reached.add(id);
+  }
+  const missed = await scope.evaluate(
+    (root, { marker, reached }) =>
+      Array.from(root.querySelectorAll<HTMLElement>(`[${marker}]`))
+        .filter((element) => !reached.includes(element.getAttribute(marker) ?? ''))
+        .map((element) => element.outerHTML.slice(0, 160)),
+    { marker, reached: [...reached] },
+  );
+  expect(missed, `controls of ${screen} that Tab never reaches`).toEqual([]);
 }

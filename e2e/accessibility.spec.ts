@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
+import { expectAccessibleScreen, expectEveryControlReachedByTab, expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
 import { homePage, openHome } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
@@ -33,8 +33,7 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   const introduction = page.getByTestId('introduction');
   await expect(introduction.getByRole('button', { name: 'Je me connecte' })).toBeVisible();
   await expect(page.getByRole('main')).toHaveCount(1);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-  await expectNoSeriousA11yViolations(page, 'introduction');
+  await expectAccessibleScreen(page, 'introduction');
   // The photo pager turns one page per arrow key.
   const photos = page.getByRole('region', { name: 'Photos de La Norvane' });
   await tabTo(page, photos);
@@ -73,7 +72,7 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   await expect.poll(() => pathOf(page)).toBe('/onboardingSections');
   const sections = page.getByTestId('onboarding-sections');
   await expect(sections.getByRole('button', { name: 'Belgique', exact: true })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'onboarding: thematics');
+  await expectAccessibleScreen(page, 'onboarding: thematics');
   for (const name of ['Belgique', 'Économie', 'Sciences']) {
     await tabTo(page, sections.getByRole('button', { name, exact: true }));
     await page.keyboard.press('Enter');
@@ -86,14 +85,14 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   const subsections = page.getByTestId('onboarding-subsections');
   await expect(subsections.getByRole('region', { name: 'Belgique' })).toBeVisible();
   for (const name of ['Retour', 'Passer']) await expectTouchTarget(subsections.getByRole('button', { name, exact: true }));
-  await expectNoSeriousA11yViolations(page, 'onboarding: sub-thematics');
+  await expectAccessibleScreen(page, 'onboarding: sub-thematics');
   await tabTo(page, subsections.getByRole('button', { name: 'Valider' }));
   await page.keyboard.press('Enter');
 
   await expect.poll(() => pathOf(page)).toBe('/onboardingNotifications');
   const notifications = page.getByTestId('onboarding-notifications');
   await expect(notifications.getByRole('button', { name: 'Passer' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'onboarding: notifications');
+  await expectAccessibleScreen(page, 'onboarding: notifications');
   await expectTouchTarget(notifications.getByRole('button', { name: 'Passer' }));
   await tabTo(page, notifications.getByRole('button', { name: 'Passer' }));
   await page.keyboard.press('Enter');
@@ -111,8 +110,7 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   await expect(card).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Navigation principale' }).locator('[aria-current="page"]')).toHaveCount(1);
   await expect(page.getByRole('main')).toHaveCount(1);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-  await expectNoSeriousA11yViolations(page, 'home');
+  await expectAccessibleScreen(page, 'home');
   await tabTo(page, card);
   await page.keyboard.press('Enter');
 
@@ -128,6 +126,24 @@ test('the main road, consent to an article and back, with the keyboard alone; ax
   await expect(sheet).toHaveCount(0);
   await expect(card).toBeFocused();
   await expect.poll(() => pathOf(page)).toBe('/home');
+});
+
+test('the consent preferences: axe finds nothing serious, each purpose a 24-pixel target that Space ticks', async ({ page }) => {
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'Votre vie privée nous importe' });
+  await notice.getByRole('button', { name: 'Personnaliser mes choix' }).click();
+  const preferences = page.getByRole('dialog', { name: 'Vos préférences' });
+  await expect(preferences).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => preferences.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expectNoSeriousA11yViolations(page, 'consent preferences');
+  const boxes = preferences.getByRole('checkbox');
+  expect(await boxes.count()).toBeGreaterThan(0);
+  for (const box of await boxes.all()) await expectTouchTarget(box);
+  const first = boxes.first();
+  const ticked = await first.isChecked();
+  await tabTo(page, first);
+  await page.keyboard.press('Space');
+  await expect(first).toBeChecked({ checked: !ticked });
 });
 
 test('the home pager turns one section per arrow key', async ({ page, consoleErrors }) => {
@@ -151,7 +167,7 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
 
   await page.getByRole('button', { name: 'Rechercher' }).click();
   await expect(page.getByTestId('search-screen').getByTestId('search-item').first()).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'search');
+  await expectAccessibleScreen(page, 'search');
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/home');
 
@@ -169,14 +185,20 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
   await expect(settings).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Réglages' })).toBeFocused();
 
-  // The dark theme redraws the article, which can hide the tap bar (and so the opener) again:
-  // the dark checks start from a settings sheet opened anew.
-  await page.getByRole('button', { name: 'Réglages' }).click();
+  // The dark theme redraws the article (which scrolls it, and would hide the tap bar):
+  // chosen with the keyboard, the focus still comes back to "Réglages", on screen.
+  await page.keyboard.press('Enter');
   await expect(settings).toBeVisible();
-  await settings.getByRole('radio', { name: /Sombre/ }).click();
+  const dark = settings.getByRole('radio', { name: /Sombre/ });
+  await tabTo(page, dark);
+  await page.keyboard.press('Space');
+  await expect(dark).toBeChecked();
   await expectNoSeriousA11yViolations(page, 'reader settings, dark');
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
+  const opener = page.getByRole('button', { name: 'Réglages' });
+  await expect(opener).toBeFocused();
+  await expect(opener).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'article, dark');
 });
 
@@ -185,7 +207,7 @@ test('the breaking news and the videos tab: axe finds nothing serious', async ({
   await expect(homePage(page, '/').locator('article').first()).toBeVisible();
   await homePage(page, '/').getByTestId('fil-info').getByRole('button', { name: /Fil Info/ }).click();
   await expect(page.getByTestId('breaking-row').first()).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'breaking news');
+  await expectAccessibleScreen(page, 'breaking news');
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/home');
   await page.getByTestId('tap-bar').getByRole('button', { name: 'Vidéos', exact: true }).click();
@@ -219,11 +241,114 @@ test('at 200 % zoom and the largest reader text size the article\'s text wraps i
   await expectNoSeriousA11yViolations(page, 'article at 200 % zoom');
 });
 
-// The dark feed draws its rows on the brand-dark surface (#8f0549), a fault of the feed's
-// dark surface being mended on its own; the check is ready for when it lands.
-test.fixme('the home page in the dark theme: axe finds nothing serious', async ({ page, consoleErrors }) => {
+test('the home page in the dark theme: axe finds nothing serious', async ({ page, consoleErrors }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openHome(page, consoleErrors);
   await expect(homePage(page, '/').locator('article').first()).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'home, dark');
+  await expectAccessibleScreen(page, 'home, dark');
+});
+
+/** Signs a fixture reader in from the introduction, past a finished onboarding, onto "/home". */
+async function signInHome(page: Page, email: string): Promise<void> {
+  await seedRecords(page, { OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false }, MaAppTutorialCubit: { seen: true } });
+  await page.goto('/');
+  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
+  await page.getByRole('button', { name: 'Je me connecte' }).click();
+  const identity = page.getByRole('dialog', { name: 'Connexion' });
+  await identity.getByLabel('Adresse e-mail').fill(email);
+  await identity.getByLabel('Mot de passe').fill(READER.password);
+  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(homePage(page, '/').locator('article').first()).toBeVisible();
+}
+
+const tab = (page: Page, label: string) => page.getByTestId('tap-bar').getByRole('button', { name: label, exact: true });
+
+test('the personal page, its edit sheet and the pages its buttons open: axe finds nothing serious, one h1 each', async ({ page }) => {
+  await signInHome(page, 'camille.martin@exemple.fr');
+  // One bookmark, so that "Mes favoris" lists a row.
+  const bookmark = homePage(page, '/').getByTestId('article-row').first().getByRole('button', { name: /favoris$/ });
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  await tab(page, 'Ma Norvane').click();
+  await expect.poll(() => pathOf(page)).toBe('/home/maApp');
+  const screen = page.getByTestId('ma-app-screen');
+  await expect(screen.getByTestId('ma-app-blocks').locator('article').first()).toBeVisible();
+  await expectAccessibleScreen(page, 'personal page');
+  await expectEveryControlReachedByTab(page, screen, 'the personal page');
+
+  const modify = screen.getByRole('button', { name: 'Modifier' });
+  await modify.click();
+  const edit = page.getByRole('dialog', { name: 'Configurez ma La Norvane' });
+  await expect(edit.getByTestId('ma-zq-edit-screen')).toBeVisible();
+  await expect(edit).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => edit.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expectNoSeriousA11yViolations(page, 'personal page edit sheet');
+  await expectEveryControlReachedByTab(page, edit, 'the edit sheet');
+  await page.keyboard.press('Escape');
+  await expect(edit).toHaveCount(0);
+  await expect(modify).toBeFocused();
+
+  const buttons = screen.getByTestId('ma-zq-button-bar');
+  const pages: Array<{ button: string; path: string; shown: (page: Page) => Locator; name: string }> = [
+    { button: 'Mes favoris', path: '/home/maApp/maAppBookmarks', shown: (p) => p.getByTestId('bookmark-item').first(), name: 'bookmarks' },
+    { button: 'Concours', path: '/home/maApp/maAppConcours', shown: (p) => p.getByTestId('concours-list').getByTestId('article-hero-card'), name: 'contests' },
+    { button: 'Jeux', path: '/home/maApp/maAppGames', shown: (p) => p.getByTestId('ma-zq-games-screen').locator('iframe'), name: 'games' },
+  ];
+  for (const entry of pages) {
+    await buttons.getByRole('button', { name: new RegExp(entry.button) }).click();
+    await expect.poll(() => pathOf(page)).toBe(entry.path);
+    await expect(entry.shown(page)).toBeVisible();
+    await expectAccessibleScreen(page, entry.name);
+    await expectEveryControlReachedByTab(page, page.getByRole('main'), entry.name);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/home/maApp');
+  }
+});
+
+test('the settings sheet and its notifications page: axe finds nothing serious', async ({ page }) => {
+  await signInHome(page, 'camille.martin@exemple.fr');
+  await page.getByRole('button', { name: 'Mon profil' }).click();
+  const settings = page.getByRole('dialog', { name: 'Paramètres' });
+  await expect(settings.getByTestId('profile-settings')).toBeVisible();
+  await expect(settings).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await expectNoSeriousA11yViolations(page, 'settings sheet');
+  await expectEveryControlReachedByTab(page, settings, 'the settings sheet');
+  await settings.getByRole('button', { name: /Notifications/ }).click();
+  const notifications = page.getByTestId('notification-settings');
+  await expect(notifications.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'notification settings');
+  await expectEveryControlReachedByTab(page, notifications, 'the notification settings');
+  // Escape closes the page, then the sheet, and the focus is back on the avatar.
+  await page.keyboard.press('Escape');
+  await expect(notifications).toHaveCount(0);
+  await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Mon profil' })).toBeFocused();
+});
+
+test('the series catalogue and a series: axe finds nothing serious, one h1 each', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  await tab(page, 'Nos séries').click();
+  await expect.poll(() => pathOf(page)).toBe('/home/exclusiveSeries');
+  await expect(page.getByTestId('head-series').getByTestId('series-item').first()).toBeVisible();
+  await expectAccessibleScreen(page, 'series catalogue');
+  await page.getByTestId('head-series').getByRole('button', { name: 'Les coulisses du 16', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home/exclusiveSeriesDetails');
+  await expect(page.getByTestId('series-details-screen').getByTestId('series-article-list').first().locator('article').first()).toBeVisible();
+  await expectAccessibleScreen(page, 'series details');
+  await expectEveryControlReachedByTab(page, page.getByTestId('series-details-screen'), 'series details');
+});
+
+test('the reader report screen: axe finds nothing serious, one h1', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/home/dozuzurOziv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('dozuzur-oziv-screen').getByText('Envoyez-nous vos informations')).toBeVisible();
+  await expectAccessibleScreen(page, 'reader report');
+  await expectEveryControlReachedByTab(page, page.getByTestId('dozuzur-oziv-screen'), 'the reader report');
 });

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { homePage, openHome, shownArticles, slot } from './home_support';
 import { expect, test } from './support';
 
@@ -103,6 +104,22 @@ test.describe('pictures and links of an article', () => {
     // The swipes paged the gallery, not the article pager around it.
     await expect(page.getByTestId('article-pager')).toHaveAttribute('data-page', '1');
     await expect(sheets(page)).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page, 'article with galleries');
+
+    // The keyboard: the arrows page the focused gallery (and only it), Enter opens the photo shown.
+    const region = gallery.getByRole('region', { name: 'La nuit des négociations en images' });
+    await region.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(gallery).toHaveAttribute('data-selected-page', '1');
+    await page.keyboard.press('ArrowRight');
+    await expect(gallery).toHaveAttribute('data-selected-page', '2');
+    await expect(page.getByTestId('article-pager')).toHaveAttribute('data-page', '1');
+    await page.keyboard.press('Enter');
+    await expect(lightbox(page).getByTestId('lightbox-picture')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(lightbox(page)).toHaveCount(0);
+    await expect(region).toBeFocused();
+    await expect(sheets(page)).toHaveCount(1);
   });
 
   test('link lists show their label unless the subtype is a number or missing, and "À lire aussi" opens its article', async ({ page }) => {
@@ -148,6 +165,9 @@ test.describe('pictures and links of an article', () => {
     await expect(box.getByTestId('lightbox-picture')).toHaveAttribute('src', /\/medium\.jpg/);
     await expect(box.getByText('La Norvane / P. Dethier')).toBeVisible();
     await expect(page.locator('body')).toHaveAttribute('data-backtracker-disabled', '2');
+    await expect(box).toHaveAttribute('aria-modal', 'true');
+    await expect.poll(() => box.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await expectNoSeriousA11yViolations(page, 'lightbox');
 
     const surface = box.getByTestId('lightbox-surface');
     await page.mouse.move(195, 422);
@@ -176,6 +196,8 @@ test.describe('pictures and links of an article', () => {
     await page.mouse.click(195, 780);
     await expect(box).toHaveCount(0);
     await expect(page.locator('body')).toHaveAttribute('data-backtracker-disabled', '1');
+    // The focus is back on the picture that opened it.
+    await expect(image.getByRole('button', { name: 'Agrandir la photo' })).toBeFocused();
   });
 
   test('a gallery page opens the lightbox on its full-size picture, without caption', async ({ page }) => {

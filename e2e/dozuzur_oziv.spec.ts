@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { openHome, homePage } from './home_support';
 import { expect, test } from './support';
 
@@ -185,4 +186,5 @@ test('the series newsletter button opens its Composer experience in a sheet', as
   const experience = page.getByTestId('piano-experience');
   await expect(experience.frameLocator('iframe').getByRole('heading', { name: 'La lettre du matin' })).toBeVisible();
   await expect.poll(async () => (await experience.boundingBox())?.height).toBe(180);
+  await expectNoSeriousA11yViolations(page, 'series newsletter sheet');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SITE_PAGES } from '../fixtures/server/site_pages';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { homePage, openHome, shownArticles } from './home_support';
 import { expect, test } from './support';
 
@@ -78,6 +79,8 @@ test.describe('links in an article', () => {
     const frame = page.frameLocator('[data-testid="url-webview-frame"]');
     await expect(frame.locator('h1')).toHaveText('Nous contacter');
     await expect(frame.locator('body')).toHaveAttribute('data-output-type', 'app');
+    await expect(page.getByRole('dialog', { name: 'Page du site' })).toHaveAttribute('aria-modal', 'true');
+    await expectNoSeriousA11yViolations(page, 'web view sheet');
     // The reader's consent went into the site page.
     const content = await (await webViewFrame(page).elementHandle())?.contentFrame();
     await expect.poll(() => content?.evaluate(() => typeof (window as { nrvConsent?: unknown }).nrvConsent)).toBe('object');

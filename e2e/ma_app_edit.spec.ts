@@ -90,6 +90,12 @@ test('a thumb drag and the keyboard reorder the blocks, and the order survives a
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Space');
   await expect.poll(() => sheetOrder(page)).toEqual(['preferences', 'comic', 'dautresOntAimes', 'edito']);
+  // Escape during a keyboard drag cancels the drag and leaves the sheet open.
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => sheetOrder(page)).toEqual(['preferences', 'comic', 'dautresOntAimes', 'edito']);
+  await expect(sheet(page)).toBeVisible();
   await sheet(page).getByRole('button', { name: 'OK' }).click();
   await reopenAfterReload(page);
   await expect.poll(() => pageOrder(page)).toEqual(['preferences', 'comic', 'dautresOntAimes', 'edito']);

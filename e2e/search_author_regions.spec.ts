@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { homePage, openHome, shownArticles } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
@@ -145,6 +146,8 @@ test.describe('author pages', () => {
     const list = sheet.getByTestId('author-articles');
     const entries = list.locator('article');
     await expect(entries).toHaveCount(20);
+    await expect.poll(() => sheet.evaluate((element) => element.closest('[role="dialog"]')?.contains(document.activeElement) ?? false)).toBe(true);
+    await expectNoSeriousA11yViolations(page, 'author sheet');
 
     // Pulled down by its handle with the thumb, the sheet closes; the name opens it again.
     await thumbDrag(page, page.getByTestId('author-sheet-handle'), 0, 280);

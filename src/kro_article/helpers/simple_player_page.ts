@@ -74,7 +74,7 @@ export function simplePlayerPage({ canonicalUrl, src, appOrigin }: SimplePlayerP
     "<!doctype html><html><head><meta name='viewport' content='width=device-width, initial-scale=1' id='mvp' />" +
     `<link rel='canonical' href='${htmlAttribute(canonicalUrl)}'></head><script>${forward}</script>` +
     "<body style='margin:0;padding:0;'><div style='position:relative;padding-bottom:56.25%;height:0;width:100%;'>" +
-    `<iframe id='${platformPlayerFrameId}' style='position:absolute;top:0;left:0;width:100%;height:100%;' frameborder='0' scrolling='no' marginwidth='0' marginheight='0' hspace='0' vspace='0' allowfullscreen='true' allow='autoplay; fullscreen; encrypted-media; picture-in-picture' src='${htmlAttribute(src)}'></iframe>` +
+    `<iframe id='${platformPlayerFrameId}' title='Lecteur vidéo' style='position:absolute;top:0;left:0;width:100%;height:100%;' frameborder='0' scrolling='no' marginwidth='0' marginheight='0' hspace='0' vspace='0' allowfullscreen='true' allow='autoplay; fullscreen; encrypted-media; picture-in-picture' src='${htmlAttribute(src)}'></iframe>` +
     '</div></body></html>'
   );
 }

@@ -57,7 +57,8 @@ export function ArticleSheetHost() {
   useEffect(() => {
     if (sheets.length === 0) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') stack.pop();
+      // An Escape a control took for itself (a keyboard drag cancelling) is not the reader's back.
+      if (event.key === 'Escape' && !event.defaultPrevented) stack.pop();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

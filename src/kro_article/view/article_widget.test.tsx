@@ -94,6 +94,19 @@ describe('ArticleWidget', () => {
     expect(screen.getByTestId('article-tap-bar')).toHaveAttribute('data-shown', 'true');
   });
 
+  it('keeps its tap bar up while the settings it opened are open, so that their close can give "Réglages" the focus back', () => {
+    const { global, stack } = build(storyArticle());
+    const bar = screen.getByTestId('article-tap-bar');
+    act(() => global.toggleTapBar(true));
+    act(() => screen.getByRole('button', { name: 'Réglages' }).click());
+    expect(stack.canPop()).toBe(true);
+    // A redraw behind the sheet asks the bar down: it stays while the settings are open.
+    act(() => global.toggleTapBar(false));
+    expect(bar).toHaveAttribute('data-shown', 'true');
+    act(() => stack.pop());
+    expect(bar).toHaveAttribute('data-shown', 'false');
+  });
+
   it('scrolls to its top only while it is the current article, and resets the request', () => {
     const { global } = build(storyArticle());
     const column = screen.getByTestId('article-column');

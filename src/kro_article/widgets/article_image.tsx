@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { OptimizedImageWidget, type StoryElement } from '../../kro_common';
 import { launchLightbox } from '../../kro_lightbox';
 import { useContainer } from '../../platform';
@@ -16,6 +16,8 @@ export interface ArticleImageProps {
   readonly credit?: string;
   /** The share of the screen width the picture is decoded at. */
   readonly widthFraction?: number;
+  /** Makes the picture (not its caption, which keeps its own text) the button that opens it full screen. */
+  readonly onOpen?: () => void;
 }
 
 /** The caption line under a picture, at the reader's text size. */
@@ -41,12 +43,36 @@ function ArticleImageCaption({ caption, credit }: { caption?: string; credit?: s
  * picture's place before the picture arrives (lazily, as it nears the screen),
  * so the text under it does not move.
  */
-export function ArticleImage({ url, caption, credit, widthFraction = 0.85 }: ArticleImageProps) {
+export function ArticleImage({ url, caption, credit, widthFraction = 0.85, onOpen }: ArticleImageProps) {
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   if (url === undefined || url === '') return null;
+  const opener =
+    onOpen === undefined
+      ? {}
+      : {
+          role: 'button',
+          tabIndex: 0,
+          'aria-label': 'Agrandir la photo',
+          onClick: onOpen,
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              onOpen();
+            }
+          },
+        };
   return (
     <figure data-testid="article-image" style={{ margin: 0 }}>
-      <div style={{ width: '100%', aspectRatio: String(ratio ?? defaultAspectRatio), background: 'rgba(127,127,127,0.12)', overflow: 'hidden' }}>
+      <div
+        {...opener}
+        style={{
+          width: '100%',
+          aspectRatio: String(ratio ?? defaultAspectRatio),
+          background: 'rgba(127,127,127,0.12)',
+          overflow: 'hidden',
+          cursor: onOpen === undefined ? undefined : 'zoom-in',
+        }}
+      >
         <OptimizedImageWidget
           url={url}
           widthFraction={widthFraction}
@@ -71,21 +97,8 @@ export function ArticleImageParser({ element }: { element: StoryElement }) {
   if (address === undefined) return null;
   const open = () => launchLightbox({ container }, address, { label: element.copyright });
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="Agrandir la photo"
-      data-testid="article-image-element"
-      style={{ cursor: 'zoom-in' }}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          open();
-        }
-      }}
-    >
-      <ArticleImage url={address} caption={element.caption} credit={element.copyright} />
+    <div data-testid="article-image-element">
+      <ArticleImage url={address} caption={element.caption} credit={element.copyright} onOpen={open} />
     </div>
   );
 }

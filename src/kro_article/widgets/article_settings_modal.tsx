@@ -46,7 +46,7 @@ export function ArticleSettingsThemedModal() {
 }
 
 /** Opens the reader-settings sheet; the back history is off while it is open. */
-export function showArticleSettingsModal(context: ViewContext): void {
+export function showArticleSettingsModal(context: ViewContext, onClosed?: () => void): void {
   const { container } = context;
   const backtracker = container.has(AppBacktracker) ? container.read(AppBacktracker) : undefined;
   backtracker?.disable();
@@ -54,6 +54,9 @@ export function showArticleSettingsModal(context: ViewContext): void {
     kind: 'settings',
     fitContent: true,
     content: <ArticleSettingsThemedModal />,
-    onClosed: () => backtracker?.enable(),
+    onClosed: () => {
+      backtracker?.enable();
+      onClosed?.();
+    },
   });
 }

@@ -24,6 +24,15 @@ function useBookmarked(reader: ArticleReader | undefined, articleId: string): bo
   );
 }
 
+/** Whether the focus came from the keyboard (a tap's focus must not keep the bar up after the reader scrolls back). */
+function keyboardFocus(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 function TapBarButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   return (
     <button type="button" aria-label={label} onClick={onPress} style={{ padding: 12, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0, color: 'inherit' }}>
@@ -63,6 +72,12 @@ export function ArticleTapBar({ articleId, headline, canonicalUrl, articleColor 
   const container = useContainer();
   const shown = useHolderSelector(useDependency(GlobalArticleWidgetCubit), (state) => state.shouldDisplayTapBarValue);
   const keyboardUp = useKeyboardVisible();
+  // The bar stays while it holds the keyboard's focus, or while the settings it opened are open
+  // (their close gives the focus back to "Réglages"): a redraw that scrolls the article, as the
+  // dark theme's does, must not hide the control the keyboard is on.
+  const [holdsFocus, setHoldsFocus] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const visible = shown || holdsFocus || settingsOpen;
   const [notice, setNotice] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (notice === undefined) return;
@@ -88,8 +103,12 @@ export function ArticleTapBar({ articleId, headline, canonicalUrl, articleColor 
   return (
     <div
       data-testid="article-tap-bar"
-      data-shown={shown}
-      aria-hidden={!shown}
+      data-shown={visible}
+      aria-hidden={!visible}
+      onFocus={(event) => setHoldsFocus(keyboardFocus(event.target))}
+      onBlur={(event) => {
+        if (!(event.relatedTarget instanceof Node) || !event.currentTarget.contains(event.relatedTarget)) setHoldsFocus(false);
+      }}
       style={{
         position: 'absolute',
         left: 0,
@@ -103,13 +122,19 @@ export function ArticleTapBar({ articleId, headline, canonicalUrl, articleColor 
         justifyContent: 'space-between',
         background: argbToCss(articleColor),
         borderTop: '1px solid #e0e0e0',
-        transform: shown ? 'translateY(0)' : `translateY(${barHeight}px)`,
-        visibility: shown ? 'visible' : 'hidden',
+        transform: visible ? 'translateY(0)' : `translateY(${barHeight}px)`,
+        visibility: visible ? 'visible' : 'hidden',
         transition: 'transform 300ms ease, visibility 300ms',
         zIndex: 2,
       }}
     >
-      <TapBarButton label="Réglages" onPress={() => showArticleSettingsModal({ container })}>
+      <TapBarButton
+        label="Réglages"
+        onPress={() => {
+          setSettingsOpen(true);
+          showArticleSettingsModal({ container }, () => setSettingsOpen(false));
+        }}
+      >
         <ArticleTapBarIcon />
       </TapBarButton>
       <ArticleTapBarBookmarkIcon articleId={articleId} />

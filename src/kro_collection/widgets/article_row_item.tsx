@@ -30,7 +30,9 @@ export interface ArticleRowItemProps {
 
 const partnerBlue = 0xff114a70;
 const partnerBlueDark = 0xffb6dff9;
+// The design says only "grey": this one reads at 4.5:1 on the light page, the lighter one on the dark page.
 const grey = '#707070';
+const greyOnDark = '#9e9e9e';
 
 function Thumbnail({ url, isVideo }: { url: string; isVideo: boolean }) {
   const image = useOptimizedImage(url, 0.25);
@@ -110,9 +112,9 @@ export const ArticleRowItem = memo(function ArticleRowItem({
         <BottomRow
           item={item}
           plainLabel={plainLabel}
-          sectionStyle={{ color: sponsored ? partnerColor : grey, fontWeight: 400 }}
+          sectionStyle={{ color: sponsored ? partnerColor : dark ? greyOnDark : grey, fontWeight: 400 }}
           labelWeight={400}
-          bookmarkColor={grey}
+          bookmarkColor={dark ? greyOnDark : grey}
           omitMissingSection
         />
         {notSponsored && (

@@ -1,4 +1,5 @@
 import { useArticleSheet } from '../../kro_article';
+import { VisuallyHidden } from '../../kro_common';
 import { argbToCss, assetUrl, useAppWideTheme } from '../../kro_theme';
 import type { ComponentType } from 'react';
 
@@ -11,6 +12,8 @@ export function SeriesNewsletterSheet({ url, ExperienceView }: { url: string; Ex
       data-testid="series-newsletter-sheet"
       style={{ position: 'relative', background: brand, borderRadius: '15px 15px 0 0', paddingBottom: 'calc(24px + env(keyboard-inset-height, 0px))' }}
     >
+      {/* The sign-up page brings its own title; the sheet is still named for a screen reader. */}
+      <VisuallyHidden as="h2">La newsletter des séries</VisuallyHidden>
       <ExperienceView url={url} />
       <button
         type="button"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { DeviceSettingsCubit, ErrorWidgetBoxed, VisibilityDetectorOneShot } from '../../kro_common';
+import { DeviceSettingsCubit, ErrorWidgetBoxed, VisibilityDetectorOneShot, VisuallyHidden } from '../../kro_common';
 import { PullToRefresh } from '../../kro_header';
 import { TrackingService } from '../../kro_tracking';
 import { useDependency, useHolderSelector, useHolderState } from '../../platform';
@@ -163,6 +163,8 @@ export function ExclusiveSeriesScreen() {
 
   return (
     <div className={styles.screen} data-testid="exclusive-series-screen">
+      {/* The screen's title is the series logo in the header. */}
+      <VisuallyHidden as="h1">Nos séries</VisuallyHidden>
       <div ref={scrollRef} className={styles.scroll}>
         <PullToRefresh
           scrollRef={scrollRef}

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
-import { ApplicationSettings, OptimizedImageWidget, useOptionalDependency, type GalleryItem } from '../../kro_common';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { ApplicationSettings, OptimizedImageWidget, pagerKeys, useOptionalDependency, type GalleryItem } from '../../kro_common';
 import { launchLightbox } from '../../kro_lightbox';
 import { argbToCss, useAppTheme } from '../../kro_theme';
 import { useContainer } from '../../platform';
@@ -64,6 +64,22 @@ export function ArticleGalleryView({ title, items }: ArticleGalleryProps) {
     };
   }, []);
 
+  const openPage = (page: number) => {
+    const item = items[page];
+    const address = item === undefined ? undefined : galleryPageAddress(siteRoot, item);
+    if (address !== undefined) launchLightbox({ container }, address);
+  };
+  // The keyboard's way through the gallery: the arrows page it (and not the article pager around it), Enter opens the photo shown.
+  const turnPages = pagerKeys({ previous: () => embla?.scrollPrev(), next: () => embla?.scrollNext() });
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      openPage(selected);
+      return;
+    }
+    turnPages(event);
+  };
+
   const setViewport = (element: HTMLDivElement | null) => {
     viewport.current = element;
     emblaRef(element);
@@ -73,7 +89,14 @@ export function ArticleGalleryView({ title, items }: ArticleGalleryProps) {
     <section data-testid="article-gallery" data-selected-page={selected} data-page-count={items.length}>
       <p className={styles.title}>{title ?? ''}</p>
       <div className={styles.frame}>
-        <div className={styles.viewport} ref={setViewport}>
+        <div
+          className={styles.viewport}
+          ref={setViewport}
+          role="region"
+          aria-label={title !== undefined && title !== '' ? title : 'Galerie photo'}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
+        >
           <div className={styles.track}>
             {items.map((item, page) => {
               const address = galleryPageAddress(siteRoot, item);
@@ -85,9 +108,7 @@ export function ArticleGalleryView({ title, items }: ArticleGalleryProps) {
                   role="group"
                   aria-roledescription="diapositive"
                   aria-label={`${page + 1} / ${items.length}`}
-                  onClick={() => {
-                    if (address !== undefined) launchLightbox({ container }, address);
-                  }}
+                  onClick={() => openPage(page)}
                 >
                   {address !== undefined && prepared.has(page) && <OptimizedImageWidget url={address} widthFraction={0.7} fit="contain" loading="lazy" />}
                 </div>

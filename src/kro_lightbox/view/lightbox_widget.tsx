@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ErrorRetryWidget, useOptimizedImage } from '../../kro_common';
 import { assetUrl } from '../../kro_theme';
+import { useModalDialog } from '../../platform/dialogs';
 import {
   identityTransform,
   panBy,
@@ -94,6 +95,10 @@ export function LightboxWidget({ url, label, onClose }: LightboxWidgetProps) {
     transformRef.current = next;
     setTransform(next);
   };
+
+  // Focus comes in on open and goes back to the tapped picture on close; Escape is taken below.
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useModalDialog(dialogRef);
 
   // Escape closes the lightbox alone: caught before the sheets under it, which close on Escape too.
   useEffect(() => {
@@ -198,7 +203,7 @@ export function LightboxWidget({ url, label, onClose }: LightboxWidgetProps) {
   const pictureHeight = ratio ? pictureWidth * ratio : 0;
 
   return (
-    <div className={styles.lightbox} role="dialog" aria-modal="true" aria-label={label ?? 'Photo'} data-testid="lightbox">
+    <div ref={dialogRef} className={styles.lightbox} role="dialog" aria-modal="true" aria-label={label ?? 'Photo'} data-testid="lightbox">
       <div
         ref={setSurface}
         className={styles.surface}

@@ -62,7 +62,12 @@ export function ListHeaderWidget({ title, subtitle }: { title: string; subtitle?
       <h2 className={styles.headerTitle} style={{ color: dark ? '#ffffff' : '#000000' }}>
         {title}
       </h2>
-      {subtitle !== undefined && <p className={styles.headerSubtitle}>{subtitle}</p>}
+      {subtitle !== undefined && (
+        // A grey that reads at 4.5:1 on either surface.
+        <p className={styles.headerSubtitle} style={{ color: dark ? '#9e9e9e' : '#707070' }}>
+          {subtitle}
+        </p>
+      )}
       <div className={styles.headerRule} />
     </div>
   );

@@ -20,14 +20,14 @@ export function MaZQHeader({ bloc, onModify }: { bloc: MaAppBloc; onModify: () =
     <div className={styles.header} data-testid="ma-zq-header">
       <HeaderAvatar size={42} iconColor={dark ? 0xfff4f4f4 : 0xff000000} />
       <div className={styles.greeting}>
-        <p className={styles.welcome} style={{ color: greetingColor }} data-testid="ma-zq-greeting">
+        <h1 className={styles.welcome} style={{ color: greetingColor }} data-testid="ma-zq-greeting">
           Bonjour{' '}
           {firstName !== undefined && (
             <span className={styles.name} style={{ color: brand }}>
               {firstName}
             </span>
           )}
-        </p>
+        </h1>
         {lastUpdate !== undefined && (
           <p className={styles.lastUpdate} data-testid="ma-zq-last-update">
             {maAppLastUpdateText(lastUpdate)}

@@ -50,4 +50,22 @@ describe('showDmpConsentModal', () => {
     expect(calls).toEqual(['disable', 'enable', 'disable', 'enable']);
     expect(backHandlers.handle()).toBe(false);
   });
+
+  it('is a named modal dialog that takes the focus, closes on Escape and gives the focus back to its opener', async () => {
+    const { container } = setUp();
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    let closed = false;
+    await act(async () => {
+      void showDmpConsentModal({ container }, 'c').then(() => (closed = true));
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Consentement' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

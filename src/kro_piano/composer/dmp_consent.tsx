@@ -1,7 +1,8 @@
-import { type ComponentType } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppBacktracker, SCREEN_BACK_HANDLERS, type ViewContext } from '../../kro_common';
 import { ContainerProvider, InjectionToken } from '../../platform';
+import { useModalDialog } from '../../platform/dialogs';
 import { PianoExperience } from './experience';
 
 /** The consent page's sheet content: the profile web pages' `DmpConsent`, which closes itself through `onClose`. */
@@ -19,6 +20,24 @@ function FallbackConsentSheet({ url, onClose }: { url: string; onClose: () => vo
         </button>
       </div>
       <PianoExperience url={url} />
+    </div>
+  );
+}
+
+/** The sheet itself: a modal dialog that takes the focus while open and closes on Escape like back. */
+function DmpConsentSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalDialog(ref, { onEscape: onClose });
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Consentement"
+      onClick={(event) => event.stopPropagation()}
+      style={{ width: '100%', maxHeight: '90%', overflowY: 'auto', background: '#ffffff', borderRadius: '12px 12px 0 0' }}
+    >
+      {children}
     </div>
   );
 }
@@ -59,9 +78,9 @@ export function showDmpConsentModal(context: ViewContext, url: string, doc: Docu
     root.render(
       <ContainerProvider container={container}>
         <div role="presentation" onClick={close} style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'flex-end' }}>
-          <div role="dialog" aria-label="Consentement" onClick={(event) => event.stopPropagation()} style={{ width: '100%', maxHeight: '90%', overflowY: 'auto', background: '#ffffff', borderRadius: '12px 12px 0 0' }}>
+          <DmpConsentSheet onClose={close}>
             <View url={url} onClose={close} />
-          </div>
+          </DmpConsentSheet>
         </div>
       </ContainerProvider>,
     );

@@ -1,3 +1,4 @@
+import { VisuallyHidden } from '../../kro_common';
 import { argbToCss, useColorScheme, useIsDarkMode } from '../../kro_theme';
 
 function ArrowBackIcon({ color }: { color: string }) {
@@ -24,7 +25,7 @@ export interface UrlWebviewHeaderProps {
 
 const button = { background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' } as const;
 
-/** The in-app web view's bar: back through the visited pages, an empty title, close. */
+/** The in-app web view's bar: back through the visited pages, an empty title (named only for screen readers), close. */
 export function UrlWebviewHeader({ onBack, showClose, onClose }: UrlWebviewHeaderProps) {
   const scheme = useColorScheme();
   const foreground = useIsDarkMode() ? '#ffffff' : '#000000';
@@ -36,7 +37,10 @@ export function UrlWebviewHeader({ onBack, showClose, onClose }: UrlWebviewHeade
       <button type="button" aria-label="Retour" data-testid="url-webview-back" style={{ ...button, paddingLeft: 15 }} onClick={onBack}>
         <ArrowBackIcon color={foreground} />
       </button>
-      <span style={{ paddingRight: 25, color: foreground }} />
+      <span style={{ paddingRight: 25, color: foreground }}>
+        {/* The bar's title is drawn empty; the sheet is still named for a screen reader. */}
+        <VisuallyHidden as="h2">Page du site</VisuallyHidden>
+      </span>
       {showClose ? (
         <button type="button" aria-label="Fermer" data-testid="url-webview-close" style={{ ...button, paddingRight: 15 }} onClick={onClose}>
           <CloseIcon color={foreground} />

@@ -53,6 +53,7 @@ interface BookmarkItemProps {
 export function BookmarkItem({ article, mode, checked, onCheck }: BookmarkItemProps) {
   const container = useContainer();
   const userCubit = useDependency(UserCubit);
+  const dark = useIsDarkMode();
   const id = article.id ?? '';
   const picture = article.promoItems?.basic?.url?.small?.url;
   const section = article.taxonomy?.sections?.[0]?.name ?? '';
@@ -91,7 +92,10 @@ export function BookmarkItem({ article, mode, checked, onCheck }: BookmarkItemPr
         )}
       </div>
       <div className={styles.bottom} onClick={open}>
-        <span className={styles.section}>{section}</span>
+        {/* The feed rows' greys, which read at 4.5:1 on either page. */}
+        <span className={styles.section} style={{ color: dark ? '#9e9e9e' : '#707070' }}>
+          {section}
+        </span>
         <button
           type="button"
           aria-label="Retirer des favoris"

@@ -71,6 +71,7 @@ export function PSSectionItem(props: {
   readonly arrowOpen?: boolean;
 }) {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dark = useIsDarkMode();
   const clearPress = () => {
     if (pressTimer.current !== undefined) clearTimeout(pressTimer.current);
     pressTimer.current = undefined;
@@ -88,6 +89,8 @@ export function PSSectionItem(props: {
       className={styles.item}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
+        // The row acts on touch-down: the focus must not then land on it, behind the page it opened.
+        event.preventDefault();
         props.onTap();
         if (props.onLongPress) {
           const longPress = props.onLongPress;
@@ -101,7 +104,10 @@ export function PSSectionItem(props: {
     >
       {props.picture && <Picture path={props.picture} />}
       <span className={styles.itemTitle}>{props.title}</span>
-      <span className={styles.itemValue}>{props.value ?? ''}</span>
+      {/* Light grey where it still reads at 4.5:1: lighter on the dark card than on the white one. */}
+      <span className={styles.itemValue} style={{ color: dark ? '#9e9e9e' : '#707070' }}>
+        {props.value ?? ''}
+      </span>
       {props.arrow && (
         <span aria-hidden="true" className={`${styles.arrow} ${props.arrowOpen ? styles.arrowOpen : ''}`}>
           ›

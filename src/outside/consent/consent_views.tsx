@@ -52,6 +52,8 @@ const styles = {
   // Padded to a 24-pixel touch target around the same underlined text.
   link: { minHeight: 24, padding: '5px 0', margin: '-5px 0', border: 'none', background: 'none', color: '#1d1d1f', fontSize: 13, textDecoration: 'underline' },
   purpose: { display: 'flex', alignItems: 'flex-start', gap: 10, padding: '8px 0', fontSize: 14, lineHeight: 1.35 },
+  // A thumb's target of 24 × 24, the smallest touch target the app allows.
+  check: { width: 24, height: 24, margin: 0, flex: 'none' },
 } satisfies Record<string, CSSProperties>;
 
 function Sheet({ title, children }: { title: string; children: (titleId: string) => ReactNode }) {
@@ -89,7 +91,7 @@ export function ConsentPreferencesView({
           <p style={styles.text}>Choisissez les finalités pour lesquelles nous et nos partenaires utilisons vos données.</p>
           {standInPurposes.map((purpose) => (
             <label key={purpose.id} style={styles.purpose}>
-              <input type="checkbox" checked={enabled.includes(purpose.id)} onChange={() => toggle(purpose.id)} />
+              <input type="checkbox" style={styles.check} checked={enabled.includes(purpose.id)} onChange={() => toggle(purpose.id)} />
               <span>{purpose.label}</span>
             </label>
           ))}

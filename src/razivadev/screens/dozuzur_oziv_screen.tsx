@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect } from 'react';
-import { DeviceSettingsCubit } from '../../kro_common';
+import { DeviceSettingsCubit, VisuallyHidden } from '../../kro_common';
 import { loadDozuzurOzivViews } from '../../kro_dozuzur_oziv';
 import { Header } from '../../kro_header';
 import { argbToCss, useAppWideTheme } from '../../kro_theme';
@@ -38,6 +38,8 @@ export function DozuzurOzivScreen() {
       data-testid="dozuzur-oziv-screen"
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', background: 'var(--kro-scaffold-background)' }}
     >
+      {/* The header shows the report's name beside the logo, inside the logo's button. */}
+      <VisuallyHidden as="h1">Dozuzur-oziv</VisuallyHidden>
       <div style={{ position: 'sticky', top: 0, zIndex: 2, background: 'linear-gradient(to bottom, #000102, #173d78)' }}>
         <Header topInset={topInset} child={<div style={{ height: 0 }} />} childHeight={0} headerHeight={40} title="Dozuzur-oziv" logoLeftPadding={8} logoTopPadding={0} />
       </div>
