@@ -391,12 +391,18 @@ test('with the keyboard: a card opens the sheet as a dialog named after the vide
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
 });
 
-test('the grab strip, pressed from the keyboard, closes the sheet as the drag does', async ({ page, consoleErrors }) => {
+test('the grab strip, pressed from the keyboard, closes the sheet as the drag does; a thumb\u2019s tap on it does nothing', async ({ page, consoleErrors }) => {
   await openVideos(page, consoleErrors);
   const hero = videosPage(page, '/').getByTestId('video-hero-card');
   await hero.focus();
   await page.keyboard.press('Enter');
   const handle = page.getByTestId('video-sheet').getByRole('button', { name: 'Poignée : fermer la vidéo' });
+  await expect(playerFrame(page)).toBeVisible();
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('no grab strip on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('video-sheet')).toBeVisible();
   await tabTo(page, handle, 4);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('video-sheet')).toHaveCount(0);
