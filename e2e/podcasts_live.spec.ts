@@ -17,6 +17,7 @@ test('the live-TV item of the home page opens the videos tab and the live stream
   await item.scrollIntoViewIfNeeded();
   await expect(item).toHaveAttribute('data-status', 'loaded');
   await expectTouchTarget(item.getByRole('button', { name: 'Regarder RO24 en direct' }));
+  await expectNoSeriousA11yViolations(page, 'home, the live-TV item');
   await item.getByRole('button', { name: 'Regarder RO24 en direct' }).click();
 
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/videos');
@@ -31,6 +32,24 @@ test('the live-TV item of the home page opens the videos tab and the live stream
   await expect(sheet).toHaveCount(0);
 });
 
+test('opened with the keyboard, the live stream\u2019s sheet gives the focus, once closed, to the videos tab that covers the item', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  const item = homePage(page, '/').getByTestId('ro24-item');
+  await item.scrollIntoViewIfNeeded();
+  await expect(item).toHaveAttribute('data-status', 'loaded');
+  await item.getByRole('button', { name: 'Regarder RO24 en direct' }).focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'RO24 en direct' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('videos-screen')).toBeFocused();
+  // The next Tab walks the videos tab, not the home page under it.
+  await page.keyboard.press('Tab');
+  expect(await page.getByTestId('videos-screen').evaluate((element) => element.contains(document.activeElement))).toBe(true);
+});
+
 test('the podcasts block shows the two latest episodes as the audio platform\u2019s embeds', async ({ page, consoleErrors }) => {
   await openHome(page, consoleErrors);
   const block = homePage(page, '/').getByTestId('podcasts-block');
@@ -39,6 +58,9 @@ test('the podcasts block shows the two latest episodes as the audio platform\u20
   await expect(block).toHaveAttribute('data-status', 'loaded');
   const cards = block.getByTestId('podcast-card');
   await expect(cards).toHaveCount(2);
+  // Checked with the block at the top of the list's view: the blocks above it are the home page's own run.
+  await block.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await expectNoSeriousA11yViolations(page, 'home, the podcasts block');
   // As high as the box that held its place while its view loaded, so nothing below it moved.
   expect(Math.round((await block.boundingBox())?.height ?? 0)).toBe(16 + 42 + 1 + 6 + 2 * 160 + 14 + 15);
 

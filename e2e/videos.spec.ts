@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { forgetFailedLoads, homePage, openHome } from './home_support';
 import { expect, test } from './support';
 
@@ -331,4 +332,79 @@ test('the back action closes the sheet, then goes back as before', async ({ page
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/videos');
   await page.goBack();
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
+});
+
+/** Presses Tab until the element has the focus, as a keyboard reader would walk to it. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let step = 0; step < most; step++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target, 'reached with Tab').toBeFocused();
+}
+
+const focusIsIn = (scope: Locator) => scope.evaluate((element) => element.contains(document.activeElement));
+
+test('with the keyboard: a card opens the sheet as a dialog named after the video, Tab walks its controls and cards, Escape closes it onto the card', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openVideos(page, consoleErrors);
+  const card = videosPage(page, '/').getByTestId('video-card').first();
+  await expect(card).toBeVisible();
+  await tabTo(page, card, 60);
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(() => focusIsIn(sheet)).toBe(true);
+  const headline = sheet.getByTestId('video-details').getByRole('heading');
+  await expect(headline).not.toBeEmpty();
+  await expect(sheet).toHaveAccessibleName((await headline.textContent()) ?? '');
+  await expect(sheet.getByTestId('video-other-card')).toHaveCount(6);
+  await expect(playerFrame(page)).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the video sheet');
+
+  // The close button and the grab strip come first, then the player and the other videos.
+  const close = sheet.getByRole('button', { name: 'Fermer', exact: true });
+  await tabTo(page, close, 3);
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByTestId('video-sheet-handle')).toBeFocused();
+  const others = sheet.getByTestId('video-other-card');
+  await tabTo(page, others.nth(2), 12);
+  const thirdId = await others.nth(2).getAttribute('data-video-id');
+  // Space plays that video; the focus stays in the sheet while the list waits for it.
+  await page.keyboard.press(' ');
+  await expect(sheet.locator(`[data-testid="video-other-card"][data-video-id="${thirdId}"]`)).toHaveAttribute('data-playing', 'true');
+  await expect(headline).not.toBeEmpty();
+  expect(await focusIsIn(sheet)).toBe(true);
+  // Past the last card, Tab comes round to the top of the sheet, never into the page behind.
+  await tabTo(page, others.last(), 20);
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('video-sheet')).toHaveCount(0);
+  await expect(card).toBeFocused();
+  // Closed, the sheet gave the back action back.
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
+});
+
+test('the grab strip, pressed from the keyboard, closes the sheet as the drag does; a thumb\u2019s tap on it does nothing', async ({ page, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  const hero = videosPage(page, '/').getByTestId('video-hero-card');
+  await hero.focus();
+  await page.keyboard.press('Enter');
+  const handle = page.getByTestId('video-sheet').getByRole('button', { name: 'Poignée : fermer la vidéo' });
+  await expect(playerFrame(page)).toBeVisible();
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('no grab strip on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('video-sheet')).toBeVisible();
+  await tabTo(page, handle, 4);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('video-sheet')).toHaveCount(0);
+  await expect(hero).toBeFocused();
 });

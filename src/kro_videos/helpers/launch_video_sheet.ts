@@ -10,6 +10,34 @@ function forcePortrait(): void {
 }
 
 /**
+ * Spread on the videos screen: it takes the focus back when what opened the sheet
+ * cannot (focusable from script only).
+ */
+export const videosScreenFocusTarget = { 'data-videos-screen': '', tabIndex: -1 } as const;
+
+function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element.closest('[inert]') === null &&
+    (typeof element.checkVisibility !== 'function' || element.checkVisibility())
+  );
+}
+
+/**
+ * The sheet hands the focus back to what had it when it opened. The live-TV item
+ * opens it over the videos tab, on a screen that covers the item: the focus then
+ * goes to that screen, never to nowhere.
+ */
+function giveFocusBack(opener: Element | null): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return;
+  const screens = Array.from(document.querySelectorAll('[data-videos-screen]'));
+  const target = canTakeFocus(opener) ? opener : screens.find(canTakeFocus);
+  target?.focus({ preventScroll: true });
+}
+
+/**
  * Opens the video sheet on one video of a section, handing it the section's
  * list, and returns at once. The back history is disabled while the sheet is
  * open, and re-enabled however it closes (close button, drag down, back).
@@ -21,6 +49,7 @@ export function launchVideoSheet(context: ViewContext, videoId: string, section:
   const bloc = container.read(VideoSheetBloc);
   const backtracker = container.has(AppBacktracker) ? container.read(AppBacktracker) : undefined;
   const overlays = container.has(LIGHTBOX_OVERLAYS) ? container.read(LIGHTBOX_OVERLAYS) : undefined;
+  const opener = document.activeElement;
   bloc.add(new VideoSheetFetch(videoId));
   backtracker?.disable();
 
@@ -37,6 +66,7 @@ export function launchVideoSheet(context: ViewContext, videoId: string, section:
     queueMicrotask(() => {
       unmount?.();
       host.remove();
+      giveFocusBack(opener);
     });
     backtracker?.enable();
     forcePortrait();

@@ -4,26 +4,15 @@ import { launchVideoSheet } from '../helpers/launch_video_sheet';
 import { VideoScreenBloc } from '../video_screen/state/video_screen_bloc';
 import { VideoScreenStatus } from '../video_screen/state/video_screen_state';
 import { VIDEO_SHEET_SETTINGS } from '../video_sheet/state/video_sheet_settings';
+import ro24Picture from '../assets/ro24.svg';
 import styles from './ro24_list_item.module.css';
 
-/** The TV channel's picture. */
+/**
+ * The TV channel's picture. An image rather than inline drawing: its words are
+ * part of the picture, and the button over it carries the spoken name.
+ */
 function Ro24Picture() {
-  return (
-    <svg viewBox="0 0 358 120" width="358" height="120" aria-hidden="true">
-      <rect width="358" height="120" rx="8" fill="#0b1f3a" />
-      <rect x="20" y="30" width="92" height="60" rx="8" fill="#e30613" />
-      <text x="66" y="70" textAnchor="middle" fontFamily="Arial, Helvetica, sans-serif" fontSize="28" fontWeight="700" fill="#ffffff">
-        RO24
-      </text>
-      <circle cx="140" cy="48" r="6" fill="#e30613" />
-      <text x="154" y="54" fontFamily="Arial, Helvetica, sans-serif" fontSize="16" fontWeight="700" fill="#ffffff">
-        EN DIRECT
-      </text>
-      <text x="134" y="82" fontFamily="Arial, Helvetica, sans-serif" fontSize="15" fill="#ffffff">
-        Regardez la chaîne en continu
-      </text>
-    </svg>
-  );
+  return <img src={ro24Picture} alt="" width={358} height={120} draggable={false} />;
 }
 
 /**

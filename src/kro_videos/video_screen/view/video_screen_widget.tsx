@@ -5,6 +5,7 @@ import { Header, HeaderRefreshIndicator, PullToRefresh } from '../../../kro_head
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../../kro_theme';
 import { TrackingService, createScreenTrace, startTracing, stopTracing } from '../../../kro_tracking';
 import { useContainer, useDependency, useHolderSelector } from '../../../platform';
+import { videosScreenFocusTarget } from '../../helpers/launch_video_sheet';
 import { videoScreenEnded, videoScreenStarted } from '../../helpers/video_screen_presence';
 import { recordVideoScrollController } from '../../helpers/video_scroll_controller';
 import type { VideosBloc } from '../../videos_bloc/videos_bloc';
@@ -134,7 +135,7 @@ export function VideoScreenWidget({ args }: VideoScreenWidgetProps) {
   }, []);
 
   return (
-    <div className={styles.scaffold} data-testid="videos-screen" style={{ background: statusBarColor }}>
+    <div className={styles.scaffold} data-testid="videos-screen" {...videosScreenFocusTarget} style={{ background: statusBarColor }}>
       <div ref={scrollRef} className={styles.outerScroll} data-key={screen.state.nestedScrollKey}>
         <PullToRefresh
           scrollRef={scrollRef}

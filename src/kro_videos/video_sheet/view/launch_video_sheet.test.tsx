@@ -38,12 +38,16 @@ async function settle() {
   });
 }
 
-async function setUp() {
+/** `held`: the videos asked after the first wait until `release` is called. */
+async function setUp({ held = false } = {}) {
   const backtracker = new CountingBacktracker();
   const asked: string[] = [];
+  const waiting: Array<() => void> = [];
+  const release = () => waiting.splice(0).forEach((go) => go());
   const repository = {
-    getVideo: (id: string) => {
+    getVideo: async (id: string) => {
       asked.push(id);
+      if (held && asked.length > 1) await new Promise<void>((resolve) => waiting.push(resolve));
       return Promise.resolve(
         new VideoModel({
           id,
@@ -66,7 +70,7 @@ async function setUp() {
   const section = new VideosBloc({ page: { pageSize: 20 } }, videoSection('info', 'abc123'), new FakePlaylists({ abc123: 8 }));
   section.add(new VideosFetch());
   await settle();
-  return { container, backtracker, section, asked };
+  return { container, backtracker, section, asked, release };
 }
 
 function postFromPlayer(data: string, origin = playerBaseUrl) {
@@ -74,9 +78,19 @@ function postFromPlayer(data: string, origin = playerBaseUrl) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame.contentWindow }));
 }
 
+/** A button in the page that opens the sheet, as a card does, and has the focus. */
+function focusedOpener(): HTMLButtonElement {
+  const opener = document.createElement('button');
+  opener.textContent = 'Une vidéo';
+  document.body.appendChild(opener);
+  opener.focus();
+  return opener;
+}
+
 describe('launchVideoSheet', () => {
   afterEach(async () => {
     await act(async () => document.querySelectorAll('[data-video-sheet-host]').forEach((host) => host.remove()));
+    document.body.replaceChildren();
   });
 
   it('plays the video in the player, shows its details and six other videos with the playing one marked', async () => {
@@ -165,6 +179,66 @@ describe('launchVideoSheet', () => {
     expect(asked).toEqual(['vabc123-1', 'vabc123-4']);
 
     await act(async () => fireEvent.click(screen.getByTestId('video-sheet-close')));
+    await settle();
+    expect(screen.queryByTestId('video-sheet')).not.toBeInTheDocument();
+    expect(backtracker.disabled).toBe(0);
+  });
+
+  it('takes the focus, is named after the loaded headline, and on Escape closes as the close button does, the focus back on the opener', async () => {
+    const { container, backtracker, section } = await setUp();
+    const lock = vi.fn(() => Promise.resolve());
+    Object.defineProperty(window.screen, 'orientation', { configurable: true, value: { lock } });
+    try {
+      const opener = focusedOpener();
+      launchVideoSheet({ container }, 'vabc123-2', section);
+      await settle();
+      await settle();
+      const sheet = screen.getByRole('dialog', { name: 'Titre vabc123-2' });
+      expect(sheet).toHaveAttribute('aria-modal', 'true');
+      expect(sheet).toContainElement(document.activeElement as HTMLElement);
+
+      await act(async () => fireEvent.keyDown(sheet, { key: 'Escape' }));
+      await settle();
+      expect(screen.queryByTestId('video-sheet')).not.toBeInTheDocument();
+      expect(backtracker.disabled).toBe(0);
+      expect(lock).toHaveBeenCalledWith('portrait');
+      expect(opener).toHaveFocus();
+    } finally {
+      delete (window.screen as { orientation?: unknown }).orientation;
+    }
+  });
+
+  it('keeps the focus in the sheet when the card that had it makes way for the next video', async () => {
+    const { container, section, release } = await setUp({ held: true });
+    focusedOpener();
+    launchVideoSheet({ container }, 'vabc123-1', section);
+    await settle();
+    await settle();
+    const sheet = screen.getByRole('dialog', { name: 'Titre vabc123-1' });
+    const card = screen.getAllByTestId('video-other-card')[3]!;
+    card.focus();
+    await act(async () => fireEvent.click(card));
+    await settle();
+    // While the next video loads the other videos are gone, the card with them.
+    expect(screen.queryAllByTestId('video-other-card')).toHaveLength(0);
+    expect(sheet).toHaveAccessibleName('Vidéo');
+    expect(sheet).toHaveFocus();
+
+    await act(async () => release());
+    await settle();
+    expect(sheet).toHaveAccessibleName('Titre vabc123-4');
+  });
+
+  it('closes from the grab strip pressed by the keyboard, not from a tap on it', async () => {
+    const { container, backtracker, section } = await setUp();
+    launchVideoSheet({ container }, 'vabc123-1', section);
+    await settle();
+    const handle = screen.getByRole('button', { name: 'Poignée : fermer la vidéo' });
+    await act(async () => fireEvent.click(handle, { detail: 1 }));
+    await settle();
+    expect(screen.getByTestId('video-sheet')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(handle, { detail: 0 }));
     await settle();
     expect(screen.queryByTestId('video-sheet')).not.toBeInTheDocument();
     expect(backtracker.disabled).toBe(0);
