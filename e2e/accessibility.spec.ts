@@ -214,7 +214,7 @@ test('the breaking news and the videos tab: axe finds nothing serious', async ({
   await expect.poll(() => pathOf(page)).toBe('/home/videos');
   await expect(page.getByTestId('video-hero-card').first()).toBeVisible();
   await expect(page.getByTestId('tap-bar').getByRole('button', { name: 'Vidéos', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expectNoSeriousA11yViolations(page, 'videos');
+  await expectAccessibleScreen(page, 'videos');
 });
 
 test('at 200 % zoom and the largest reader text size the article\'s text wraps inside the screen', async ({ page, consoleErrors }) => {

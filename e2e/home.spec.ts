@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { forgetFailedLoads, homePage, openHome, shownArticles, slot } from './home_support';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './support';
 
 const strip = (page: Page) => page.getByTestId('section-strip');
@@ -28,6 +29,9 @@ test('"À la Une" shows its hero and rows in template order, and "Voir plus d’
   await expect(slot(aLaUne, 3)).toHaveAttribute('data-kind', 'composerExperience');
   await expect(slot(aLaUne, 7).getByTestId('article-row')).toHaveAttribute('data-sponsored', 'true');
   await expect(slot(aLaUne, 13).getByTestId('edito')).toContainText('EDITO');
+  // The edito's button is named by the label and the headline it shows.
+  await slot(aLaUne, 13).getByTestId('edito').scrollIntoViewIfNeeded();
+  await expectNoSeriousA11yViolations(page, 'home, edito in view');
   // The home page always lays out its first 41 positions, then up to its next article slot.
   await expect(aLaUne.locator('[data-position]')).toHaveCount(69);
 

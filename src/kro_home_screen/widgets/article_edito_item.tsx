@@ -21,9 +21,10 @@ function EditoCard({ item }: { item: CollectionSectionFeedItem }) {
   };
   const box = (
     <div className={`${styles.editoBox} ${picture === undefined ? styles.editoBoxWithoutPicture : ''}`}>
-      <button type="button" className={styles.tap} onClick={open} aria-label={`Edito : ${item.headline ?? ''}`}>
+      <button type="button" className={styles.tap} onClick={open}>
         <div className={styles.editoContent}>
-          <span className={styles.editoLabel}>EDITO</span>
+          {/* The button is named by what it shows: the label, then the headline. */}
+          <span className={styles.editoLabel}>EDITO</span>{' '}
           <p className={styles.editoHeadline}>
             {(item.paid || item.membersOnly) && (
               <span className={styles.paidIcon}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { DeviceSettingsCubit, ErrorWidgetBoxed, getRegExGroup, videoPlaylistName } from '../../../kro_common';
+import { DeviceSettingsCubit, ErrorWidgetBoxed, VisuallyHidden, getRegExGroup, videoPlaylistName } from '../../../kro_common';
 import { ScrollController } from '../../../kro_collection';
 import { Header, HeaderRefreshIndicator, PullToRefresh } from '../../../kro_header';
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../../kro_theme';
@@ -136,6 +136,8 @@ export function VideoScreenWidget({ args }: VideoScreenWidgetProps) {
 
   return (
     <div className={styles.scaffold} data-testid="videos-screen" {...videosScreenFocusTarget} style={{ background: statusBarColor }}>
+      {/* The header's title sits inside the logo's button: the screen's heading is for screen readers. */}
+      <VisuallyHidden as="h1">Vidéos</VisuallyHidden>
       <div ref={scrollRef} className={styles.outerScroll} data-key={screen.state.nestedScrollKey}>
         <PullToRefresh
           scrollRef={scrollRef}
