@@ -1,9 +1,16 @@
 import { forgetFailedLoads, homePage, openHome, shownArticles } from './home_support';
 import { expect, test } from './support';
 
-/** Chunks the home page's start must leave for later: the article reader, the HTML cleaner, players, onboarding and later screens. */
-const lateChunk = /\/assets\/(article_sheet_bodies|purify|hls|onboarding_screens|notification_screens|series_screens|search_screen)[-.]/;
+/**
+ * Chunks the home page's start must leave for later: the article reader and
+ * the blocks after an article's body, the HTML cleaner, players, onboarding,
+ * later screens, the reader report and the stand-ins' sign-in and consent views.
+ */
+const lateChunk =
+  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|consent_views)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
+/** What the first tap needs beside the reader: the blocks after the body, fetched with it. */
+const afterBodyChunks = [/\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
 /**
  * What the pages around the opened article may still fetch the first time they
  * show one: each media element's own view (gallery, players, the web view's
@@ -27,6 +34,7 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
 
   // Fetched once the browser is idle after the first cards, so the first tap downloads nothing.
   await expect.poll(() => requested.some((url) => readerChunk.test(url))).toBe(true);
+  for (const chunk of afterBodyChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
   const beforeTap = requested.length;
   await shownArticles(homePage(page, '/')).first().locator('article').click();
   await expect(page.getByTestId('article-sheet').getByTestId('article-body').first()).toBeVisible();
