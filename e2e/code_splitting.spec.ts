@@ -1,4 +1,4 @@
-import { forgetFailedLoads, homePage, openHome, shownArticles } from './home_support';
+import { forgetFailedLoads, homePage, openHome, shownArticles, slot } from './home_support';
 import { expect, test } from './support';
 
 /**
@@ -53,4 +53,27 @@ test('the onboarding screens come in their own chunk when a first launch reaches
   await expect.poll(() => requested.some((url) => /\/assets\/onboarding_screens-[^/]+\.js$/.test(url))).toBe(true);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   expect(requested.some((url) => readerChunk.test(url))).toBe(false);
+});
+
+test('a returning reader\'s start asks for the menu and the home page\'s first chunk while the splash shows, once each, and preloads the hero\'s picture', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  const contentRequests: { url: URL; path: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/pf/api/v3/content/fetch/')) contentRequests.push({ url: new URL(request.url()), path: new URL(page.url()).pathname });
+  });
+  await page.goto('/');
+  const hero = slot(homePage(page, '/'), 0).getByTestId('article-hero-card');
+  await expect(hero).toBeVisible();
+
+  const menu = contentRequests.filter(({ url }) => url.pathname.endsWith('/site-hierarchy') && url.searchParams.get('query')?.includes('"appVersion"'));
+  const firstChunk = contentRequests.filter(({ url }) => url.pathname.endsWith('/collection-feed') && /"contentAlias":"rivaziziz-arer", "size":20, "from":0/.test(url.searchParams.get('query') ?? ''));
+  // Made before the consent chain has sent the reader on, and taken by the home screen instead of being asked again.
+  expect(menu.map(({ path }) => path)).toEqual(['/splash']);
+  expect(firstChunk.map(({ path }) => path)).toEqual(['/splash']);
+
+  const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+  const shown = await hero.locator('img').first().getAttribute('src');
+  expect(preloaded).not.toBeNull();
+  expect(preloaded).toBe(shown);
+  forgetFailedLoads(consoleErrors, 401);
 });

@@ -57,7 +57,7 @@ export {
   type ArticleTapContext,
 } from './widgets/article_tap';
 export { articleLabels, type ArticleLabels } from './widgets/article_labels';
-export { ArticleHeroCard, type ArticleHeroCardProps } from './widgets/article_hero_card';
+export { ArticleHeroCard, heroPictureWidthFraction, type ArticleHeroCardProps } from './widgets/article_hero_card';
 export { ArticleCard, type ArticleCardProps } from './widgets/article_card';
 export { ArticleRowItem, type ArticleRowItemProps } from './widgets/article_row_item';
 export { ArticleKickerLabel } from './widgets/article_kicker_label';
