@@ -22,6 +22,7 @@ export {
   type CollectionBacktracker,
   type CollectionBlocOptions,
 } from './state/collection_bloc';
+export { FeedRequestOrder, feedRequestLane, type FeedKey, type FeedRequestOrderOptions } from './helpers/feed_request_order';
 export {
   aLaUneName,
   getInitialIndexAndList,
