@@ -40,7 +40,7 @@ export function pageChange(page: number, idCount: number, visited: Set<number>):
 }
 
 /** One article page of the pager: the article of its slot, a loader until it has come, the error when loading failed. */
-function ArticlePagerPage({ page, ids, tapped }: { page: number; ids: PagerIds; tapped: boolean }) {
+function ArticlePagerPage({ page, ids }: { page: number; ids: PagerIds }) {
   const bloc = useArticleBloc();
   const state = useHolderState(bloc);
   const settings = useContainer().read(ApplicationSettings);
@@ -54,7 +54,7 @@ function ArticlePagerPage({ page, ids, tapped }: { page: number; ids: PagerIds; 
       // A page whose own request failed keeps its error after another page has loaded.
       if (!article && state.slotFailed(page - 1)) return <ArticleLoadingError onRetry={() => bloc.add(new ArticleListLoadMoreRequested(page - 1, ids))} />;
       if (!article) return <ArticleSheetLoader />;
-      return <>{settings.article.articleThemeBuilder({ article, articleWidget: <ArticleWidget article={article} buildAhead={tapped} /> })}</>;
+      return <>{settings.article.articleThemeBuilder({ article, articleWidget: <ArticleWidget article={article} /> })}</>;
     }
     case ArticleStatus.timeoutException:
     case ArticleStatus.failure:
@@ -117,7 +117,7 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
         {Array.from({ length: pageCount }, (_, page) => {
           const near = Math.abs(page - selected) <= 1;
           let content = null;
-          if (near && page >= 1 && page <= ids.length) content = <ArticlePagerPage page={page} ids={ids} tapped={page === startPage} />;
+          if (near && page >= 1 && page <= ids.length) content = <ArticlePagerPage page={page} ids={ids} />;
           else if (near && page === ids.length + 1) content = <ViewMoreSwiperLoader isFromBreaking={isFromBreaking} isFromFeeds={isFromFeeds} />;
           return (
             <div key={page} data-pager-page={page} style={{ flex: `0 0 ${pagerViewportFraction * 100}%`, minWidth: 0, height: '100%' }}>

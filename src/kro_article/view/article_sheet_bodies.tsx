@@ -65,7 +65,7 @@ function SingleArticleSheetBody({ id, bloc, url }: { id: string; bloc: SingleArt
       return <ArticleSheetLoader />;
     case SingleArticleStatus.loaded:
       if (!state.article) return <ArticleSheetLoader />;
-      return <>{settings.article.articleThemeBuilder({ article: state.article, articleWidget: <ArticleWidget article={state.article} buildAhead /> })}</>;
+      return <>{settings.article.articleThemeBuilder({ article: state.article, articleWidget: <ArticleWidget article={state.article} /> })}</>;
     case SingleArticleStatus.timeoutException:
     case SingleArticleStatus.failure:
       return <ArticleLoadingError onRetry={() => bloc.add(new SingleArticleRequested(id, url))} />;

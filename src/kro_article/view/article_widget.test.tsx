@@ -7,17 +7,9 @@ import { installFakeVisibility } from '../testing/fake_visibility';
 import { renderArticleView } from '../testing/article_view_test_support';
 import { ArticleWidget, readingProgressWidth } from './article_widget';
 
-const adRequested = vi.hoisted(() => vi.fn());
-vi.mock('../../kro_google_ads', async () => {
-  const { useEffect } = await import('react');
-  return {
-    GoogleAdWidget: ({ adSlot }: { adSlot: string }) => {
-      // A real banner asks for its ad when it mounts.
-      useEffect(() => adRequested(adSlot), [adSlot]);
-      return <div data-testid="google-ad" data-slot={adSlot} />;
-    },
-  };
-});
+vi.mock('../../kro_google_ads', () => ({
+  GoogleAdWidget: ({ adSlot }: { adSlot: string }) => <div data-testid="google-ad" data-slot={adSlot} />,
+}));
 
 const site = 'https://www.lanorvane.test';
 
@@ -32,13 +24,12 @@ function storyArticle(fields: { id?: string; texts?: number; sponsored?: boolean
   });
 }
 
-function build(article: Article, options: { buildAhead?: boolean } = {}) {
-  adRequested.mockClear();
+function build(article: Article) {
   const visibility = installFakeVisibility();
   const marks = { markRead: vi.fn() };
   const dataManager = { sendUrl: vi.fn(() => Promise.resolve()), addExternalUsers: vi.fn(() => Promise.resolve()) };
   const logView = vi.spyOn(TrackingService, 'logArticleView').mockResolvedValue();
-  const view = renderArticleView(<ArticleWidget article={article} buildAhead={options.buildAhead} />, {
+  const view = renderArticleView(<ArticleWidget article={article} />, {
     values: [
       [READ_ARTICLE_MARKS, marks],
       [DataManager, dataManager],
@@ -72,31 +63,6 @@ describe('ArticleWidget', () => {
     becomeVisible(1);
     expect(screen.getByTestId('article-body')).toBeInTheDocument();
     expect(logView).toHaveBeenCalledTimes(2);
-  });
-
-  it('built ahead (the tapped page), holds its body hidden and inert until the threshold, then shows it at once', () => {
-    const { becomeVisible, marks, logView } = build(storyArticle({ texts: 4 }), { buildAhead: true });
-    const body = screen.getByTestId('article-body');
-    expect(body).not.toBeVisible();
-    expect(within(body).getByText('Paragraphe 4')).toBeInTheDocument();
-    becomeVisible(0.96);
-    expect(adRequested).not.toHaveBeenCalled();
-    expect(marks.markRead).not.toHaveBeenCalled();
-    expect(logView).not.toHaveBeenCalled();
-    becomeVisible(0.97);
-    expect(screen.getByTestId('article-body')).toBe(body);
-    expect(body).toBeVisible();
-    expect(adRequested).toHaveBeenCalledWith('rectanglemobile');
-    expect(marks.markRead).toHaveBeenCalledWith('A');
-  });
-
-  it('built ahead, drops its body when left like any page, and builds it again when reached', () => {
-    const { becomeVisible } = build(storyArticle(), { buildAhead: true });
-    becomeVisible(1);
-    becomeVisible(0.5);
-    expect(screen.queryByTestId('article-body')).toBeNull();
-    becomeVisible(1);
-    expect(screen.getByTestId('article-body')).toBeVisible();
   });
 
   it.each([

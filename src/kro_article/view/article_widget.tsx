@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { ApplicationSettings, RatingStars, VisibilityDetectorOneShot, useOptionalDependency, type Article } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
 import { TrackingService } from '../../kro_tracking';
@@ -52,23 +52,17 @@ export function LocalArticleWidgetScope({ cubit, children }: { cubit: LocalArtic
   return <LocalArticleWidgetContext.Provider value={cubit}>{children}</LocalArticleWidgetContext.Provider>;
 }
 
-/**
- * One article's page inside an article sheet. With `buildAhead` (the page
- * the reader tapped) the body is built hidden as soon as the article is
- * there, while the sheet still slides up, and only shown once the page
- * becomes current: nothing in it (ads, players, web views, requests,
- * beacons) starts before then, as if it had been built at that moment.
- */
-export function ArticleWidget({ article, buildAhead = false }: { article: Article; buildAhead?: boolean }) {
+/** One article's page inside an article sheet. */
+export function ArticleWidget({ article }: { article: Article }) {
   const [local] = useState(() => new LocalArticleWidgetCubit());
   return (
     <LocalArticleWidgetContext.Provider value={local}>
-      <ArticlePageView article={article} local={local} buildAhead={buildAhead} />
+      <ArticlePageView article={article} local={local} />
     </LocalArticleWidgetContext.Provider>
   );
 }
 
-function ArticlePageView({ article, local, buildAhead }: { article: Article; local: LocalArticleWidgetCubit; buildAhead: boolean }) {
+function ArticlePageView({ article, local }: { article: Article; local: LocalArticleWidgetCubit }) {
   const container = useContainer();
   const theme = useAppTheme();
   const dark = useIsDarkMode();
@@ -83,10 +77,6 @@ function ArticlePageView({ article, local, buildAhead }: { article: Article; loc
   const sectionLabel = homeLabel?.selectedSectionName() ?? 'À la Une';
 
   const [bodyShown, setBodyShown] = useState(false);
-  // Built (hidden until shown) ahead of the threshold for the tapped page; a page left and reached again builds it anew.
-  const [bodyBuilt, setBodyBuilt] = useState(buildAhead);
-  // The first visibility report, while the sheet still slides up, counts as leaving: only a page that was current drops its body.
-  const wasCurrent = useRef(false);
   const [consentShown, setConsentShown] = useState(false);
   const [progress, setProgress] = useState(0);
   const column = useRef<HTMLDivElement>(null);
@@ -100,8 +90,6 @@ function ArticlePageView({ article, local, buildAhead }: { article: Article; loc
 
   const becomeCurrent = useCallback(() => {
     setBodyShown(true);
-    setBodyBuilt(true);
-    wasCurrent.current = true;
     global.setCurrentArticleID(articleId);
     if (articleId !== '' && container.has(READ_ARTICLE_MARKS)) container.read(READ_ARTICLE_MARKS).markRead(articleId);
     void TrackingService.logArticleView(article);
@@ -127,7 +115,6 @@ function ArticlePageView({ article, local, buildAhead }: { article: Article; loc
 
   const leave = useCallback(() => {
     setBodyShown(false);
-    if (wasCurrent.current) setBodyBuilt(false);
     if (column.current) column.current.scrollTop = 0;
   }, []);
 
@@ -195,13 +182,7 @@ function ArticlePageView({ article, local, buildAhead }: { article: Article; loc
           <div style={{ height: 20 }} />
           <ArticlePromoWidget promoItems={article.promoItems} />
           <ArticlePromoAudioPlayer url={article.promoItems?.audioUrl} title={article.promoItems?.audioTitle} />
-          {bodyBuilt && (
-            // Hidden, the body is rendered but neither laid out nor started (no effects run) until shown.
-            <Activity mode={bodyShown ? 'visible' : 'hidden'}>
-              <ArticleBody article={article} sections={sections} sectionLabel={sectionLabel} consentShown={consentShown} />
-            </Activity>
-          )}
-          {!bodyShown && <div style={{ height: 500 }} />}
+          {bodyShown ? <ArticleBody article={article} sections={sections} sectionLabel={sectionLabel} consentShown={consentShown} /> : <div style={{ height: 500 }} />}
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
           {articleSettings.articleThemeBuilder({ article, articleWidget: <ArticleHeader headerColor={articleColor} /> })}
