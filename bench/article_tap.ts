@@ -42,7 +42,7 @@ function watchTapToFirstParagraph(): void {
     const observer = new MutationObserver(() => {
       const body = document.querySelector('[data-testid="article-sheet"] [data-testid="article-body"]');
       if (!body || (body.textContent ?? '').trim() === '') return;
-      // A body built ahead waits hidden until its page is current: only a shown one counts.
+      // Only a body on screen counts: the text of a hidden one is not painted.
       if (body.getClientRects().length === 0) return;
       observer.disconnect();
       // The callback's time is the start of the frame that paints the new text.
