@@ -42,11 +42,13 @@ function watchTapToFirstParagraph(): void {
     const observer = new MutationObserver(() => {
       const body = document.querySelector('[data-testid="article-sheet"] [data-testid="article-body"]');
       if (!body || (body.textContent ?? '').trim() === '') return;
+      // Only a body on screen counts: the text of a hidden one is not painted.
+      if (body.getClientRects().length === 0) return;
       observer.disconnect();
       // The callback's time is the start of the frame that paints the new text.
       requestAnimationFrame((frame) => resolve(touched === undefined ? Number.NaN : frame - touched));
     });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'hidden', 'class'] });
   });
 }
 

@@ -1,9 +1,16 @@
-import { forgetFailedLoads, homePage, openHome, shownArticles } from './home_support';
+import { forgetFailedLoads, homePage, openHome, shownArticles, slot } from './home_support';
 import { expect, test } from './support';
 
-/** Chunks the home page's start must leave for later: the article reader, the HTML cleaner, players, onboarding and later screens. */
-const lateChunk = /\/assets\/(article_sheet_bodies|purify|hls|onboarding_screens|notification_screens|series_screens|search_screen)[-.]/;
+/**
+ * Chunks the home page's start must leave for later: the article reader and
+ * the blocks after an article's body, the HTML cleaner, players, onboarding,
+ * later screens, the reader report and the stand-ins' sign-in and consent views.
+ */
+const lateChunk =
+  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|consent_views)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
+/** What the first tap needs beside the reader: the blocks after the body, fetched with it. */
+const afterBodyChunks = [/\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
 /**
  * What the pages around the opened article may still fetch the first time they
  * show one: each media element's own view (gallery, players, the web view's
@@ -27,6 +34,7 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
 
   // Fetched once the browser is idle after the first cards, so the first tap downloads nothing.
   await expect.poll(() => requested.some((url) => readerChunk.test(url))).toBe(true);
+  for (const chunk of afterBodyChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
   const beforeTap = requested.length;
   await shownArticles(homePage(page, '/')).first().locator('article').click();
   await expect(page.getByTestId('article-sheet').getByTestId('article-body').first()).toBeVisible();
@@ -45,4 +53,27 @@ test('the onboarding screens come in their own chunk when a first launch reaches
   await expect.poll(() => requested.some((url) => /\/assets\/onboarding_screens-[^/]+\.js$/.test(url))).toBe(true);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   expect(requested.some((url) => readerChunk.test(url))).toBe(false);
+});
+
+test('a returning reader\'s start asks for the menu and the home page\'s first chunk while the splash shows, once each, and preloads the hero\'s picture', async ({ page, consoleErrors }) => {
+  await openHome(page, consoleErrors);
+  const contentRequests: { url: URL; path: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/pf/api/v3/content/fetch/')) contentRequests.push({ url: new URL(request.url()), path: new URL(page.url()).pathname });
+  });
+  await page.goto('/');
+  const hero = slot(homePage(page, '/'), 0).getByTestId('article-hero-card');
+  await expect(hero).toBeVisible();
+
+  const menu = contentRequests.filter(({ url }) => url.pathname.endsWith('/site-hierarchy') && url.searchParams.get('query')?.includes('"appVersion"'));
+  const firstChunk = contentRequests.filter(({ url }) => url.pathname.endsWith('/collection-feed') && /"contentAlias":"rivaziziz-arer", "size":20, "from":0/.test(url.searchParams.get('query') ?? ''));
+  // Made before the consent chain has sent the reader on, and taken by the home screen instead of being asked again.
+  expect(menu.map(({ path }) => path)).toEqual(['/splash']);
+  expect(firstChunk.map(({ path }) => path)).toEqual(['/splash']);
+
+  const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+  const shown = await hero.locator('img').first().getAttribute('src');
+  expect(preloaded).not.toBeNull();
+  expect(preloaded).toBe(shown);
+  forgetFailedLoads(consoleErrors, 401);
 });

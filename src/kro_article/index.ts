@@ -82,6 +82,8 @@ export { ArticleAudioPlayer, ArticlePromoAudioPlayer } from './view/article_widg
 export { ArticleVideoPlayer, ArticleVideoPlayerTitle } from './view/article_widget/article_widget_elements/article_video_player';
 export { ArticleSimpleVideoPlayer, ArticleSimpleVideoPlayerWebview } from './view/article_widget/article_widget_elements/article_simple_video_player';
 export { ArticleVideoSmartPlayer } from './view/article_widget/article_widget_elements/article_video_smart_player';
+// The smart player and the block of articles other readers liked, loaded on demand after an article's body.
+export const loadArticleAfterBodyViews = () => import('./view/article_after_body_views');
 export { ArticlePromoWidget, ArticlePromoCaption, ArticlePromoDigitekaPlayer, ArticlePromoMediaPadding } from './widgets/article_lead_picture';
 export { promoMediaRule, type PromoMedia } from './helpers/promo_media_rule';
 // Embedded web content: the article's web view, the focus guard of web views and players, address tests

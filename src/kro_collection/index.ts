@@ -22,6 +22,7 @@ export {
   type CollectionBacktracker,
   type CollectionBlocOptions,
 } from './state/collection_bloc';
+export { FeedRequestOrder, feedRequestLane, type FeedKey, type FeedRequestOrderOptions } from './helpers/feed_request_order';
 export {
   aLaUneName,
   getInitialIndexAndList,
@@ -57,7 +58,7 @@ export {
   type ArticleTapContext,
 } from './widgets/article_tap';
 export { articleLabels, type ArticleLabels } from './widgets/article_labels';
-export { ArticleHeroCard, type ArticleHeroCardProps } from './widgets/article_hero_card';
+export { ArticleHeroCard, heroPictureWidthFraction, type ArticleHeroCardProps } from './widgets/article_hero_card';
 export { ArticleCard, type ArticleCardProps } from './widgets/article_card';
 export { ArticleRowItem, type ArticleRowItemProps } from './widgets/article_row_item';
 export { ArticleKickerLabel } from './widgets/article_kicker_label';

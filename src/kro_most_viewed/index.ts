@@ -18,4 +18,6 @@ export {
 // Most viewed blocks
 export { MostViewedList, MostViewedItem, mostViewedHomeCount, type MostViewedItemProps } from './widgets/most_viewed_list';
 export { ArticleMostViewedListWidget, ArticleMostViewedList, ArticleMostViewedItem, mostViewedArticleCount } from './widgets/article_most_viewed_list';
+// The block under an article, loaded on demand.
+export const loadArticleMostViewedViews = () => import('./widgets/article_most_viewed_list');
 export { MostViewedEntry, type MostViewedEntryProps } from './widgets/most_viewed_item';

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setSkippedContentReporter } from '../kro_common';
+import { CLType, setSkippedContentReporter } from '../kro_common';
 import '../kro_theme/fonts';
 import { OnboardingSettingsCubit } from '../kro_onboarding';
 import { ProviderAppContainer, appContainerOf } from '../kro_provider';
@@ -8,12 +8,17 @@ import { UserCubit } from '../kro_user';
 import type { DependencyContainer } from '../platform';
 import { installAppLinks, readAppVersion } from '../platform/device';
 import { MyApp } from './my_app';
+import { nrvContentListLayouts } from './constants/content_list_templates';
 import { createAppRouter } from './router/app_router';
+import { routePaths } from './router/route_names';
+import type { RouteDependencies } from './router/routes/route_dependencies';
+import { onboardingRedirectTarget } from './router/routes/redirects';
 import { RootErrorBoundary } from './screens/root_error_boundary';
 import { NrvSettings } from './settings/nrv_settings';
 import { createAppContainerInputs } from './start_up/app_container_inputs';
 import { installOutsideServices, readStandInSwitches } from './start_up/outside_services';
 import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './start_up/prepare_process';
+import { warmHomeStart } from './start_up/warm_home_start';
 import { reportFrameworkError, reportNonFatalError } from './utilities/crash_reporting';
 
 /**
@@ -27,7 +32,7 @@ async function main(): Promise<void> {
 
   // The redirects read the reader's state from the container, which is built just below.
   const built: { container?: DependencyContainer } = {};
-  const router = createAppRouter({
+  const routeDependencies: RouteDependencies = {
     isLoggedIn: () => built.container?.read(UserCubit).state.isLoggedIn ?? false,
     readOnboardingFlags: () => {
       const flags = new OnboardingSettingsCubit();
@@ -35,7 +40,8 @@ async function main(): Promise<void> {
       void flags.close();
       return state;
     },
-  });
+  };
+  const router = createAppRouter(routeDependencies);
   const settings = new NrvSettings({ appVersion, router });
   await allowPortraitOnly();
   // French date formats come with the bundle (date-fns and its fr locale): nothing to load.
@@ -50,6 +56,20 @@ async function main(): Promise<void> {
 
   const inputs = createAppContainerInputs({ settings, router });
   built.container = appContainerOf(inputs);
+  // The home road's first requests need nothing of the consent chain: they start now and the home screen takes their answers.
+  warmHomeStart(
+    inputs.arcXPClient,
+    {
+      reachesHome: onboardingRedirectTarget(routePaths.introduction, routeDependencies) === routePaths.home,
+      mainMenuId: settings.hierarchies.mainMenuId,
+      appVersion,
+      homeCollectionAlias: settings.hierarchies.homeCollectionAlias,
+      collectionToSectionOverrides: settings.contentList.collectionToSectionOverrides,
+      homeArticleCount: nrvContentListLayouts().aLaUne.initialItemCountByType(CLType.article),
+      pageSize: settings.page.pageSize,
+    },
+    { document, metrics: () => ({ screenWidth: window.innerWidth, devicePixelRatio: window.devicePixelRatio || 1 }) },
+  );
 
   const element = document.getElementById('root');
   if (!element) throw new Error('#root is missing from index.html');

@@ -16,6 +16,9 @@ export interface ArticleHeroCardProps {
 }
 
 
+/** The share of the screen width the hero's picture is requested at. */
+export const heroPictureWidthFraction = 0.8;
+
 /** The full-width picture card that opens a page or a block. */
 export const ArticleHeroCard = memo(function ArticleHeroCard({ item, isInsideArticle = false, openSingle = false, relatedFooterBuilder }: ArticleHeroCardProps) {
   const screenWidth = useScreenWidth();
@@ -31,7 +34,7 @@ export const ArticleHeroCard = memo(function ArticleHeroCard({ item, isInsideArt
     <article data-testid="article-hero-card" data-article-id={item.id}>
       <CoverPicture
         url={mediumPicture(item)}
-        widthFraction={0.8}
+        widthFraction={heroPictureWidthFraction}
         className={styles.picture}
         style={{ height: (260 * screenWidth) / 390 }}
         onTap={onTap}

@@ -53,4 +53,58 @@ describe('HttpClient', () => {
     const { client } = clientAnswering(() => new Response('[1]', { headers: { 'content-type': 'application/problem+json' } }));
     await expect(client.get('https://s.test/a')).resolves.toMatchObject({ data: [1], isJson: true });
   });
+
+  describe('prefetch', () => {
+    function countingClient(answers: Array<() => Promise<Response>>) {
+      const urls: string[] = [];
+      const fetch: FetchFunction = (url) => {
+        urls.push(String(url));
+        const next = answers.shift();
+        return next ? next() : Promise.resolve(Response.json({ n: urls.length }));
+      };
+      return { client: new HttpClient({ fetch }), urls };
+    }
+    const query = { query: '{"contentAlias":"une"}' };
+
+    it('hands the answer of a request started ahead to the next identical GET, once', async () => {
+      const { client, urls } = countingClient([]);
+      await expect(client.prefetch('https://s.test/feed', { query })).resolves.toMatchObject({ data: { n: 1 } });
+      await expect(client.get('https://s.test/feed', { query })).resolves.toMatchObject({ data: { n: 1 } });
+      await expect(client.get('https://s.test/feed', { query })).resolves.toMatchObject({ data: { n: 2 } });
+      expect(urls).toHaveLength(2);
+    });
+
+    it.each([
+      ['another query', { query: { query: '{"contentAlias":"autre"}' } }],
+      ['headers', { query, headers: { 'api-key': 'k' } }],
+      ['a signal', { query, signal: new AbortController().signal }],
+    ])('leaves a GET with %s to its own request', async (_case, options) => {
+      const { client, urls } = countingClient([]);
+      void client.prefetch('https://s.test/feed', { query });
+      await client.get('https://s.test/feed', options);
+      expect(urls).toHaveLength(2);
+    });
+
+    it('hands a failure of the request ahead to the GET that takes it, as its own', async () => {
+      const { client, urls } = countingClient([() => Promise.resolve(new Response('', { status: 426 }))]);
+      await expect(client.prefetch('https://s.test/menu', { query })).resolves.toBeUndefined();
+      const failure = await client.get('https://s.test/menu', { query }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpException);
+      expect((failure as HttpException).response?.status).toBe(426);
+      expect(urls).toHaveLength(1);
+    });
+
+    it('drops an answer nobody took in time', async () => {
+      vi.useFakeTimers();
+      try {
+        const { client, urls } = countingClient([]);
+        void client.prefetch('https://s.test/feed', { query, keepMs: 1000 });
+        await vi.advanceTimersByTimeAsync(1000);
+        await client.get('https://s.test/feed', { query });
+        expect(urls).toHaveLength(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

@@ -78,6 +78,8 @@ export function withQuery(url: string, query: Readonly<Record<string, string>> |
  */
 export class HttpClient {
   private readonly fetchImpl: FetchFunction;
+  /** Answers of GETs started ahead (`prefetch`), by address, each waiting for the one `get` that takes it. */
+  private readonly early = new Map<string, Promise<HttpResponse>>();
 
   constructor(options: { fetch?: FetchFunction } = {}) {
     // Called through globalThis at request time: a bare reference to the
@@ -86,7 +88,37 @@ export class HttpClient {
   }
 
   get(url: string, options: Omit<HttpRequest, 'url' | 'method' | 'body'> = {}): Promise<HttpResponse> {
+    const early = options.headers === undefined && options.signal === undefined ? this.takeEarly(withQuery(url, options.query)) : undefined;
+    // The request started ahead is this caller's request, failure included: it was only made sooner.
+    if (early) return early;
     return this.request({ ...options, url, method: 'GET' });
+  }
+
+  /**
+   * Starts a plain GET (no headers) before its caller is there, when what it
+   * asks for is already known: the next `get` of the same address within
+   * `keepMs` takes its answer, once, instead of asking again; an answer
+   * nobody takes is dropped. Returns the answer, for callers that look ahead
+   * at it (a failure gives them nothing; it goes to the `get` that takes it).
+   */
+  prefetch(url: string, options: { query?: Readonly<Record<string, string>>; keepMs?: number } = {}): Promise<HttpResponse | undefined> {
+    const key = withQuery(url, options.query);
+    let answer = this.early.get(key);
+    if (answer === undefined) {
+      const started = this.request({ url, query: options.query, method: 'GET' });
+      answer = started;
+      this.early.set(key, started);
+      setTimeout(() => {
+        if (this.early.get(key) === started) this.early.delete(key);
+      }, options.keepMs ?? 15_000);
+    }
+    return answer.catch(() => undefined);
+  }
+
+  private takeEarly(key: string): Promise<HttpResponse> | undefined {
+    const answer = this.early.get(key);
+    if (answer !== undefined) this.early.delete(key);
+    return answer;
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {

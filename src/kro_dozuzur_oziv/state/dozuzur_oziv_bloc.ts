@@ -1,7 +1,7 @@
 import type { ApiClient, ApplicationUgcSettings } from '../../kro_common';
 import { FirebaseException, firebaseSdk } from '../../outside/firebase';
 import { Bloc, type Emitter } from '../../platform';
-import { DozuzurOzivClient } from '../client/dozuzur_oziv_client';
+import type { DozuzurOzivClient } from '../client/dozuzur_oziv_client';
 import { DozuzurOzivAttachment } from '../models/dozuzur_oziv_attachment';
 import { DozuzurOzivDTO } from '../models/dozuzur_oziv_dto';
 import { declaredTypeMatches, determineTypeFromName, extensionOf, imageExtensions, lastSegmentOf, videoExtensions } from '../utilities/filetypes';
@@ -32,7 +32,11 @@ export interface DozuzurOzivDependencies {
   readonly appCheck?: AppCheckTokenSource;
   /** Delay before a sent report's form empties, in milliseconds. */
   readonly resetDelayMs?: number;
+  /** Default: the upload client's own chunk, fetched when the form first shows. */
+  readonly loadClient?: () => Promise<typeof DozuzurOzivClient>;
 }
+
+const loadUploadClient = () => import('../client/dozuzur_oziv_client').then((module) => module.DozuzurOzivClient);
 
 /** One file as the picker hands it: its name as the picker gives it, its declared type and its bytes. */
 export interface PickedFile {
@@ -84,6 +88,8 @@ export function fileRejectionReason(file: Pick<PickedFile, 'name' | 'type' | 'si
 export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
   private readonly appCheck: AppCheckTokenSource;
   private readonly resetDelayMs: number;
+  private readonly loadClient: () => Promise<typeof DozuzurOzivClient>;
+  private client: Promise<typeof DozuzurOzivClient> | undefined;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -93,6 +99,7 @@ export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
     super(dozuzurOzivInitial());
     this.appCheck = dependencies.appCheck ?? { getToken: () => firebaseSdk().appCheck.getToken() };
     this.resetDelayMs = dependencies.resetDelayMs ?? 3000;
+    this.loadClient = dependencies.loadClient ?? loadUploadClient;
 
     this.on(DozuzurOzivAddFile, (event, emit) => emit(this.state.copyWith({ attachments: [...this.state.attachments, event.attachment] })));
     this.on(DozuzurOzivRemoveFile, (event, emit) =>
@@ -111,10 +118,21 @@ export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
       this.add(new DozuzurOzivInitialize());
     });
     this.on(DozuzurOzivInitialize, async (_event, emit) => {
+      // The upload's code comes while the reader fills the form in.
+      void this.uploadClient().catch(() => undefined);
       const token = await this.getToken(emit);
       if (token !== undefined) emit(dozuzurOzivInitial(DozuzurOzivStatus.ready));
     });
     this.on(DozuzurOzivSubmit, (_event, emit) => this.submit(emit));
+  }
+
+  /** The upload client; a fetch that failed is tried again by the next call. */
+  private uploadClient(): Promise<typeof DozuzurOzivClient> {
+    this.client ??= this.loadClient().catch((error: unknown) => {
+      this.client = undefined;
+      throw error;
+    });
+    return this.client;
   }
 
   private validated(error: string | undefined, setter: new (valid: boolean) => DozuzurOzivEvent): string | undefined {
@@ -211,7 +229,8 @@ export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
     let status: number;
     let statusText: string;
     try {
-      const response = await DozuzurOzivClient.submitForm(this.apiClient, token, this.settings, dto, attachments);
+      const client = await this.uploadClient();
+      const response = await client.submitForm(this.apiClient, token, this.settings, dto, attachments);
       status = response.status;
       statusText = response.statusText ?? '';
     } catch (error) {

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ConsentNoticeView, ConsentPreferencesView } from './consent_views';
+
+type ConsentViews = typeof import('./consent_views');
+// The views' code comes when a notice is first shown: a returning reader, whose choice is stored, never fetches it.
+const loadConsentViews = (): Promise<ConsentViews> => import('./consent_views');
 
 /** Where the stand-in draws its notice and preferences. */
 export interface ConsentScreens {
@@ -13,7 +16,7 @@ export class DomConsentScreens implements ConsentScreens {
   constructor(private readonly document: Document = globalThis.document) {}
 
   showNotice(onChoice: (enabledPurposes: string[]) => void): void {
-    this.open((close) => (
+    this.open(({ ConsentNoticeView }, close) => (
       <ConsentNoticeView
         onChoice={(enabled) => {
           close();
@@ -24,7 +27,7 @@ export class DomConsentScreens implements ConsentScreens {
   }
 
   showPreferences(current: readonly string[], onDone: (enabledPurposes: string[]) => void): void {
-    this.open((close) => (
+    this.open(({ ConsentPreferencesView }, close) => (
       <ConsentPreferencesView
         initial={current}
         onDone={(enabled) => {
@@ -35,7 +38,11 @@ export class DomConsentScreens implements ConsentScreens {
     ));
   }
 
-  private open(view: (close: () => void) => ReactNode): void {
+  private open(view: (views: ConsentViews, close: () => void) => ReactNode): void {
+    void loadConsentViews().then((views) => this.show((close) => view(views, close)));
+  }
+
+  private show(view: (close: () => void) => ReactNode): void {
     const layer = this.document.createElement('div');
     layer.dataset.consentLayer = '';
     this.document.body.appendChild(layer);

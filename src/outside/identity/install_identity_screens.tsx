@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MethodChannelRegistry, PlatformException } from '../../platform';
 import { pianoBuildSettings } from '../../kro_piano';
-import { IdentityScreen, type IdentityScreenMode } from './identity_screen';
+import type { IdentityScreenMode } from './identity_screen';
 import { type IdentityFetch, signInAtIdentityService } from './identity_service_client';
 
 export const IDENTITY_CHANNEL = 'kro_piano/authentication';
@@ -45,15 +45,20 @@ export function installIdentityScreens(options: IdentityScreensOptions = {}): ()
         });
         resolve(reply);
       };
-      root.render(
-        <IdentityScreen
-          mode={mode}
-          onCancel={() => close(null)}
-          onSubmit={async (fields) => {
-            const tokens = await signInAtIdentityService(baseUrl, { mode, aid, ...fields }, fetch);
-            close(JSON.stringify({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }));
-          }}
-        />,
+      // The screen's code comes when a reader first signs in, not with the app's start; without it the sign-in is cancelled.
+      void import('./identity_screen').then(
+        ({ IdentityScreen }) =>
+          root.render(
+            <IdentityScreen
+              mode={mode}
+              onCancel={() => close(null)}
+              onSubmit={async (fields) => {
+                const tokens = await signInAtIdentityService(baseUrl, { mode, aid, ...fields }, fetch);
+                close(JSON.stringify({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }));
+              }}
+            />,
+          ),
+        () => close(null),
       );
     });
 

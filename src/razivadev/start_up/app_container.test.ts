@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
-import { ARTICLE_AFTER_BODY_VIEWS, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, ArticleOthersEnjoyedWidget, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
 import { BreakingNewsBloc } from '../../kro_breaking_news';
-import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
+import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter, type LazyView } from '../../kro_common';
 import { REGION_IDS } from '../../kro_collection';
 import { AppLinkListeners } from '../../kro_deep_linking';
 import { BREAKING_NEWS_REFRESH } from '../../kro_header';
@@ -158,16 +158,20 @@ describe('the app container', () => {
     expect(container.read(RegionsBloc).state.hierarchyStatus).toBe(RegionsHierarchyStatus.loading);
   });
 
-  it('gives the header and the article pager the app-wide breaking news, and articles their related and most-viewed blocks', () => {
+  it('gives the header and the article pager the app-wide breaking news', () => {
     const { container } = setUp();
     const breakingNews = container.read(BreakingNewsBloc);
     expect(container.read(BREAKING_NEWS_REFRESH)).toBe(breakingNews);
     expect(container.read(BREAKING_NEWS_ARTICLE_SOURCE).state.status).toBe(breakingNews.state.status);
-    expect(container.read(ARTICLE_AFTER_BODY_VIEWS)).toMatchObject({ RelatedArticles: RelatedArticlesWidget, MostViewed: ArticleMostViewedListWidget });
   });
 
-  it('gives articles the smart player after their body', () => {
-    expect(setUp().container.read(ARTICLE_AFTER_BODY_VIEWS).SmartPlayer).toBe(ArticleVideoSmartPlayer);
+  it('gives articles their blocks after the body as views loaded on demand: smart player, related, most viewed, others enjoyed', async () => {
+    const views = setUp().container.read(ARTICLE_AFTER_BODY_VIEWS);
+    const loaded = (view: unknown) => (view as LazyView<object>).preload();
+    await expect(loaded(views.SmartPlayer)).resolves.toBe(ArticleVideoSmartPlayer);
+    await expect(loaded(views.RelatedArticles)).resolves.toBe(RelatedArticlesWidget);
+    await expect(loaded(views.MostViewed)).resolves.toBe(ArticleMostViewedListWidget);
+    await expect(loaded(views.OthersEnjoyed)).resolves.toBe(ArticleOthersEnjoyedWidget);
   });
 
   it('hands out the process-wide tab bar bloc and the app-wide theme', () => {

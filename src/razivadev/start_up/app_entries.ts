@@ -1,13 +1,13 @@
 import {
   ARTICLE_AFTER_BODY_VIEWS,
   ARTICLE_READER,
-  ArticleOthersEnjoyedWidget,
   ArticleSheetStack,
-  ArticleVideoSmartPlayer,
   DMP_CONSENT,
   FAVORITE_SECTIONS_ARTICLE_SOURCE,
   READ_ARTICLE_MARKS,
   ThemeCubit,
+  loadArticleAfterBodyViews,
+  type ArticleAfterBodyViews,
 } from '../../kro_article';
 import {
   ApplicationSettings,
@@ -20,6 +20,7 @@ import {
   SCROLL_TRACKER,
   READER_STATE,
   ScreenBackHandlers,
+  lazyView,
   type AppBacktracker,
 } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
@@ -34,7 +35,7 @@ import {
   exclusiveSeriesAlias,
   horsSeriesAlias,
 } from '../../kro_exclusive_series';
-import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
+import { loadArticleMostViewedViews } from '../../kro_most_viewed';
 import {
   MA_ZQ_EDIT_SHEET,
   MaAppBloc,
@@ -47,7 +48,7 @@ import {
   sharedSectionsReload,
   type PreferredSectionsReader,
 } from '../../kro_ma_application';
-import { RelatedArticlesWidget } from '../../kro_related_content';
+import { loadRelatedArticlesViews } from '../../kro_related_content';
 import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection';
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
 import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
@@ -161,6 +162,16 @@ export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: Cont
   ];
 }
 
+/** The blocks after an article's body, loaded on demand (`usePrefetchAfterFirstCard` fetches them ahead). */
+function articleAfterBodyViews(): ArticleAfterBodyViews {
+  return {
+    SmartPlayer: lazyView(() => loadArticleAfterBodyViews().then((views) => views.ArticleVideoSmartPlayer), 'SmartPlayer'),
+    OthersEnjoyed: lazyView(() => loadArticleAfterBodyViews().then((views) => views.ArticleOthersEnjoyedWidget), 'OthersEnjoyed'),
+    RelatedArticles: lazyView(() => loadRelatedArticlesViews().then((views) => views.RelatedArticlesWidget), 'RelatedArticles'),
+    MostViewed: lazyView(() => loadArticleMostViewedViews().then((views) => views.ArticleMostViewedListWidget), 'MostViewed'),
+  };
+}
+
 /** The app's settings carry the sheet's; other settings (tests) fall back to the build's. */
 function videoSheetSettingsOf(settings: ApplicationSettings): VideoSheetSettings {
   return settings instanceof NrvSettings ? settings.videoSheet : nrvVideoSheetSettings(readBuildSettings());
@@ -211,13 +222,8 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(READ_ARTICLE_MARKS, (c) => c.read(ReadArticlesCubit)),
     valueEntry(LIGHTBOX_OVERLAYS, navigator),
     lazyEntry(VIDEO_SHEET_SETTINGS, (c) => videoSheetSettingsOf(c.read(ApplicationSettings))),
-    // The blocks after an article body; the player block joins here.
-    valueEntry(ARTICLE_AFTER_BODY_VIEWS, {
-      SmartPlayer: ArticleVideoSmartPlayer,
-      OthersEnjoyed: ArticleOthersEnjoyedWidget,
-      RelatedArticles: RelatedArticlesWidget,
-      MostViewed: ArticleMostViewedListWidget,
-    }),
+    // The blocks after an article body, each in a chunk fetched with the reader's after the first cards.
+    valueEntry(ARTICLE_AFTER_BODY_VIEWS, articleAfterBodyViews()),
     lazyEntry(THEME_CHOICE, (c) => c.read(ThemeCubit)),
     lazyEntry(HEADER_HOME_NAVIGATION, (c) => ({
       goHomeAndSelectFirstPage: () => {

@@ -11,6 +11,7 @@ import {
   CARD_READER,
   CONTENT_LIST_MAPPER,
   CollectionFetch,
+  FeedRequestOrder,
   HOME_FEED,
   contentListLayoutsToken,
   type CardReader,
@@ -22,6 +23,7 @@ import {
   ApplicationSettings,
   CLType,
   CollectionRepository,
+  HierarchyItem,
   LightboxRepository,
   MostViewedRepository,
   type HierarchyItemRef,
@@ -86,30 +88,37 @@ function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContai
  * interfaces. `onSectionSelected` is start-up's theme switch.
  */
 export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef | undefined) => void): ContainerEntry {
-  return lazyEntry(
-      HomeScreenBloc,
-      (c) =>
-        new HomeScreenBloc(
-          c.read(AppDeepLinkNavigation),
-          c.read(ApplicationSettings),
-          c.read(AppBacktracker),
-          c.read(CollectionRepository),
-          c.read(LightboxRepository),
-          c.read(MostViewedRepository),
-          onSectionSelected,
-          {
-            uneTab: NrvSections.wqSectionUne,
-            layouts: c.read(contentListLayoutsToken),
-            tracking: TrackingService,
-            sideHolders: {
-              ...absentSideHolders,
-              mostViewed: (repository) => new MostViewedBloc(repository),
-              journalLightbox: (repository, lightboxId) => new JournalLightboxBloc(repository, lightboxId),
-              comic: (settings, repository) => new ComicBloc(settings, repository),
-            },
-          },
-        ),
-  );
+  return lazyEntry(HomeScreenBloc, (c) => {
+    const late: { bloc?: HomeScreenBloc } = {};
+    const homeItem = HierarchyItem.fromCollectionAlias(c.read(ApplicationSettings).hierarchies.homeCollectionAlias);
+    // The page on screen (the home page until the menu is there) and the subsection it shows.
+    const onScreen = () => {
+      const selected = late.bloc?.state.selectedHierarchyItem ?? homeItem;
+      const page = late.bloc?.state.pages.find((each) => each.state.primaryHierarchyItem.equals(selected));
+      return [selected, page?.state.selectedSubsection];
+    };
+    late.bloc = new HomeScreenBloc(
+      c.read(AppDeepLinkNavigation),
+      c.read(ApplicationSettings),
+      c.read(AppBacktracker),
+      new FeedRequestOrder(c.read(CollectionRepository), { onScreen }),
+      c.read(LightboxRepository),
+      c.read(MostViewedRepository),
+      onSectionSelected,
+      {
+        uneTab: NrvSections.wqSectionUne,
+        layouts: c.read(contentListLayoutsToken),
+        tracking: TrackingService,
+        sideHolders: {
+          ...absentSideHolders,
+          mostViewed: (repository) => new MostViewedBloc(repository),
+          journalLightbox: (repository, lightboxId) => new JournalLightboxBloc(repository, lightboxId),
+          comic: (settings, repository) => new ComicBloc(settings, repository),
+        },
+      },
+    );
+    return late.bloc;
+  });
 }
 
 /** The daily cartoon's holder, which the home screen's state holder made and keeps. */
