@@ -7,7 +7,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../e2e/chromium_path';
-import { signedInReader } from '../e2e/seed_records';
+import { signedInReader, writePersistedRecords } from '../e2e/seed_records';
 import { helloPath } from './bench_build';
 
 export interface LighthouseFigures {
@@ -31,21 +31,7 @@ function median(values: readonly number[]): number {
 /** In the page (the app's origin, not running the app): writes the persisted records a returning reader has. */
 async function seedReturningReader(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/__fixtures/log`);
-  await page.evaluate(async (entries: Record<string, unknown>) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('nrv-state', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('records');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('records', 'readwrite');
-    for (const [name, value] of Object.entries(entries)) tx.objectStore('records').put(JSON.stringify(value), name);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, { UserCubit: signedInReader, OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false } });
+  await page.evaluate(writePersistedRecords, { UserCubit: signedInReader, OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false } });
   // A first start answers the consent notice; the measured starts are the next ones.
   await page.goto(`${origin}/`);
   const accept = await page.waitForSelector('::-p-xpath(//*[@role="dialog"]//button[normalize-space()="Accepter"])', { timeout: 60_000 });
