@@ -37,4 +37,3 @@ export {
 } from './repository/piano_composer_repository';
 export { PianoExperience, redirectionAddressOf } from './composer/experience';
 export { getDmpConsentUrlIfAvailable, withAccessToken } from './composer/dmp_consent_url';
-export { showDmpConsentModal, DMP_CONSENT_VIEW, type DmpConsentView } from './composer/dmp_consent';
