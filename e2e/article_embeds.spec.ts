@@ -70,7 +70,8 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
     // A frame off screen is not laid out by the browser: its height comes once it is scrolled to.
     await embed.scrollIntoViewIfNeeded();
     await expect(embed).toHaveAttribute('data-height', String(height));
-    expect((await embed.boundingBox())?.height).toBeCloseTo(height, 0);
+    // The box is laid out at the new height a frame or so after the page reports it.
+    await expect.poll(async () => Math.round((await embed.boundingBox())?.height ?? 0)).toBe(height);
   }
 
   // The live blogs became cards that open the live page.

@@ -105,6 +105,8 @@ test.describe('audio and video in articles', () => {
     ['HLS stream the browser plays itself', 1, /desk-stream\.m3u8$/, false],
   ] as const) {
     test(`the native player plays the ${kind} with its controls: shown at 200 ms, hidden after 3 s, replay from 0`, async ({ page }) => {
+      // The clip plays out twice in real time, and a busy machine may buffer on the way.
+      test.slow();
       if (hlsJs) await withoutNativeHls(page);
       await page.goto(`${harness}?article=${mediaDeskId()}`);
       const player = articlePage(page, mediaDeskId()).getByTestId('native-player').nth(index);

@@ -75,6 +75,18 @@ test('"/home/videos" shows the section chips, then a hero and rows with their po
   await expect(first.getByRole('button', { name: 'Voir plus de videos', exact: true })).toBeVisible();
 });
 
+test('the pager turns one section per arrow key', async ({ page, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await expect(cards(videosPage(page, '/'))).toHaveCount(20);
+  await page.getByRole('region', { name: 'Rubriques vidéo' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(chip(page, 'Actualité')).toHaveAttribute('aria-pressed', 'true');
+  await expectPageShown(videosPage(page, '/videos/actualite'));
+  await page.keyboard.press('ArrowLeft');
+  await expect(chip(page, 'À la une')).toHaveAttribute('aria-pressed', 'true');
+  await expectPageShown(videosPage(page, '/'));
+});
+
 test('a swipe past the midpoint selects the next chip and shows that section', async ({ page, request, consoleErrors }) => {
   await openVideos(page, consoleErrors);
   await expect(cards(videosPage(page, '/'))).toHaveCount(20);

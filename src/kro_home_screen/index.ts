@@ -23,7 +23,7 @@ export { PageController, nearestPage, type PageViewPosition } from './state/page
 export { absentSideHolders, type HomeSideHolder, type HomeSideHolderFactories } from './state/home_side_holders';
 // Home screen view
 export { HomeScreen, type HomeScreenProps } from './view/home_screen';
-export { HomePager, pageVisibleFraction } from './view/home_pager';
+export { HomePager, pageVisibleFraction, usePagerReports } from './view/home_pager';
 export { NewItemButton } from './widgets/new_item_button';
 export {
   HeaderHomescreenAssembly,

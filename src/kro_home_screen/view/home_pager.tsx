@@ -1,10 +1,10 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
 import { forwardDetachedTouches, oneShotVisibility, pagerKeys } from '../../kro_common';
 import { ContentList, type CollectionBloc } from '../../kro_collection';
 import { useHolderSelector } from '../../platform';
 import type { HomeScreenBloc } from '../state/home_screen_bloc';
-import type { PageViewPosition } from '../state/page_controller';
+import type { PageController, PageViewPosition } from '../state/page_controller';
 import { ArticlesSubsectionList } from '../widgets/articles_subsection_list';
 import styles from './home_screen.module.css';
 
@@ -27,6 +27,53 @@ export function isPageDrawn(index: number, selected: number): boolean {
 /** How much of page `index` is in view at a pager position (pages are one viewport wide). */
 export function pageVisibleFraction(page: number, index: number): number {
   return Math.max(0, Math.min(1, 1 - Math.abs(page - index)));
+}
+
+/**
+ * Joins a carousel to its page controller: every scroll change is reported
+ * to the controller (through which the state holder follows swipes and moves
+ * the pager), and each page's rise above a tenth in view counts once per rise.
+ */
+export function usePagerReports<T>(embla: UseEmblaCarouselType[1], controller: PageController, pages: readonly T[], onPageVisible: (page: T) => void): void {
+  const onVisible = useRef(onPageVisible);
+  useEffect(() => {
+    onVisible.current = onPageVisible;
+  }, [onPageVisible]);
+  const reporters = useMemo(
+    () => pages.map((page) => oneShotVisibility({ threshold: pageVisibilityThreshold, onVisible: () => onVisible.current(page) })),
+    [pages],
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    const pageValue = (): number => {
+      const count = embla.slideNodes().length;
+      return count <= 1 ? 0 : embla.scrollProgress() * (count - 1);
+    };
+    const position: PageViewPosition = {
+      get page() {
+        return embla.slideNodes().length === 0 ? undefined : pageValue();
+      },
+      jumpToPage: (index) => embla.scrollTo(index, true),
+    };
+    const report = () => {
+      const value = pageValue();
+      reporters.forEach((reporter, index) => reporter(pageVisibleFraction(value, index)));
+    };
+    const onScroll = () => {
+      controller.notifyListeners();
+      report();
+    };
+    const detach = controller.attach(position);
+    embla.on('scroll', onScroll);
+    embla.on('reInit', report);
+    report();
+    return () => {
+      embla.off('scroll', onScroll);
+      embla.off('reInit', report);
+      detach();
+    };
+  }, [embla, controller, reporters]);
 }
 
 function HomePage({ page }: { page: CollectionBloc }) {
@@ -58,48 +105,8 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
     startIndex: controller.initialPage,
   });
 
-  const onVisible = useRef(onPageVisible);
-  useEffect(() => {
-    onVisible.current = onPageVisible;
-  }, [onPageVisible]);
-  // One visibility reporter per page and per menu: a page rising above a tenth in view counts once per rise.
-  const reporters = useMemo(
-    () => pages.map((page) => oneShotVisibility({ threshold: pageVisibilityThreshold, onVisible: () => onVisible.current(page) })),
-    [pages],
-  );
-
-  useEffect(() => {
-    if (!embla) return;
-    const pageValue = (): number => {
-      const count = embla.slideNodes().length;
-      return count <= 1 ? 0 : embla.scrollProgress() * (count - 1);
-    };
-    const position: PageViewPosition = {
-      get page() {
-        return embla.slideNodes().length === 0 ? undefined : pageValue();
-      },
-      jumpToPage: (index) => embla.scrollTo(index, true),
-    };
-    const report = () => {
-      const value = pageValue();
-      reporters.forEach((reporter, index) => reporter(pageVisibleFraction(value, index)));
-    };
-    const onScroll = () => {
-      controller.notifyListeners();
-      report();
-    };
-    const stopForwarding = forwardDetachedTouches(embla.rootNode());
-    const detach = controller.attach(position);
-    embla.on('scroll', onScroll);
-    embla.on('reInit', report);
-    report();
-    return () => {
-      embla.off('scroll', onScroll);
-      embla.off('reInit', report);
-      detach();
-      stopForwarding();
-    };
-  }, [embla, controller, reporters]);
+  usePagerReports(embla, controller, pages, onPageVisible);
+  useEffect(() => (embla ? forwardDetachedTouches(embla.rootNode()) : undefined), [embla]);
 
   return (
     <div
