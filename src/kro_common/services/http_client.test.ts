@@ -85,13 +85,21 @@ describe('HttpClient', () => {
       expect(urls).toHaveLength(2);
     });
 
-    it('hands a failure of the request ahead to the GET that takes it, as its own', async () => {
+    it('hands a failure of the request ahead to a GET made while it was under way, as its own', async () => {
       const { client, urls } = countingClient([() => Promise.resolve(new Response('', { status: 426 }))]);
-      await expect(client.prefetch('https://s.test/menu', { query })).resolves.toBeUndefined();
+      const ahead = client.prefetch('https://s.test/menu', { query });
       const failure = await client.get('https://s.test/menu', { query }).catch((error: unknown) => error);
+      await expect(ahead).resolves.toBeUndefined();
       expect(failure).toBeInstanceOf(HttpException);
       expect((failure as HttpException).response?.status).toBe(426);
       expect(urls).toHaveLength(1);
+    });
+
+    it('lets a GET made after the request ahead failed ask again (a retry once the server is back)', async () => {
+      const { client, urls } = countingClient([() => Promise.resolve(new Response('', { status: 500 }))]);
+      await expect(client.prefetch('https://s.test/feed', { query })).resolves.toBeUndefined();
+      await expect(client.get('https://s.test/feed', { query })).resolves.toMatchObject({ data: { n: 2 } });
+      expect(urls).toHaveLength(2);
     });
 
     it('drops an answer nobody took in time', async () => {

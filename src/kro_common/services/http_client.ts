@@ -98,7 +98,8 @@ export class HttpClient {
    * Starts a plain GET (no headers) before its caller is there, when what it
    * asks for is already known: the next `get` of the same address within
    * `keepMs` takes its answer, once, instead of asking again; an answer
-   * nobody takes is dropped. Returns the answer, for callers that look ahead
+   * nobody takes is dropped, and so is a failure once it has come (a GET
+   * made while the request is still under way shares it, failure included). Returns the answer, for callers that look ahead
    * at it (a failure gives them nothing; it goes to the `get` that takes it).
    */
   prefetch(url: string, options: { query?: Readonly<Record<string, string>>; keepMs?: number } = {}): Promise<HttpResponse | undefined> {
@@ -108,6 +109,11 @@ export class HttpClient {
       const started = this.request({ url, query: options.query, method: 'GET' });
       answer = started;
       this.early.set(key, started);
+      // A failure is the answer of that moment only: a GET made after it is known
+      // (a retry once the server is back) asks again rather than taking it.
+      started.catch(() => {
+        if (this.early.get(key) === started) this.early.delete(key);
+      });
       setTimeout(() => {
         if (this.early.get(key) === started) this.early.delete(key);
       }, options.keepMs ?? 15_000);

@@ -20,7 +20,8 @@ function canTakeFocus(element: Element | null | undefined): element is HTMLEleme
     element instanceof HTMLElement &&
     element.isConnected &&
     element.closest('[inert]') === null &&
-    (typeof element.checkVisibility !== 'function' || element.checkVisibility())
+    // A tab kept mounted under the one shown may only be hidden by its visibility.
+    (typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true }))
   );
 }
 
@@ -29,13 +30,22 @@ function canTakeFocus(element: Element | null | undefined): element is HTMLEleme
  * opens it over the videos tab, on a screen that covers the item: the focus then
  * goes to that screen, never to nowhere.
  */
-function giveFocusBack(opener: Element | null): void {
+function giveFocusBack(opener: Element | null, triesLeft = focusBackTries): void {
   const active = document.activeElement;
   if (active !== null && active !== document.body) return;
-  const screens = Array.from(document.querySelectorAll('[data-videos-screen]'));
-  const target = canTakeFocus(opener) ? opener : screens.find(canTakeFocus);
-  target?.focus({ preventScroll: true });
+  for (const candidate of [opener, ...Array.from(document.querySelectorAll('[data-videos-screen]'))]) {
+    if (!canTakeFocus(candidate)) continue;
+    candidate.focus({ preventScroll: true });
+    // An element the browser will not focus (covered, hidden) leaves it on the page: try the next.
+    if (document.activeElement === candidate) return;
+  }
+  // The videos tab the live-TV item opened may still be loading: wait for it while nothing else took the focus.
+  if (triesLeft > 0) setTimeout(() => giveFocusBack(opener, triesLeft - 1), focusBackRetryMs);
 }
+
+/** How long the focus waits for the screen that covers the opener: 30 × 100 ms. */
+const focusBackTries = 30;
+const focusBackRetryMs = 100;
 
 /**
  * Opens the video sheet on one video of a section, handing it the section's
