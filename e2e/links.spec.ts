@@ -59,15 +59,22 @@ test.describe('links in an article', () => {
   test('a link to another article opens it in a single-article sheet over the pager', async ({ page }) => {
     const first = articlePage(page, ids[0] as string);
     const link = first.locator(`a[href*="${ids[5]}"]`).first();
-    // Brought to the middle of the page, as a reader scrolls to it, clear of the bars at the edges.
-    await link.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await link.click();
-    await expect(sheets(page)).toHaveCount(2);
+    // Brought to the middle of the page, as a reader scrolls to it, clear of the bars at the edges, then
+    // tapped where it is (the blocks after the body may still be arriving and move the text on a busy machine).
+    await expect(async () => {
+      await link.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const box = await link.boundingBox();
+      if (!box) throw new Error('the link is not laid out');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(sheets(page)).toHaveCount(2, { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     await expect(layers(page).last()).toHaveAttribute('data-sheet-kind', 'singleArticle');
     await expect(articlePage(page, ids[5] as string).getByTestId('article-headline')).not.toBeEmpty();
   });
 
   test('a site page opens in the web view with "outputType=app"; its back walks the pages seen, and close returns to the article', async ({ page }) => {
+    // Five page loads in the web view and an axe run over the article's framed pages.
+    test.slow();
     const origin = new URL(page.url()).origin;
     const contact = `${origin}${SITE_PAGES.contact}?outputType=app`;
     const legal = `${origin}${SITE_PAGES.legal}?outputType=app`;
