@@ -70,8 +70,8 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
     // A frame off screen is not laid out by the browser: its height comes once it is scrolled to.
     await embed.scrollIntoViewIfNeeded();
     await expect(embed).toHaveAttribute('data-height', String(height));
-    // The box is laid out at the new height a frame or so after the page reports it.
-    await expect.poll(async () => Math.round((await embed.boundingBox())?.height ?? 0)).toBe(height);
+    // The box takes that height once its page has finished loading (the loader stands in its place until then).
+    await expect.poll(async () => Math.round((await embed.boundingBox())?.height ?? 0), { timeout: 15_000 }).toBe(height);
   }
 
   // The live blogs became cards that open the live page.
