@@ -233,8 +233,10 @@ test.describe('pictures load as the reader comes near them', () => {
     // The last image's box has its size before its picture comes, and keeps it after.
     const lastImage = body.getByTestId('article-image').last();
     const boxHeight = () => lastImage.evaluate((figure) => (figure.firstElementChild as HTMLElement).getBoundingClientRect().height);
-    const captionTop = async () => body.getByTestId('article-interstitial-link').evaluate((card) => card.getBoundingClientRect().top - (card.closest('[data-testid="article-body"]') as HTMLElement).getBoundingClientRect().top);
-    const before = { height: await boxHeight(), below: await captionTop() };
+    // The whole figure (picture and caption): what follows it stays where it was unless something else moves.
+    // (Embeds above and below take their own heights as their pages load, so the page's other blocks are no measure.)
+    const figureHeight = () => lastImage.evaluate((figure) => figure.getBoundingClientRect().height);
+    const before = { height: await boxHeight(), figure: await figureHeight() };
     expect(before.height).toBeGreaterThan(150);
 
     await tenth.scrollIntoViewIfNeeded();
@@ -242,7 +244,7 @@ test.describe('pictures load as the reader comes near them', () => {
     await lastImage.scrollIntoViewIfNeeded();
     await expect.poll(() => lastImage.locator('img').evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
     expect(await boxHeight()).toBeCloseTo(before.height, 0);
-    expect(await captionTop()).toBeCloseTo(before.below, 0);
+    expect(await figureHeight()).toBeCloseTo(before.figure, 0);
   });
 });
 
