@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ArticleCard, ArticleRowItem } from '../../kro_collection';
 import { ErrorText, HierarchyBloc, ViewMoreButton, type CollectionSectionFeedItem } from '../../kro_common';
 import { DataManager, type CxenseRecommendation } from '../../kro_cxense';
@@ -43,30 +43,30 @@ function ArticleList({ entries, isFromMaApp = false }: { entries: readonly Artic
   );
 }
 
-function FeedBlock({ status, title, entries, testId }: { status: FeedStatus; title: string; entries: () => readonly ArticleEntry[]; testId: string }) {
-  let body;
+/** The spinner while a feed loads, the error text when it failed, otherwise what `loaded` draws of it. */
+function feedBody(status: FeedStatus, loaded: () => ReactNode): ReactNode {
   switch (status) {
     case 'initial':
     case 'loading':
-      body = <Spinner />;
-      break;
+      return <Spinner />;
     case 'failure':
-      body = <ErrorText />;
-      break;
+      return <ErrorText />;
     case 'loaded':
     case 'appending':
-      body = (
+      return loaded();
+  }
+}
+
+function FeedBlock({ status, title, entries, testId }: { status: FeedStatus; title: string; entries: () => readonly ArticleEntry[]; testId: string }) {
+  return (
+    <section data-testid={testId} data-status={status}>
+      {feedBody(status, () => (
         <>
           <MaZQSectionTitle title={title} />
           <div style={{ height: 8 }} />
           <ArticleList entries={entries()} />
         </>
-      );
-      break;
-  }
-  return (
-    <section data-testid={testId} data-status={status}>
-      {body}
+      ))}
     </section>
   );
 }
@@ -104,29 +104,15 @@ export function MaZQMostViewed({ bloc }: { bloc: MaAppBloc }) {
 export function MaZQPreferredSections({ bloc }: { bloc: MaAppBloc }) {
   const status = useHolderSelector(bloc, (state) => state.favoriteSectionsStatus);
   const items = useHolderSelector(bloc, (state) => state.favoriteSections);
-  let body;
-  switch (status) {
-    case 'initial':
-    case 'loading':
-      body = <Spinner />;
-      break;
-    case 'failure':
-      body = <ErrorText />;
-      break;
-    case 'loaded':
-    case 'appending':
-      body = (
+  return (
+    <section data-testid="ma-zq-preferred-sections" data-status={status}>
+      <MaZQSectionTitle title="Sur base de vos préférences" />
+      {feedBody(status, () => (
         <>
           <ArticleList entries={items.map((item) => ({ item }))} isFromMaApp />
           <ViewMoreButton label="Voir plus d’articles" loading={status === 'appending'} onTap={() => bloc.add(new MaAppAppendFavoriteSections())} />
         </>
-      );
-      break;
-  }
-  return (
-    <section data-testid="ma-zq-preferred-sections" data-status={status}>
-      <MaZQSectionTitle title="Sur base de vos préférences" />
-      {body}
+      ))}
     </section>
   );
 }
