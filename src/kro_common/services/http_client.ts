@@ -88,7 +88,8 @@ export class HttpClient {
   }
 
   get(url: string, options: Omit<HttpRequest, 'url' | 'method' | 'body'> = {}): Promise<HttpResponse> {
-    const early = options.headers === undefined && options.signal === undefined ? this.takeEarly(withQuery(url, options.query)) : undefined;
+    // Most GETs find nothing started ahead: the address is only composed when something is waiting.
+    const early = this.early.size > 0 && options.headers === undefined && options.signal === undefined ? this.takeEarly(withQuery(url, options.query)) : undefined;
     // The request started ahead is this caller's request, failure included: it was only made sooner.
     if (early) return early;
     return this.request({ ...options, url, method: 'GET' });
