@@ -11,5 +11,9 @@
     document.write(data.document);
     document.close();
   });
-  window.parent.postMessage({ channel: channel, ready: true }, '*');
+  // Ready only once this page has loaded: a document written while it is still
+  // loading would take the place of its load, and the app counts both.
+  window.addEventListener('load', function () {
+    window.parent.postMessage({ channel: channel, ready: true }, '*');
+  });
 })();
