@@ -7,8 +7,8 @@ import { TrackingService } from '../../kro_tracking';
 import { RecordingLauncher, setLauncher } from '../../platform/device';
 import { JournalLightboxBloc } from '../state/journal_lightbox_bloc';
 import { RecordingBacktracker, uneTab } from '../state/home_screen_test_support';
-import { EditoBlock, editoErrorText } from './article_edito_item';
-import { JournalBlock, journalDateLine, journalErrorText } from './article_journal_item';
+import { EditoBlock } from './article_edito_item';
+import { JournalBlock, journalDateLine } from './article_journal_item';
 import { TKRadioListItem } from './tk_radio_list_item';
 
 const reader = { state: { bookmarkIds: [], pendingBookmarks: [], preferredSections: [] }, subscribe: () => () => {}, handleBookmarkArticle: () => {} };
@@ -71,7 +71,8 @@ describe('ArticleEditoItem', () => {
 
   it('shows its two-line error when the feed fails', async () => {
     renderBlock(<EditoBlock bloc={await editoFeed(() => Promise.reject(new Error('Failed to load data')))} />);
-    expect(screen.getByRole('alert').textContent).toBe(editoErrorText);
+    // Two lines: the block's name, then the failure.
+    expect(screen.getByRole('alert').textContent).toBe("Edito\nUne erreur s'est produite lors du chargement de ce contenu.");
   });
 });
 
@@ -118,7 +119,7 @@ describe('ArticleJournalItem', () => {
 
   it('shows its error text when the front pages fail', async () => {
     renderBlock(<JournalBlock bloc={await journal(() => Promise.reject(new Error('Failed to load data')))} />);
-    expect(screen.getByRole('alert').textContent).toBe(journalErrorText);
+    expect(screen.getByRole('alert').textContent).toBe("Une erreur s'est produite lors du chargement de ce contenu.");
   });
 });
 
