@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { ApplicationSettings } from '../../kro_common';
 import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
@@ -16,10 +16,10 @@ describe('linkWidgetAddress', () => {
 });
 
 describe('LinkWidget', () => {
-  function renderWith(script: () => Promise<string>) {
+  function renderWith(script: () => Promise<string>, url = 'https://resultats.lanorvane.test/') {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const didomi = { getJavaScriptForWebView: script } as unknown as DidomiService;
-    return renderView(<LinkWidget url="https://resultats.lanorvane.test/" />, {
+    return renderView(<LinkWidget url={url} />, {
       values: [
         [ApplicationSettings, new TestSettings()],
         [DidomiService, didomi],
@@ -27,7 +27,23 @@ describe('LinkWidget', () => {
     });
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    // The site's own results page is asked for, and shown, in its app form.
+    { name: 'a site path', url: '/sports/resultats-en-direct/', asked: 'https://www.lanorvane.test/sports/resultats-en-direct/?outputType=app' },
+    { name: 'a site address', url: 'https://www.lanorvane.test/sports/resultats/', asked: 'https://www.lanorvane.test/sports/resultats/?outputType=app' },
+    { name: 'a page of another host', url: 'https://resultats.partenaire.test/live', asked: 'https://resultats.partenaire.test/live' },
+  ])('loads $name as $asked', async ({ url, asked }) => {
+    const fetchPage = vi.fn(async (address: string) => ({ url: address, headers: new Headers({ 'content-type': 'text/html' }), text: async () => '<p>Résultats</p>' }));
+    vi.stubGlobal('fetch', fetchPage);
+    renderWith(async () => 'window.didomiConsent = true;', url);
+    await waitFor(() => expect(screen.getByTitle('Contenu web')).toHaveAttribute('data-address', asked));
+    expect(fetchPage.mock.calls.map(([address]) => address)).toEqual([asked]);
+  });
 
   it('waits for the consent script, then shows the page under its loading veil', async () => {
     let resolve: (text: string) => void = () => {};
