@@ -92,6 +92,22 @@ describe('the in-app web view', () => {
     expect(frame().getAttribute('sandbox')).toBe(webViewSandbox);
   });
 
+  it('shows a site page that redirects off the site without the consent script', async () => {
+    const { open, frame, tap, fetchPage, visited } = setUp();
+    const offer = `${site}/partenaires/offre/?outputType=app`;
+    const partner = 'https://offres.partenaire.test/abonnement?ref=nrv';
+    fetchPage.mockImplementation(async (url: string) => page(url === offer ? partner : url, `<p>${url === offer ? 'Offre partenaire' : url}</p>`));
+    await open(`${site}/services/nous-contacter/`);
+    await waitFor(() => expect(documentHandedTo(frame())).toContain('window.nrvConsent'));
+
+    tap(offer);
+    await waitFor(() => expect(frame()).toHaveAttribute('data-address', partner));
+    const shown = documentHandedTo(frame());
+    expect(shown).toContain('Offre partenaire');
+    expect(shown).not.toContain('window.nrvConsent');
+    expect(visited().at(-1)).toBe(partner);
+  });
+
   it('refuses "about:blank", "intent://" and script addresses, and hands a mail link to the mail client', async () => {
     const launches = new RecordingLauncher();
     setLauncher(launches);
