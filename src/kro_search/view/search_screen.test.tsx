@@ -7,7 +7,7 @@ import type { AppThemeSearch } from '../../kro_theme';
 import { SearchBloc, type SearchSource } from '../state/search_bloc';
 import { LiveSearchFetchRequested, SearchFetchRequested } from '../state/search_state';
 import { liveSearchDebouncer } from '../widgets/live_search_debouncer';
-import { SearchScreen, emptyResultsText, errorResultsText } from './search_screen';
+import { SearchScreen } from './search_screen';
 
 class SearchTestTheme extends TestAppTheme {
   override get search(): AppThemeSearch {
@@ -156,7 +156,7 @@ describe('SearchScreen', () => {
       await bloc.settled();
     });
     expect(screen.getByTestId('search-results-count')).toHaveTextContent('(0)');
-    expect(screen.getByText(emptyResultsText)).toBeInTheDocument();
+    expect(screen.getByText("Votre recherche n'a pas donné de résultat. Vérifiez les termes de recherche et réessayez.")).toBeInTheDocument();
 
     const failing = new SearchBloc({ getSearchResults: () => Promise.reject(new Error('Failed to load data')) });
     renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, failing]] });
@@ -164,7 +164,53 @@ describe('SearchScreen', () => {
       failing.add(new LiveSearchFetchRequested('x'));
       await failing.settled();
     });
-    expect(screen.getByRole('alert')).toHaveTextContent(errorResultsText);
+    expect(screen.getByRole('alert')).toHaveTextContent("Une erreur s'est produite lors de la recherche. Veuillez réessayer plus tard.");
+  });
+
+  describe('after a search that left further pages', () => {
+    /** A first full search of 25 hits in 3 pages, then `next` answers whatever comes after. */
+    async function afterLongSearch(next: SearchResults) {
+      const answers = [new SearchResults({ contentElements: Array.from({ length: 10 }, (_, n) => item(n)), count: 25, page: 1, numberOfPages: 3 }), next];
+      const bloc = new SearchBloc({ getSearchResults: async () => answers.shift() ?? next });
+      renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, bloc]] });
+      await act(async () => {
+        bloc.add(new SearchFetchRequested('grève'));
+        await bloc.settled();
+      });
+      expect(screen.getByRole('button', { name: 'Voir plus d’articles' })).toBeInTheDocument();
+      return bloc;
+    }
+    const few = (count: number) => Array.from({ length: count }, (_, n) => item(100 + n));
+
+    it.each([
+      { name: 'three suggestions', event: new LiveSearchFetchRequested('grè'), next: new SearchResults({ contentElements: few(3) }), kind: 'suggestions' },
+      {
+        name: 'a search of three hits that still claims further pages',
+        event: new SearchFetchRequested('grève générale'),
+        next: new SearchResults({ contentElements: few(3), count: 3, page: 1, numberOfPages: 2 }),
+        kind: 'results',
+      },
+    ])('shows $name without the more button', async ({ event, next, kind }) => {
+      const bloc = await afterLongSearch(next);
+      await act(async () => {
+        bloc.add(event);
+        await bloc.settled();
+      });
+      expect(screen.getByTestId('search-results')).toHaveAttribute('data-kind', kind);
+      expect(screen.getAllByTestId('search-item')).toHaveLength(3);
+      expect(screen.queryByRole('button', { name: 'Voir plus d’articles' })).toBeNull();
+    });
+
+    it('counts (0) for a search whose answer is empty and gives no count', async () => {
+      const bloc = await afterLongSearch(new SearchResults({ contentElements: [] }));
+      expect(screen.getByTestId('search-results-count')).toHaveTextContent('(25)');
+      await act(async () => {
+        bloc.add(new SearchFetchRequested('zzz'));
+        await bloc.settled();
+      });
+      expect(screen.getByTestId('search-results-count')).toHaveTextContent('(0)');
+      expect(screen.getByText("Votre recherche n'a pas donné de résultat. Vérifiez les termes de recherche et réessayez.")).toBeInTheDocument();
+    });
   });
 
   it('a result without an id cannot be tapped', async () => {
