@@ -67,13 +67,23 @@ describe('ArticleHeroCardRelatedFooter', () => {
     expect(screen.getAllByTestId('hero-related-link').map((link) => link.textContent)).toEqual(expected);
   });
 
-  it('shows the paid icon for paid and members-only items only, and opens a tapped item alone', async () => {
+  it.each([
+    { restriction: 'PAYING', icon: true },
+    { restriction: 'MEMBER', icon: true },
+    { restriction: 'FREE', icon: false },
+    { restriction: undefined, icon: false },
+  ])('shows the paid icon for a $restriction item: $icon', async ({ restriction, icon }) => {
+    const { repository } = fakeRepository(async () => [item('lié', restriction)]);
+    renderWith(<ArticleHeroCardRelatedFooter articleId="X" numberOfItems={2} />, repository);
+    await flush();
+    const [link] = screen.getAllByTestId('hero-related-link');
+    expect(link?.querySelector('img[alt="Article payant"]') !== null).toBe(icon);
+  });
+
+  it('opens a tapped item alone', async () => {
     const { repository } = fakeRepository(async () => [item('paid', 'PAYING'), item('free')]);
     const { opened } = renderWith(<ArticleHeroCardRelatedFooter articleId="X" numberOfItems={2} />, repository);
     await flush();
-    const [paid, free] = screen.getAllByTestId('hero-related-link');
-    expect(paid?.querySelector('img[alt="Article payant"]')).not.toBeNull();
-    expect(free?.querySelector('img[alt="Article payant"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Lié free' }));
     expect(opened).toEqual(['free']);
   });
