@@ -19,6 +19,36 @@ async function logged(request: APIRequestContext, name: string): Promise<LoggedR
   return (await (await request.get(`/__fixtures/log?source=${name}`)).json()) as LoggedRequest[];
 }
 
+/** The queries of the section feeds the app's page asks for, as they leave the browser. */
+function feedsAskedBy(page: Page): Record<string, unknown>[] {
+  const queries: Record<string, unknown>[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    const query = url.searchParams.get('query');
+    if (url.pathname.endsWith('/content/fetch/section-feed') && query !== null) queries.push(JSON.parse(query) as Record<string, unknown>);
+  });
+  return queries;
+}
+
+/** Runs in the page: one record of the app's store ("nrv-state"/"records", JSON texts), undefined when absent. */
+async function readPersistedRecord(name: string): Promise<unknown> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('nrv-state');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const read = db.transaction('records', 'readonly').objectStore('records').get(name);
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    });
+    return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
+  } finally {
+    db.close();
+  }
+}
+
 const ids = (answer: Record<string, unknown>) => (answer.content_elements as { _id: string }[]).map((item) => item._id);
 const layer = (page: Page) => page.getByTestId('article-sheet-layer');
 const articlePage = (page: Page, id: string) => page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);
@@ -179,8 +209,10 @@ test.describe('author pages', () => {
 });
 
 test.describe('regions', () => {
-  test('a regional story tapped on "À la Une" pages over the regional feed', async ({ page, request, consoleErrors }) => {
-    await seedRecords(page, { RegionsPersistenceCubit: { regions: ['/regions/charleroi', '/regions/liege'] } });
+  test('a regional story tapped on "À la Une" pages over the regional feed of the regions kept on the device', async ({ page, request, consoleErrors }) => {
+    // A region the menu no longer has is dropped from the kept selection, and the app writes the selection back.
+    await seedRecords(page, { RegionsPersistenceCubit: { regions: ['/regions/charleroi', '/regions/atlantide', '/regions/liege'] } });
+    const appFeeds = feedsAskedBy(page);
     await openHome(page, consoleErrors);
     const aLaUne = homePage(page, '/');
     await expect(shownArticles(aLaUne)).toHaveCount(48);
@@ -191,7 +223,7 @@ test.describe('regions', () => {
         page: null,
         size: 3,
         orderBy: 'display_date:desc',
-        multiSections: ['/regions/charleroi', '/regions/liege'],
+        multiSections: ['/regions/liege', '/regions/charleroi'],
       }),
     );
     const card = aLaUne.locator(`article[data-article-id="${regional[0]}"]`).first();
@@ -201,11 +233,10 @@ test.describe('regions', () => {
     // The first tap creates the regions, which load while this pager shows the page's stories.
     await card.getByRole('link').first().click();
     await expect(articlePage(page, regional[0] as string).getByTestId('article-body')).toBeVisible();
-    await expect
-      .poll(async () => (await logged(request, 'section-feed')).some((entry) => Array.isArray(entry.query.multiSections)))
-      .toBe(true);
-    const feedAsked = (await logged(request, 'section-feed')).find((entry) => Array.isArray(entry.query.multiSections));
-    expect(feedAsked?.query).toMatchObject({ sectionId: '', size: 3, multiSections: ['/regions/charleroi', '/regions/liege'] });
+    // What the app itself asked for and kept (the kept regions in menu order), not the test's own request above.
+    await expect.poll(() => appFeeds.filter((query) => Array.isArray(query.multiSections))).toHaveLength(1);
+    expect(appFeeds.find((query) => Array.isArray(query.multiSections))).toMatchObject({ sectionId: '', size: 3, multiSections: ['/regions/liege', '/regions/charleroi'] });
+    await expect.poll(() => page.evaluate(readPersistedRecord, 'RegionsPersistenceCubit')).toEqual({ regions: ['/regions/liege', '/regions/charleroi'] });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('article-sheet')).toHaveCount(0);
 
