@@ -42,6 +42,17 @@ describe('the series article cards', () => {
     expect(screen.queryByText('Partenaire')).toBeNull();
   });
 
+  it.each(Object.keys(views) as (keyof typeof views)[])('%s: shows the item\u2019s medium picture, and none without it', (kind) => {
+    const pictures = { small: { url: 'https://img.lanorvane.test/serie-petite.jpg' }, medium: { url: 'https://img.lanorvane.test/serie-moyenne.jpg' } };
+    const shown = renderSeriesView(views[kind](item({ promoItems: promoItemsJson({ basic: { url: pictures } }) })));
+    const pictured = [...shown.container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '').filter((src) => src.includes('img.lanorvane.test'));
+    expect(pictured).toHaveLength(1);
+    expect(pictured[0]).toContain('serie-moyenne.jpg');
+    shown.unmount();
+    const bare = renderSeriesView(views[kind](item({ promoItems: promoItemsJson({ basic: { url: { small: pictures.small } } }) })));
+    expect([...bare.container.querySelectorAll('img')].filter((img) => (img.getAttribute('src') ?? '').includes('img.lanorvane.test'))).toEqual([]);
+  });
+
   it('gives a row without a medium picture no thumbnail', () => {
     const { container } = renderSeriesView(views.row(item({ promoItems: promoItemsJson({ basic: { url: { small: { url: 'x' } } } }) })));
     expect(container.querySelector('img[data-decode-width]')).toBeNull();
