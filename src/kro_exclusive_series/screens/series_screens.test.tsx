@@ -118,6 +118,21 @@ describe('ExclusiveSeriesScreen', () => {
     expect(calls.slice(before)).toEqual(['hors']);
   });
 
+  it('shows the boxed error when the hors-séries fail, and its retry reads them again, not the exclusive series', async () => {
+    let fail = true;
+    const repository = catalogueRepository({ hors: () => (fail ? Promise.reject(new Error('Failed to load data')) : Promise.resolve(series(7, 8))) });
+    const { calls } = renderCatalogue(repository);
+    await screen.findByTestId('head-series');
+    fireEvent.click(screen.getByRole('tab', { name: 'Hors séries' }));
+    const retry = await screen.findByRole('button', { name: 'Cliquez ici pour actualiser' });
+    const before = calls.length;
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('head-series')).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Nos hors-séries' })).toBeTruthy();
+    expect(calls.slice(before)).toEqual(['hors']);
+  });
+
   it('shows the boxed error when the shown catalogue fails, and its retry reads it again', async () => {
     let fail = true;
     const repository = catalogueRepository({ exclusive: () => (fail ? Promise.reject(new Error('Failed to load data')) : Promise.resolve(series(1))) });
