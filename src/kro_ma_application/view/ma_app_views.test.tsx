@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ArticleFontSizeCubit } from '../../kro_article';
 import { ARTICLE_SHEET_LAUNCHER } from '../../kro_collection';
 import { CollectionSectionFeedItem, PreferredSection, fixedClock } from '../../kro_common';
-import { modelTestBuilders } from '../../kro_common/testing';
+import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { UserCubit } from '../../kro_user';
-import { MemoryStateStore } from '../../platform';
+import { DataManager } from '../../kro_cxense';
+import { defaultRecommendations, installCxenseStandIn } from '../../outside/audience';
+import { MemoryStateStore, MethodChannelRegistry } from '../../platform';
 import { maAppLastUpdateText } from '../helpers/ma_app_last_update_text';
 import { MaAppBloc, type MaAppBlocDependencies } from '../state/ma_app_bloc';
-import { MaAppAppendFavoriteSections, MaAppFetchFavoriteSections } from '../state/ma_app_event';
+import { MaAppAppendFavoriteSections, MaAppFetchFavoriteSections, MaAppFetchOthersLiked } from '../state/ma_app_event';
 import { MaAppBlockView } from './ma_app_block_view';
 import { MaZQButton, buttonBarLayout } from './ma_zq_button_bar';
 import { MaZQHeader } from './ma_zq_header';
@@ -16,11 +18,13 @@ import { MaZQHeader } from './ma_zq_header';
 const items = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => CollectionSectionFeedItem.fromJson(modelTestBuilders.feedItemJson({ _id: `fav-${from + i}`, headline: `Article ${from + i}` })));
 
-function bloc(options: { sections?: PreferredSection[]; favourites?: (from: number) => Promise<CollectionSectionFeedItem[]> } = {}) {
+function bloc(
+  options: { sections?: PreferredSection[]; favourites?: (from: number) => Promise<CollectionSectionFeedItem[]>; dataManager?: MaAppBlocDependencies['dataManager'] } = {},
+) {
   const sections = options.sections ?? [new PreferredSection({ name: 'Belgique', id: '/belgique' })];
   const deps: MaAppBlocDependencies = {
     collectionRepository: { getPreferredSections: (_ids, opts) => (options.favourites ?? (async (from) => items(from, 10)))(opts?.from ?? 0) },
-    dataManager: { getRecommendations: async () => [] },
+    dataManager: options.dataManager ?? { getRecommendations: async () => [] },
     editCubit: { state: { selectedServices: ['preferences'] } },
     mostViewedRepository: { getMostViewed: async () => [] },
     onTutorialShow: () => undefined,
@@ -109,6 +113,47 @@ describe('the blocks', () => {
     render(<MaAppBlockView service="videos" bloc={bloc()} />);
     expect(screen.getByTestId('ma-zq-not-available')).toHaveTextContent('La fonctionnalité "Vidéos" n\'a pas encore été implémentée.');
     expect(screen.getByText('Vidéos').tagName).toBe('STRONG');
+  });
+
+  it('"D\u2019autres ont aimé" reports a tapped recommendation\u2019s click to the audience service, then opens it', async () => {
+    const site = 'https://www.lanorvane.test';
+    const cxense = installCxenseStandIn({ recommendations: () => defaultRecommendations(site), siteUrl: site });
+    try {
+      const manager = new DataManager(new TestSettings(), { getConsent: async () => 'false', getHashedEmail: async () => '' });
+      const holder = bloc({ dataManager: manager });
+      await act(async () => {
+        holder.add(new MaAppFetchOthersLiked());
+        await holder.settled();
+      });
+      const steps: string[] = [];
+      const opened: { ids: readonly (string | undefined)[]; index: number }[] = [];
+      renderView(<MaAppBlockView service="dautresOntAimes" bloc={holder} />, {
+        values: [
+          [UserCubit, reader('Léa')],
+          [ArticleFontSizeCubit, ArticleFontSizeCubit.instance],
+          [DataManager, manager],
+          [
+            ARTICLE_SHEET_LAUNCHER,
+            {
+              showSingleArticleModal: (_context: unknown, id: string) => void steps.push(`single ${id}`),
+              showArticleModalList: (_maApp: boolean, _context: unknown, ids: readonly (string | undefined)[], index: number) => {
+                steps.push(`clicks ${cxense.callsOf('trackClick').length}`);
+                opened.push({ ids, index });
+              },
+            },
+          ],
+        ] as never,
+      });
+      expect(screen.getByRole('heading', { name: "D'autres ont aimé" })).toBeInTheDocument();
+      const second = 'BCDEFGHIJKLMNOPQRSTUVWX234';
+      fireEvent.click(screen.getByRole('link', { name: /La saison des festivals se prépare/ }));
+      await vi.waitFor(() => expect(cxense.callsOf('trackClick')).toEqual([{ clickUrl: `${site}/__cx/click?id=${second}` }]));
+      expect(opened).toEqual([{ ids: ['ABCDEFGHIJKLMNOPQRSTUVWX23', second, 'CDEFGHIJKLMNOPQRSTUVWX2345'], index: 1 }]);
+      // The click is reported before the article opens.
+      expect(steps).toEqual(['clicks 1']);
+    } finally {
+      MethodChannelRegistry.clear();
+    }
   });
 
   it('shows its title, no article and the more button for a reader without saved sections', async () => {
