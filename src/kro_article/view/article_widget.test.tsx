@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { Article, ArticleRestrictions, StoryElement } from '../../kro_common';
+import { Article, ArticleRestrictions, ArticleTaxonomy, StoryElement, TaxonomySection } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
 import { TrackingService } from '../../kro_tracking';
-import { READ_ARTICLE_MARKS } from '../services/article_collaborators';
+import { ARTICLE_AFTER_BODY_VIEWS, READ_ARTICLE_MARKS } from '../services/article_collaborators';
 import { installFakeVisibility } from '../testing/fake_visibility';
 import { renderArticleView } from '../testing/article_view_test_support';
 import { ArticleWidget, readingProgressWidth } from './article_widget';
@@ -13,9 +13,13 @@ vi.mock('../../kro_google_ads', () => ({
 
 const site = 'https://www.lanorvane.test';
 
-function storyArticle(fields: { id?: string; texts?: number; sponsored?: boolean; canonicalUrl?: string; type?: string } = {}) {
+function storyArticle(
+  fields: { id?: string; texts?: number; sponsored?: boolean; canonicalUrl?: string; type?: string; simplePlayer?: boolean; sections?: string[] } = {},
+) {
   return new Article({
     id: fields.id ?? 'A',
+    simplePlayerInArticle: fields.simplePlayer,
+    taxonomy: fields.sections && new ArticleTaxonomy({ sections: fields.sections.map((name) => new TaxonomySection({ id: `/${name.toLowerCase()}`, name })) }),
     headline: `Titre ${fields.id ?? 'A'}`,
     isSponsored: fields.sponsored,
     canonicalUrl: fields.canonicalUrl ?? '/politique/titre-A/',
@@ -24,7 +28,7 @@ function storyArticle(fields: { id?: string; texts?: number; sponsored?: boolean
   });
 }
 
-function build(article: Article) {
+function build(article: Article, extra: readonly (readonly [unknown, unknown])[] = []) {
   const visibility = installFakeVisibility();
   const marks = { markRead: vi.fn() };
   const dataManager = { sendUrl: vi.fn(() => Promise.resolve()), addExternalUsers: vi.fn(() => Promise.resolve()) };
@@ -33,7 +37,8 @@ function build(article: Article) {
     values: [
       [READ_ARTICLE_MARKS, marks],
       [DataManager, dataManager],
-    ],
+      ...extra,
+    ] as never,
   });
   const becomeVisible = (fraction: number) => visibility.show(`articleVisibility-${article.id ?? ''}`, fraction);
   return { ...view, marks, dataManager, logView, becomeVisible };
@@ -80,6 +85,22 @@ describe('ArticleWidget', () => {
       .map((ad) => ad.getAttribute('data-slot'));
     expect(inTextSlots).toEqual(inText);
     expect(afterBodyBanner !== null).toBe(afterBody);
+  });
+
+  it.each([
+    { case: 'an article without a platform player of its own', fields: {}, smartPlayer: true },
+    { case: 'an article with the platform player in its body', fields: { simplePlayer: true }, smartPlayer: false },
+    { case: 'a sponsored article', fields: { sponsored: true }, smartPlayer: false },
+  ])('puts the smart player after the body of $case: $smartPlayer', ({ fields, smartPlayer }) => {
+    const smartPlayers: (readonly string[])[] = [];
+    function SmartPlayer({ sections }: { sections: readonly string[] }) {
+      smartPlayers.push(sections);
+      return <div data-testid="smart-player" />;
+    }
+    const { becomeVisible } = build(storyArticle({ ...fields, sections: ['Sports'] }), [[ARTICLE_AFTER_BODY_VIEWS, { SmartPlayer }]]);
+    becomeVisible(1);
+    expect(within(screen.getByTestId('article-body')).queryByTestId('smart-player') !== null).toBe(smartPlayer);
+    if (smartPlayer) expect(smartPlayers.at(-1)).toEqual(['Sports']);
   });
 
   it('gives a sponsored article its own card colour in light mode', () => {
