@@ -35,9 +35,14 @@ export interface SentAnalyticsEvent {
   readonly parameters: Readonly<Record<string, string | number>>;
 }
 
+/** Where the stand-in hands each event it sends, numbered from 1 in the order sent. */
+export type AnalyticsCollector = (event: SentAnalyticsEvent & { readonly sequence: number }) => void;
+
 /**
- * Analytics in the browser and in tests: nothing leaves the page; every call is
- * recorded and every event is kept as the SDK would have sent it.
+ * Analytics in the browser and in tests: every call is recorded and every
+ * event is kept as the SDK would have sent it. Nothing leaves the page unless
+ * a collector is given; then each event sent while collection is on goes to it,
+ * as the SDK's own would go to its service.
  */
 export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
   readonly recorder = new StandInRecorder();
@@ -45,6 +50,13 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
   private defaults: Record<string, string | number> = {};
   private consent: AnalyticsConsent | undefined;
   private collectionEnabled = false;
+  private collector: AnalyticsCollector | undefined;
+  private collected = 0;
+
+  /** Sends every later event, while collection is on, to `collector` too. */
+  collectTo(collector: AnalyticsCollector): void {
+    this.collector = collector;
+  }
 
   async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
     this.recorder.enter('logEvent', { name, parameters });
@@ -99,6 +111,19 @@ export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
   private send(name: string, parameters: AnalyticsParameters): void {
     const sent: Record<string, string | number> = { ...parameters };
     for (const [key, value] of Object.entries(this.defaults)) if (!(key in sent)) sent[key] = value;
-    this.sentEvents.push({ name, parameters: sent });
+    const event = { name, parameters: sent };
+    this.sentEvents.push(event);
+    if (this.collector && this.collectionEnabled) this.collector({ ...event, sequence: ++this.collected });
   }
+}
+
+/** Where the embedded build's analytics stand-in sends its events: the fixture server's collector. */
+export const fixtureAnalyticsCollectorPath = '/fixtures-analytics/collect';
+
+/** Posts each event to the fixture server of the embedded build; a lost post changes nothing for the reader. */
+export function fixtureServerAnalyticsCollector(siteUrl: string, send: typeof fetch = (input, init) => globalThis.fetch(input, init)): AnalyticsCollector {
+  const address = `${siteUrl.replace(/\/+$/, '')}${fixtureAnalyticsCollectorPath}`;
+  return (event) => {
+    void send(address, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(event), keepalive: true }).catch(() => undefined);
+  };
 }

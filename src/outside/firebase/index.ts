@@ -3,6 +3,9 @@ export { StandInRecorder } from './stand_in_calls';
 export { FirebaseException } from './firebase_exception';
 export {
   RecordingFirebaseAnalytics,
+  fixtureServerAnalyticsCollector,
+  fixtureAnalyticsCollectorPath,
+  type AnalyticsCollector,
   type FirebaseAnalytics,
   type AnalyticsParameters,
   type AnalyticsConsent,

@@ -5,7 +5,7 @@ import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandIn, 
 import { installConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
 import { installComposerStandIn, readComposerStandInOptions } from '../../outside/composer';
-import { installFirebase } from '../../outside/firebase';
+import { fixtureServerAnalyticsCollector, installFirebase } from '../../outside/firebase';
 import { installIdentityScreens } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
 
@@ -64,7 +64,9 @@ class FailingStartMobileAds extends BrowserMobileAds {
  */
 export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch>; deferredAppLink?: string }): void {
   const switches = options.switches ?? new Set<StandInSwitch>();
-  const { appCheck } = installFirebase();
+  const { appCheck, analytics } = installFirebase();
+  // The embedded build runs against the fixture server, which collects what analytics sends.
+  if (import.meta.env.MODE === 'embedded') analytics.collectTo(fixtureServerAnalyticsCollector(options.siteUrl));
   if (switches.has('app-check-null')) appCheck.answer = 'null';
   if (switches.has('app-check-empty')) appCheck.answer = 'empty';
   if (switches.has('app-check-error')) appCheck.answer = 'error';
