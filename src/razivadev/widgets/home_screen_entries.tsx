@@ -5,6 +5,7 @@ import {
   showArticleModalList,
   showSingleArticleModal,
   type ArticleListSource,
+  type ArticleListSourceState,
 } from '../../kro_article';
 import {
   ARTICLE_SHEET_LAUNCHER,
@@ -52,12 +53,19 @@ function cardReaderOf(user: UserCubit): CardReader {
 }
 
 /** The selected home page as the article pager follows it: its items, growing by 24 per "load more". */
-function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContainer): ArticleListSource {
+/** The selected home page's feed as the article pager follows it. */
+export function homeFeedArticleSource(home: Pick<HomeScreenBloc, 'state' | 'subscribe'>, container: DependencyContainer): ArticleListSource {
   const page = () => home.state.selectedCollection;
+  let cached: { page: unknown; pageState: unknown; value: ArticleListSourceState } | undefined;
   return {
     get state() {
+      // The pager reads the state on every render and compares it by identity: one value per page state.
       const selected = page();
-      return { status: selected?.state.status ?? 'initial', items: selected?.state.content ?? [] };
+      const pageState = selected?.state;
+      if (cached?.page !== selected || cached?.pageState !== pageState) {
+        cached = { page: selected, pageState, value: { status: pageState?.status ?? 'initial', items: pageState?.content ?? [] } };
+      }
+      return cached.value;
     },
     subscribe(listener) {
       // Follows the page selected now, and a newly selected page.
