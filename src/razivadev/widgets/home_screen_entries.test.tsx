@@ -24,6 +24,12 @@ function homeShowing(page: ReturnType<typeof feed>) {
 }
 
 describe('the selected home page as the article pager follows it', () => {
+  it('reads as an empty list before any page is selected', () => {
+    const source = homeFeedArticleSource({ state: { selectedCollection: undefined }, subscribe: () => () => {} } as unknown as HomeScreenBloc, {} as DependencyContainer);
+    expect(source.state).toEqual({ status: 'initial', items: [] });
+    expect(source.state).toBe(source.state);
+  });
+
   it('gives one value per state of the page, so a view reading it on each render settles', () => {
     const page = feed(['a', 'b']);
     const source = homeShowing(page);

@@ -62,7 +62,7 @@ export function homeFeedArticleSource(home: Pick<HomeScreenBloc, 'state' | 'subs
       // The pager reads the state on every render and compares it by identity: one value per page state.
       const selected = page();
       const pageState = selected?.state;
-      if (cached?.page !== selected || cached?.pageState !== pageState) {
+      if (cached === undefined || cached.page !== selected || cached.pageState !== pageState) {
         cached = { page: selected, pageState, value: { status: pageState?.status ?? 'initial', items: pageState?.content ?? [] } };
       }
       return cached.value;
