@@ -38,7 +38,7 @@ describe('the lead picture', () => {
     ['Enter', (target) => fireEvent.keyDown(target, { key: 'Enter' })],
   ])('opens full screen in the lightbox on %s', async (_name, open) => {
     const overlays: LightboxOverlayRegistry = { openOverlay: () => () => undefined };
-    const promo = new PromoItems({ basic: { url: { medium: { url: picture }, small: { url: 'https://www.lanorvane.test/resizer/lead/small.jpg' } }, caption: 'La place du marché', copyright: 'Belga' } });
+    const promo = PromoItems.fromJson({ basic: { url: { medium: { url: picture }, small: { url: 'https://www.lanorvane.test/resizer/lead/small.jpg' } }, caption: 'La place du marché', copyright: 'Belga' } });
     renderArticleView(<ArticlePromoWidget promoItems={promo} />, { values: [[LIGHTBOX_OVERLAYS, overlays]] });
     expect(screen.queryByTestId('lightbox')).toBeNull();
     open(screen.getByRole('button', { name: 'Agrandir la photo' }));
