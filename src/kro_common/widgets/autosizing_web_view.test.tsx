@@ -139,9 +139,9 @@ describe('AutosizingWebView', () => {
     );
     const box = screen.getByTestId('autosizing-web-view');
     const frame = () => box.querySelector('iframe')!;
-    const post = (data: unknown, source: Window | null = frame().contentWindow) =>
+    const post = (data: unknown, source: Window | null = frame().contentWindow, origin = 'null') =>
       act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data, source }));
+        window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
       });
     return { box, frame, post };
   }
@@ -228,5 +228,42 @@ describe('AutosizingWebView', () => {
     // A load the view did not start (the page leaving on its own) is not a load stop.
     fireEvent.load(frame());
     expect(onLoadStop).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a followed page in a frame of its own, which gets that page’s document', async () => {
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => page(url, `<p>${url}</p>`)));
+    const shouldOverrideUrlLoadingCustom = vi.fn<ApplicationWebViewSettings['shouldOverrideUrlLoadingCustom']>().mockReturnValue('allow');
+    const { frame, post } = renderWebView({ url: `${site}/jeux/` }, { webView: { shouldOverrideUrlLoadingCustom } });
+    await waitFor(() => expect(frame()).toHaveAttribute('data-address', `${site}/jeux/`));
+    const first = frame();
+    post({ channel: bridgeChannel, handler: 'navigate', url: `${site}/concours/`, isUserGesture: true, navigationType: 'linkActivated' });
+    await waitFor(() => expect(frame()).toHaveAttribute('data-address', `${site}/concours/`));
+    expect(frame()).not.toBe(first);
+    const sent = vi.spyOn(frame().contentWindow!, 'postMessage');
+    post({ channel: webViewHostChannel, ready: true });
+    const documents = sent.mock.calls.map(([message]) => (message as { document?: string }).document ?? '');
+    expect(documents).toHaveLength(1);
+    expect(documents[0]).toContain(`<p>${site}/concours/</p>`);
+  });
+
+  it('shows a page it cannot read as it is, sized only by its provider’s message from its own frame and origin', async () => {
+    const outside = 'https://icij.example.org/panama-papers/x';
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onUnreadable = vi.fn();
+    const { box, frame, post } = renderWebView({ url: outside, onUnreadable, unreadableHeight: '100%' });
+    await waitFor(() => expect(frame()).toHaveAttribute('src', outside));
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
+    expect(box).toHaveAttribute('data-unreadable', 'true');
+    expect(box).toHaveStyle({ height: '100%' });
+
+    // Our bridge's format, another origin, another window: none of them counts.
+    post({ channel: bridgeChannel, handler: 'newHeight', args: [300] }, frame().contentWindow, 'https://icij.example.org');
+    post('[iFrameSizer]x:640:390:size', frame().contentWindow, 'https://evil.example.org');
+    post('[iFrameSizer]x:640:390:size', window, 'https://icij.example.org');
+    expect(box).toHaveStyle({ height: '100%' });
+
+    post('[iFrameSizer]x:640:390:size', frame().contentWindow, 'https://icij.example.org');
+    expect(box).toHaveStyle({ height: '640px' });
   });
 });

@@ -15,6 +15,7 @@ import { isHostReady, useFrameHostDocument, webViewFrameHostPath } from './web_v
 import { getModifiedUrl } from '../utilities/output_type_url';
 import { isSiteUrl } from '../utilities/site_address';
 import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
+import { originOfAddress, readOutsideHeight } from './outside_height';
 
 /**
  * The page runs sandboxed without the app's origin: scripts and forms only,
@@ -68,11 +69,19 @@ export interface AutosizingWebViewProps {
   onLeftOnItsOwn?: () => void;
   /** A name for the iframe, for tests and the accessibility tree. */
   title?: string;
+  /**
+   * Called when a page given by address cannot be read (its host allows no
+   * cross-origin reads) and is shown as it is, in a frame of its own origin
+   * without our bridge: only its provider's own resize message can size it.
+   */
+  onUnreadable?: () => void;
+  /** The box's height while a page shown as it is has reported none (a CSS length); default the usual starting height. */
+  unreadableHeight?: number | string;
 }
 
 type FrameContent = { kind: 'document'; address: string; document: string } | { kind: 'direct'; address: string };
-/** `round` counts the times the frame was put back to its content. */
-type Frame = FrameContent & { round: number };
+/** `round` counts the times the frame was put back to its content; `page` numbers each page shown, so each gets a frame of its own. */
+type Frame = FrameContent & { round: number; page: number };
 
 /** The loads a frame makes of its own: the host page, then the document written in it; or the page loaded directly. */
 const loadsOf = (frame: FrameContent): number => (frame.kind === 'document' ? 2 : 1);
@@ -109,6 +118,8 @@ export function AutosizingWebView({
   keepOwnContent = false,
   onLeftOnItsOwn,
   title = 'Contenu web',
+  onUnreadable,
+  unreadableHeight,
 }: AutosizingWebViewProps) {
   const container = useContainer();
   // Read once, when the view starts.
@@ -117,6 +128,9 @@ export function AutosizingWebView({
   const context = useMemo<ViewContext>(() => ({ container }), [container]);
 
   const [height, setHeight] = useState(100);
+  /** A page shown as it is has said how tall it is. */
+  const [outsideReported, setOutsideReported] = useState(false);
+  const pageNumber = useRef(0);
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const iframe = useRef<HTMLIFrameElement>(null);
   /** Loads of the shown frame still to come that the view started itself. */
@@ -138,6 +152,7 @@ export function AutosizingWebView({
     navigationPolicy,
     keepOwnContent,
     onLeftOnItsOwn,
+    onUnreadable,
   });
 
   const isExcluded = useCallback(
@@ -145,9 +160,12 @@ export function AutosizingWebView({
     [settings],
   );
 
+  // Every page shown, the first or one the reader followed, gets a new frame: the host page takes one document only.
   const show = useCallback((next: FrameContent) => {
     expectedLoads.current = loadsOf(next);
-    setFrame({ ...next, round: 0 });
+    pageNumber.current += 1;
+    setOutsideReported(false);
+    setFrame({ ...next, round: 0, page: pageNumber.current });
   }, []);
 
   const load = useCallback(
@@ -189,6 +207,7 @@ export function AutosizingWebView({
         if (!mounted.current || number !== loadNumber.current) return;
         console.warn('AutosizingWebView: page loaded without its height bridge', address, error);
         show({ kind: 'direct', address });
+        latest.current.onUnreadable?.();
       }
     },
     [settings, latest, isExcluded, show],
@@ -215,9 +234,20 @@ export function AutosizingWebView({
 
   const controller = useMemo<WebViewController>(() => ({ loadUrl: (address) => load(address) }), [load]);
 
+  const directOrigin = frame?.kind === 'direct' ? originOfAddress(frame.address) : undefined;
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = iframe.current?.contentWindow;
+      // A page shown as it is speaks only its provider's language, from its own frame and origin.
+      if (directOrigin !== undefined) {
+        if (!frameWindow || event.source !== frameWindow || event.origin !== directOrigin) return;
+        const reported = readOutsideHeight(event.data);
+        if (reported === undefined) return;
+        setOutsideReported(true);
+        if (latest.current.onHeight) latest.current.onHeight(reported);
+        else setHeight(reported + latest.current.extraHeight);
+        return;
+      }
       // The host page's own message is answered by useFrameHostDocument.
       if (isHostReady(event, frameWindow)) return;
       const message = readBridgeMessage(event, frameWindow, hasUserActivation);
@@ -253,7 +283,7 @@ export function AutosizingWebView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [context, controller, settings, load, latest]);
+  }, [context, controller, settings, load, latest, directOrigin]);
 
   useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
 
@@ -265,7 +295,7 @@ export function AutosizingWebView({
       // Back to what the view gave it: a new round re-creates the frame with its own content.
       // A page that leaves again at once each time it is put back ends up empty rather than in a loop.
       const next: Frame =
-        frame.round >= maxPutBacks ? { kind: 'document', address: htmlAddress, document: '', round: frame.round + 1 } : { ...frame, round: frame.round + 1 };
+        frame.round >= maxPutBacks ? { kind: 'document', address: htmlAddress, document: '', round: frame.round + 1, page: frame.page } : { ...frame, round: frame.round + 1 };
       expectedLoads.current = loadsOf(next);
       setFrame(next);
       latest.current.onLeftOnItsOwn?.();
@@ -276,10 +306,17 @@ export function AutosizingWebView({
   };
 
   return (
-    <div data-testid="autosizing-web-view" style={{ height: keptHeight ?? height + extraHeight, background: backgroundColor }}>
+    <div
+      data-testid="autosizing-web-view"
+      data-unreadable={frame?.kind === 'direct' ? 'true' : undefined}
+      style={{
+        height: keptHeight ?? (frame?.kind === 'direct' && !outsideReported && unreadableHeight !== undefined ? unreadableHeight : height + extraHeight),
+        background: backgroundColor,
+      }}
+    >
       {frame && (
         <iframe
-          key={`${frame.kind}-${frame.round}`}
+          key={`${frame.kind}-${frame.page}-${frame.round}`}
           ref={iframe}
           title={title}
           sandbox={webViewSandbox}
