@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer } from '../../platform';
+import { isNativePlatform } from '../../platform/device';
 import { LINK_HANDLER } from '../services/link_handler';
 import {
   ApplicationSettings,
@@ -27,7 +28,29 @@ export const webViewSandbox = 'allow-scripts allow-forms';
 export const webViewAllow =
   "autoplay; fullscreen; encrypted-media; picture-in-picture; camera 'none'; microphone 'none'; geolocation 'none'";
 
+/**
+ * A page shown as it is (one the app cannot read) keeps its own origin, so
+ * that its messages are told apart by that origin and its own storage works;
+ * being of another origin, it still cannot reach the app. A page of the app's
+ * own origin never gets it: with it, it could lift its own sandbox.
+ */
+export const outsidePageSandbox = 'allow-scripts allow-forms allow-same-origin';
+
+/** The sandbox of a page shown as it is at `address`. */
+export function directFrameSandbox(address: string, appOrigin: string = window.location.origin): string {
+  const origin = originOfAddress(address);
+  const secureKind = origin !== undefined && /^https?:/.test(origin);
+  return secureKind && origin !== appOrigin ? outsidePageSandbox : webViewSandbox;
+}
+
 const maxPutBacks = 3;
+
+/** Whether the app can read the page at `address`: one of its own origin, or any page through the native HTTP layer. */
+async function readsAcross(address: string): Promise<boolean> {
+  const origin = originOfAddress(address);
+  if (origin !== undefined && origin === window.location.origin) return true;
+  return isNativePlatform();
+}
 
 /** The address a page given as HTML is shown at, as far as the URL policy's exclusions go. */
 const htmlAddress = 'about:blank';
@@ -58,8 +81,11 @@ export interface AutosizingWebViewProps {
    */
   height?: number;
   onHeight?: (reported: number) => void;
-  /** Decides a navigation before the app's URL policy; undecided (`undefined`) leaves it to that policy. */
-  navigationPolicy?: (action: WebViewNavigationAction) => NavigationActionPolicy | undefined;
+  /**
+   * Decides a navigation before the app's URL policy: allow, cancel, or load
+   * another address instead; undecided (`undefined`) leaves it to that policy.
+   */
+  navigationPolicy?: (action: WebViewNavigationAction) => NavigationActionPolicy | { readonly loadInstead: string } | undefined;
   /**
    * Scripted navigations (`window.open`, every form) are reported as well, and
    * a page that leaves on its own (a second `load` of the frame) is put back to
@@ -183,6 +209,14 @@ export function AutosizingWebView({
       }
       const number = ++loadNumber.current;
       latest.current.onLoadStart?.();
+      // A browser reads only the app's own origin (outside hosts send no CORS headers, and each refusal is logged as an
+      // error); the native shell's HTTP layer reads any address. A page that cannot be read is shown as it is.
+      if (!(await readsAcross(address))) {
+        if (!mounted.current || number !== loadNumber.current) return;
+        show({ kind: 'direct', address });
+        latest.current.onUnreadable?.();
+        return;
+      }
       try {
         const response = await fetch(address, { credentials: 'omit', redirect: 'follow' });
         const type = response.headers.get('content-type') ?? 'text/html';
@@ -263,7 +297,8 @@ export function AutosizingWebView({
         case 'navigate': {
           const own = latest.current.navigationPolicy?.(message.action);
           if (own !== undefined) {
-            if (own === 'allow' && mounted.current) void load(message.action.url);
+            if (own === 'cancel' || !mounted.current) return;
+            void load(own === 'allow' ? message.action.url : own.loadInstead);
             return;
           }
           void decideNavigation({
@@ -319,7 +354,7 @@ export function AutosizingWebView({
           key={`${frame.kind}-${frame.page}-${frame.round}`}
           ref={iframe}
           title={title}
-          sandbox={webViewSandbox}
+          sandbox={frame.kind === 'direct' ? directFrameSandbox(frame.address) : webViewSandbox}
           allow={webViewAllow}
           src={frame.kind === 'direct' ? frame.address : webViewFrameHostPath}
           data-address={frame.address}
