@@ -94,6 +94,8 @@ describe('ArticleWebview', () => {
     render(wrap(<ArticleWebview url={url} loaderSize={loaderSize} />));
     const box = screen.getByTestId('article-webview');
     await vi.waitFor(() => expect(frameOf()).toHaveAttribute('src', url));
+    // The frame's listener comes with the render that showed it.
+    await act(async () => {});
     const width = window.innerWidth - 20;
     expect(box).toHaveAttribute('data-height', String(Math.round(width / ratio)));
     post(frameOf(), '[iFrameSizer]x:640:390:size', 'https://evil.test');
