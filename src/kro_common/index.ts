@@ -55,6 +55,7 @@ export * from './widgets/autosizing_web_view';
 export { webViewFrameHostPath, webViewHostChannel, useFrameHostDocument } from './widgets/web_view_frame_host';
 export { isSiteAddress, needsAppMarker, outputTypeReload, decideNavigation } from './widgets/web_view_navigation';
 export { buildFrameDocument, readBridgeMessage, bridgeChannel, type BridgeMessage } from './widgets/web_view_bridge';
+export { originOfAddress, readOutsideHeight } from './widgets/outside_height';
 export * from './widgets/error_views';
 export * from './widgets/loading_screen';
 export * from './widgets/logo_loader';
