@@ -30,7 +30,7 @@ async function refuseStorage(page: Page, refused: readonly Refused[]): Promise<v
 }
 
 for (const refused of [['localStorage'], ['indexedDB'], ['localStorage', 'indexedDB']] as const) {
-  test(`with ${refused.join(' and ')} refused the app starts, signs the reader in and reaches home`, async ({ page, consoleErrors }) => {
+  test(`with ${refused.join(' and ')} refused the app starts, signs the reader in and reaches home`, async ({ page }) => {
     await refuseStorage(page, refused);
     const failures: string[] = [];
     page.on('console', (message) => {
