@@ -1,4 +1,4 @@
-import { PersistedCubit, type PersistedStateStore } from '../../platform';
+import { PersistedCubit, persistedRecordsAvailable, persistedStateStore, type PersistedStateStore } from '../../platform';
 import { PreferredSection, SecureStorage } from '../../kro_common';
 import { TrackingService } from '../../kro_tracking';
 import {
@@ -40,6 +40,8 @@ export interface UserCubitCollaborators {
   readonly alerts?: BookmarkAlerts;
   /** Waits `ms` milliseconds (the pause before an echo is applied). */
   readonly delay?: (ms: number) => Promise<void>;
+  /** Whether earlier launches' records could be read. Default: whether the app's store opened. */
+  readonly recordsAvailable?: () => boolean;
 }
 
 export interface UserCubitDependencies {
@@ -98,6 +100,11 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
   private readonly bookmarkWrites = new BookmarkWriteQueue();
   /** Counts the bookmark writes started, so that an older profile read does not undo one. */
   private bookmarkChanges = 0;
+  /**
+   * The store could not be opened, so the reader state of earlier launches is
+   * unknown: the tokens in the secure store still tell a signed-in reader.
+   */
+  private signInFromTokens: boolean;
 
   constructor(
     private readonly callbacks: UserCubitCallbacks,
@@ -115,6 +122,8 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
     this.haptics = collaborators.haptics ?? lightImpact;
     this.alerts = collaborators.alerts ?? platformBookmarkAlerts;
     this.delay = collaborators.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    const recordsAvailable = collaborators.recordsAvailable ?? persistedRecordsAvailable;
+    this.signInFromTokens = !recordsAvailable() && (collaborators.store ?? persistedStateStore()).read(USER_CUBIT_RECORD) === undefined;
   }
 
   get onLogout(): () => void {
@@ -157,6 +166,7 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
 
   /** Sign-in through the identity screen. The reader is signed out while it is up. */
   async login(): Promise<boolean> {
+    this.signInFromTokens = false;
     this.emit(new InitialUserState());
     this.track((tracking) => tracking.logLoginView());
     const signedIn = await this.userAuthenticationRepository.login();
@@ -202,8 +212,21 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
     );
   }
 
-  /** Refreshes the state from the profile; false when signed out or the profile cannot be read. */
+  /**
+   * Refreshes the state from the profile; false when signed out or the
+   * profile cannot be read. When the store could not be opened at start,
+   * the first refresh signs the reader in from the stored tokens first: the
+   * reader did not sign out, the device merely cannot tell.
+   */
   async getUserInfo(options: GetUserInfoOptions = {}): Promise<boolean> {
+    if (!this.state.isLoggedIn && this.signInFromTokens) {
+      this.signInFromTokens = false;
+      try {
+        await this.saveUserInfoFromToken();
+      } catch (error) {
+        this.addError(error);
+      }
+    }
     if (!this.state.isLoggedIn) return false;
     const email = this.state.email ?? '';
     const bookmarkChanges = this.bookmarkChanges;
@@ -277,6 +300,7 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
 
   /** Signs out: reader state, ad keys, tokens, the shell's reset and the analytics account. Waits for nothing. */
   logout(): void {
+    this.signInFromTokens = false;
     this.emit(new InitialUserState());
     const dataManager = this.dataManager;
     this.inBackground(dataManager.setGlobalData('ADSKEY_CONNECT', ''));

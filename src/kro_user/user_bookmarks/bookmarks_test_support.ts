@@ -91,6 +91,7 @@ export function buildBookmarksWorld(options: { server?: string; local?: string[]
       tracking,
       haptics: () => (haptics += 1),
       delay: () => Promise.resolve(),
+      recordsAvailable: () => true,
       alerts: {
         showLimitAlert: async () => {
           alerts.push('Limite de favoris atteinte');

@@ -63,6 +63,32 @@ async function storedText(name: string, recordName: string): Promise<unknown> {
   }
 }
 
+describe('IndexedDbStateStore.open while a page of an earlier version holds the store', () => {
+  it('goes on with the records it read, keeps the writes, and writes them once that page has let go', async () => {
+    const name = freshName();
+    const former = await openDB(name, 1, { upgrade: (db) => void db.createObjectStore('records') });
+    await former.put('records', '{"isLoggedIn":true}', 'UserCubit');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The older page ignores the request to let go, as a page of the former version does.
+    const store = await IndexedDbStateStore.open(name, { timeoutMs: 50, retryDelayMs: 5 });
+    expect(store.read('UserCubit')).toEqual({ isLoggedIn: true });
+    store.write('OnboardingSettingsCubit', { showSectionsOnboarding: false });
+    await store.flush();
+    expect(store.unsavedRecords).toEqual(new Set(['OnboardingSettingsCubit']));
+
+    former.close();
+    await vi.waitFor(() => expect(store.unsavedRecords).toEqual(new Set()));
+    store.close();
+    const reopened = await IndexedDbStateStore.open(name);
+    expect(reopened.read('OnboardingSettingsCubit')).toEqual({ showSectionsOnboarding: false });
+    expect(reopened.read('UserCubit')).toEqual({ isLoggedIn: true });
+    await reopened.putFile('a', new Blob(['abc']));
+    expect(await reopened.fileKeys()).toEqual(['a']);
+    reopened.close();
+    warn.mockRestore();
+  });
+});
+
 describe('IndexedDbStateStore writes', () => {
   it('opens a store of the former version with its records, and adds the files table', async () => {
     const name = freshName();

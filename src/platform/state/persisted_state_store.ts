@@ -173,6 +173,15 @@ function isClosedConnection(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'InvalidStateError';
 }
 
+function hasTables(db: IDBPDatabase): boolean {
+  return db.objectStoreNames.contains(STORE_NAME) && db.objectStoreNames.contains(FILE_STORE_NAME);
+}
+
+/** What an open has learnt so far: the records, once read. */
+interface OpenProgress {
+  records?: Map<string, string>;
+}
+
 function upgradeTables(database: IDBPDatabase): void {
   if (!database.objectStoreNames.contains(STORE_NAME)) database.createObjectStore(STORE_NAME);
   if (!database.objectStoreNames.contains(FILE_STORE_NAME)) database.createObjectStore(FILE_STORE_NAME);
@@ -197,7 +206,8 @@ export class IndexedDbStateStore implements PersistedStateStore {
   private budget: Promise<FileBudget> | undefined;
 
   private constructor(
-    private db: IDBPDatabase,
+    /** None while an upgrade waits for an older page: writes are kept and tried again once it is there. */
+    private db: IDBPDatabase | undefined,
     private readonly records: Map<string, string>,
     private readonly databaseName: string,
     private readonly options: IndexedDbStateStoreOptions,
@@ -213,30 +223,41 @@ export class IndexedDbStateStore implements PersistedStateStore {
    */
   static open(databaseName = 'nrv-state', options: IndexedDbStateStoreOptions = {}): Promise<IndexedDbStateStore> {
     const timeoutMs = options.timeoutMs ?? persistedStoreOpenTimeoutMs;
-    const opening = IndexedDbStateStore.openOrRebuild(databaseName, options);
+    const progress: OpenProgress = {};
+    const opening = IndexedDbStateStore.openOrRebuild(databaseName, options, progress);
     return new Promise((resolve, reject) => {
       let late = false;
+      let waiting: IndexedDbStateStore | undefined;
       const timer = setTimeout(() => {
         late = true;
-        reject(new PersistedStoreTimeoutError(timeoutMs));
+        if (progress.records === undefined) {
+          reject(new PersistedStoreTimeoutError(timeoutMs));
+          return;
+        }
+        // The records were read; only the upgrade waits. The app goes on with them, and its writes
+        // reach the store once the upgrade has happened.
+        console.warn(`The persisted-state store waits for an older page to let it go; its records were read`);
+        waiting = new IndexedDbStateStore(undefined, progress.records, databaseName, options);
+        resolve(waiting);
       }, timeoutMs);
       opening.then(
         (store) => {
           clearTimeout(timer);
-          if (late) store.close();
-          else resolve(store);
+          if (!late) resolve(store);
+          else if (waiting && store.db) waiting.adopt(store.db);
+          else store.close();
         },
         (error: unknown) => {
           clearTimeout(timer);
-          reject(error);
+          if (!late) reject(error);
         },
       );
     });
   }
 
-  private static async openOrRebuild(databaseName: string, options: IndexedDbStateStoreOptions): Promise<IndexedDbStateStore> {
+  private static async openOrRebuild(databaseName: string, options: IndexedDbStateStoreOptions, progress: OpenProgress): Promise<IndexedDbStateStore> {
     try {
-      return await IndexedDbStateStore.openAndRead(databaseName, options);
+      return await IndexedDbStateStore.openAndRead(databaseName, options, progress);
     } catch (error) {
       if (!isUnusableStore(error)) throw error;
       console.warn('The persisted-state store cannot be used as it is; it is made again', error);
@@ -247,31 +268,69 @@ export class IndexedDbStateStore implements PersistedStateStore {
 
   private static async openDatabase(databaseName: string): Promise<IDBPDatabase> {
     const db = await openDB(databaseName, STORE_VERSION, { upgrade: upgradeTables });
-    if (!db.objectStoreNames.contains(STORE_NAME) || !db.objectStoreNames.contains(FILE_STORE_NAME)) {
+    if (!hasTables(db)) {
       db.close();
       throw new DOMException(`No "${STORE_NAME}" or "${FILE_STORE_NAME}" table in the store`, 'NotFoundError');
     }
     return db;
   }
 
-  private static async openAndRead(databaseName: string, options: IndexedDbStateStoreOptions): Promise<IndexedDbStateStore> {
-    const db = await IndexedDbStateStore.openDatabase(databaseName);
-    const records = new Map<string, string>();
-    const tx = db.transaction(STORE_NAME, 'readonly');
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      if (typeof cursor.key === 'string' && typeof cursor.value === 'string') records.set(cursor.key, cursor.value);
-      cursor = await cursor.continue();
+  /**
+   * Reads the records as the database stands, at whatever version it has
+   * (an open without a version waits for no other page). Gives the
+   * connection too when it is already of this version, so no second open
+   * is needed.
+   */
+  private static async readStanding(databaseName: string): Promise<{ records?: Map<string, string>; db?: IDBPDatabase }> {
+    const db = await openDB(databaseName);
+    if (!db.objectStoreNames.contains(STORE_NAME)) {
+      db.close();
+      return {};
     }
-    await tx.done;
-    return new IndexedDbStateStore(db, records, databaseName, options);
+    const records = new Map<string, string>();
+    {
+      const tx = db.transaction(STORE_NAME, 'readonly');
+      let cursor = await tx.store.openCursor();
+      while (cursor) {
+        if (typeof cursor.key === 'string' && typeof cursor.value === 'string') records.set(cursor.key, cursor.value);
+        cursor = await cursor.continue();
+      }
+      await tx.done;
+    }
+    if (db.version === STORE_VERSION && hasTables(db)) return { records, db };
+    db.close();
+    return { records };
+  }
+
+  private static async openAndRead(
+    databaseName: string,
+    options: IndexedDbStateStoreOptions,
+    progress: OpenProgress = {},
+  ): Promise<IndexedDbStateStore> {
+    const standing = await IndexedDbStateStore.readStanding(databaseName);
+    if (standing.db && standing.records) return new IndexedDbStateStore(standing.db, standing.records, databaseName, options);
+    // The upgrade may wait for a page of an earlier version to let go; meanwhile the records are known.
+    progress.records = standing.records;
+    const db = await IndexedDbStateStore.openDatabase(databaseName);
+    return new IndexedDbStateStore(db, standing.records ?? new Map(), databaseName, options);
+  }
+
+  /** Takes the connection of an upgrade that ended after start-up went on with the records it had read. */
+  private adopt(db: IDBPDatabase): void {
+    if (this.closed) {
+      db.close();
+      return;
+    }
+    this.db = db;
+    this.retryDelayMs = this.options.retryDelayMs ?? 1000;
+    this.retryUnsaved();
   }
 
   /** Closes the connection; later writes are lost. */
   close(): void {
     this.closed = true;
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.db.close();
+    this.db?.close();
   }
 
   /** The records whose latest state has not reached the database yet (their writes are being tried again). */
@@ -293,18 +352,18 @@ export class IndexedDbStateStore implements PersistedStateStore {
   write(recordName: string, value: unknown): void {
     const text = JSON.stringify(value);
     this.records.set(recordName, text);
-    this.enqueue(recordName, () => this.db.put(STORE_NAME, text, recordName));
+    this.enqueue(recordName, (db) => db.put(STORE_NAME, text, recordName));
   }
 
   delete(recordName: string): void {
     this.records.delete(recordName);
-    this.enqueue(recordName, () => this.db.delete(STORE_NAME, recordName));
+    this.enqueue(recordName, (db) => db.delete(STORE_NAME, recordName));
   }
 
   clear(): void {
     this.records.clear();
     this.unsaved.clear();
-    this.enqueue(undefined, () => this.db.clear(STORE_NAME));
+    this.enqueue(undefined, (db) => db.clear(STORE_NAME));
   }
 
   flush(): Promise<void> {
@@ -316,29 +375,29 @@ export class IndexedDbStateStore implements PersistedStateStore {
     budget.check(key, file.size);
     // Kept as bytes with their type: a stored Blob does not survive every browser's structured clone.
     const stored: StoredFile = { type: file.type, size: file.size, bytes: await blobBytes(file) };
-    await this.withConnection(() => this.db.put(FILE_STORE_NAME, stored, key));
+    await this.withConnection((db) => db.put(FILE_STORE_NAME, stored, key));
     budget.set(key, file.size);
   }
 
   async readFile(key: string): Promise<Blob | undefined> {
-    const value: unknown = await this.withConnection(() => this.db.get(FILE_STORE_NAME, key));
+    const value: unknown = await this.withConnection((db) => db.get(FILE_STORE_NAME, key));
     return isStoredFile(value) ? new Blob([value.bytes], { type: value.type }) : undefined;
   }
 
   async deleteFile(key: string): Promise<void> {
-    await this.withConnection(() => this.db.delete(FILE_STORE_NAME, key));
+    await this.withConnection((db) => db.delete(FILE_STORE_NAME, key));
     (await this.fileBudget()).delete(key);
   }
 
   async fileKeys(): Promise<string[]> {
-    const keys = await this.withConnection(() => this.db.getAllKeys(FILE_STORE_NAME));
+    const keys = await this.withConnection((db) => db.getAllKeys(FILE_STORE_NAME));
     return keys.filter((key): key is string => typeof key === 'string');
   }
 
   private fileBudget(): Promise<FileBudget> {
-    this.budget ??= this.withConnection(async () => {
+    this.budget ??= this.withConnection(async (db) => {
       const budget = new FileBudget(this.options.fileBytesLimit ?? persistedFileBytesLimit);
-      const tx = this.db.transaction(FILE_STORE_NAME, 'readonly');
+      const tx = db.transaction(FILE_STORE_NAME, 'readonly');
       let cursor = await tx.store.openCursor();
       while (cursor) {
         const value: unknown = cursor.value;
@@ -355,18 +414,21 @@ export class IndexedDbStateStore implements PersistedStateStore {
   }
 
   /** Runs `work`; when the browser has closed the connection, opens it again once and runs it again. */
-  private async withConnection<T>(work: () => Promise<T>): Promise<T> {
+  private async withConnection<T>(work: (db: IDBPDatabase) => Promise<T>): Promise<T> {
+    const db = this.db;
+    if (db === undefined) throw new DOMException('The store waits for an older page to let it go', 'NotReadableError');
     try {
-      return await work();
+      return await work(db);
     } catch (error) {
       if (this.closed || !isClosedConnection(error)) throw error;
-      this.db = await IndexedDbStateStore.openDatabase(this.databaseName);
-      return work();
+      const reopened = await IndexedDbStateStore.openDatabase(this.databaseName);
+      this.db = reopened;
+      return work(reopened);
     }
   }
 
   // Writes are chained so that they reach the database in the order they were made.
-  private enqueue(recordName: string | undefined, write: () => Promise<unknown>): void {
+  private enqueue(recordName: string | undefined, write: (db: IDBPDatabase) => Promise<unknown>): void {
     this.queue = this.queue
       .then(() => this.withConnection(write))
       .then(
@@ -399,10 +461,10 @@ export class IndexedDbStateStore implements PersistedStateStore {
   private retryUnsaved(): void {
     const names = [...this.unsaved];
     const clearFirst = this.unsavedClear;
-    if (clearFirst) this.enqueue(undefined, () => this.db.clear(STORE_NAME));
+    if (clearFirst) this.enqueue(undefined, (db) => db.clear(STORE_NAME));
     for (const name of names) {
       const text = this.records.get(name);
-      this.enqueue(name, () => (text === undefined ? this.db.delete(STORE_NAME, name) : this.db.put(STORE_NAME, text, name)));
+      this.enqueue(name, (db) => (text === undefined ? db.delete(STORE_NAME, name) : db.put(STORE_NAME, text, name)));
     }
     // Once everything went through, the next failure starts with a short wait again.
     this.queue = this.queue.then(() => {
@@ -411,11 +473,22 @@ export class IndexedDbStateStore implements PersistedStateStore {
   }
 }
 
-let current: PersistedStateStore = new MemoryStateStore();
+const startUpStore = new MemoryStateStore();
+let current: PersistedStateStore = startUpStore;
 
 /** Installs the store that persisted holders created from now on use (start-up, tests). */
 export function setPersistedStateStore(store: PersistedStateStore): void {
   current = store;
+}
+
+/**
+ * Whether the records of earlier launches could be read: false while the app
+ * runs on the memory it starts with, because the store could not be opened
+ * (refused, or blocked past its time-out). A holder without a record then
+ * knows nothing of its earlier state, which is not the same as a first launch.
+ */
+export function persistedRecordsAvailable(): boolean {
+  return current !== startUpStore;
 }
 
 export function persistedStateStore(): PersistedStateStore {
