@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { homePage, shownArticles } from './home_support';
+import { forgetFailedLoads, homePage, shownArticles } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 
@@ -144,11 +144,15 @@ test('at 20 bookmarks the limit alert shows and nothing is written', async ({ pa
   expect(await bookmarkWrites(request)).toBe(writes);
 });
 
-test('a failed write puts the icon back', async ({ page, request, consoleErrors }) => {
+test('a failed write puts the icon back and tells the reader', async ({ page, request, consoleErrors }) => {
   await signInHome(page, CAMILLE);
   await request.post('/__fixtures/identity/fail-field-write', { data: { field: 'bookmarks', status: 503 } });
   const first = card(page, 0);
   await bookmarkButton(first).click();
+  const alert = page.getByRole('alertdialog', { name: 'Favoris non mis à jour' });
+  await expect(alert).toContainText("Vos favoris n'ont pas pu être mis à jour. Veuillez réessayer plus tard.");
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
   await expect(bookmarkButton(first)).toHaveAttribute('aria-busy', 'false');
   await expect(bookmarkButton(first)).toHaveAttribute('aria-pressed', 'false');
   expect(await bookmarksField(request, CAMILLE)).toBe('');
@@ -184,6 +188,26 @@ test('a swipe removes one bookmark, "Modifier" then "Supprimer" removes the tick
   await expect(page.getByText('Aucun favori enregistré!')).toBeVisible();
   await expect.poll(() => bookmarksField(request, CAMILLE)).toBe('');
   await expect(page.getByRole('button', { name: 'Modifier' })).toHaveCount(0);
+});
+
+test('a swiped row whose removal fails comes back, and the reader is told', async ({ page, request, consoleErrors }) => {
+  await signInHome(page, CAMILLE);
+  const row = card(page, 0);
+  const id = await articleIdOf(row);
+  await bookmarkButton(row).click();
+  await expect.poll(() => bookmarksField(request, CAMILLE)).toBe(id);
+
+  const items = await openBookmarks(page);
+  await expect(items).toHaveCount(1);
+  await request.post('/__fixtures/identity/fail-field-write', { data: { field: 'bookmarks', status: 503 } });
+  await swipeLeft(page, items.nth(0));
+  const alert = page.getByRole('alertdialog', { name: 'Favoris non mis à jour' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(items).toHaveCount(1);
+  await expect(items.nth(0)).toBeInViewport();
+  expect(await bookmarksField(request, CAMILLE)).toBe(id);
+  forgetFailedLoads(consoleErrors, 503);
 });
 
 test('the avatar opens the settings sheet; "Se déconnecter" then "Oui" leads to the introduction, signed out', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { openHome, homePage } from './home_support';
+import { forgetFailedLoads, openHome, homePage } from './home_support';
 import { expect, test } from './support';
 
 const jpegBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x0d, 0x0a, 0x2d, 0x2d, 0xff, 0xd9]);
@@ -194,4 +194,73 @@ test('the series newsletter button opens its Composer experience in a sheet', as
   await expect(experience.frameLocator('iframe').getByRole('heading', { name: 'La lettre du matin' })).toBeVisible();
   await expect.poll(async () => (await experience.boundingBox())?.height).toBe(180);
   await expectNoSeriousA11yViolations(page, 'series newsletter sheet');
+});
+
+/** The home page and back to the report screen, as the reader leaves it and comes back. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.getByTestId('tap-bar').getByRole('button', { name: 'Ma Norvane', exact: true }).click();
+  await expect(page.getByTestId('dozuzur-oziv-screen')).toHaveCount(0);
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/home/dozuzurOziv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('dozuzur-oziv-screen')).toBeVisible();
+}
+
+test('a report not sent is kept, attachment included, when the screen opens again and after a relaunch, until it is sent', async ({ page, request, consoleErrors }) => {
+  await openReportScreen(page, consoleErrors);
+  await request.post('/__fixtures/ugc/answer', { data: { status: 500 } });
+  await expect(field(page, 'Nom *')).toBeEnabled();
+  await fillReport(page);
+  const photo = await photoBytes(page);
+  await page.getByTestId('dozuzur-oziv-file-input').setInputFiles({ name: 'IMG_2042.JPG', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByTestId('dozuzur-oziv-file')).toHaveCount(1);
+  await sendButton(page).click();
+  await expect(page.getByText("Une erreur s'est produite.")).toBeVisible();
+  forgetFailedLoads(consoleErrors, 500);
+
+  await leaveAndComeBack(page);
+  await expect(field(page, 'Titre *')).toHaveValue('Arbre tombé chaussée de Louvain');
+  await expect(page.getByTestId('dozuzur-oziv-file')).toContainText(`IMG_2042.JPG ${photo.length}.0 B`);
+
+  // The app opened again: the report is read back from the device, its picture with it, and can be sent as it stands.
+  await page.reload();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/home/dozuzurOziv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(field(page, 'Sujet *')).toHaveValue('Un arbre bloque la chaussée depuis 8 h, les bus sont déviés.');
+  await expect(field(page, 'Nom *')).toHaveValue('Lemaire');
+  await expect(page.getByTestId('dozuzur-oziv-file')).toContainText(`IMG_2042.JPG ${photo.length}.0 B`);
+  await request.post('/__fixtures/ugc/answer', { data: { status: 200 } });
+  await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'false');
+  await sendButton(page).click();
+  await expect(page.getByText('Merci, votre soumission a été envoyée !')).toBeVisible();
+  const uploads = (await (await request.get('/__fixtures/ugc/uploads')).json()) as Array<{ id: string; files: Array<{ size: number }> }>;
+  expect(uploads.at(-1)!.files).toEqual([expect.objectContaining({ size: photo.length })]);
+  const stored = await request.get(`/__fixtures/ugc/uploads/${uploads.at(-1)!.id}/files/0`);
+  expect(Buffer.from(await stored.body()).equals(photo)).toBe(true);
+
+  // Sent: the next launch starts an empty report.
+  await page.reload();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/home/dozuzurOziv');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(field(page, 'Nom *')).toBeEnabled();
+  await expect(field(page, 'Nom *')).toHaveValue('');
+  await expect(page.getByTestId('dozuzur-oziv-file')).toHaveCount(0);
+  // Each launch's profile refresh of the seeded reader (who has no tokens) is refused.
+  forgetFailedLoads(consoleErrors, 401);
+});
+
+test('a text file named as a photo is refused with the dialog of refused files', async ({ page, consoleErrors }) => {
+  await openReportScreen(page, consoleErrors);
+  await expect(field(page, 'Nom *')).toBeEnabled();
+  await page.getByTestId('dozuzur-oziv-file-input').setInputFiles({ name: 'vacances.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Ceci est un texte, pas une photo.') });
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Le fichier sélectionné, "vacances.jpg (non supporté)", n\'a pas pu être joint pour le téléchargement.');
+  await expect(page.getByTestId('dozuzur-oziv-file')).toHaveCount(0);
 });

@@ -200,3 +200,43 @@ test('the first visit shows the tutorial over "Modifier" until the first touch; 
   await expect(page.getByTestId('ma-zq-tutorial-ring')).toHaveCount(0);
   await expect(screen(page).getByTestId('ma-zq-tutorial-dimmer')).toHaveAttribute('data-dim', 'false');
 });
+
+test('an edit whose write the browser refuses at first is written once it takes it, and survives a reload', async ({ page }) => {
+  await openMaApp(page);
+  // The quota is full for the next writes of the personal page's record, then room is made.
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    let refusals = 2;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (key === 'MaAppEditCubit' && refusals > 0) {
+        refusals -= 1;
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  });
+  const stored = () =>
+    page.evaluate(
+      () =>
+        new Promise<string | undefined>((resolve, reject) => {
+          const open = indexedDB.open('nrv-state');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('records').objectStore('records').get('MaAppEditCubit');
+            get.onsuccess = () => {
+              open.result.close();
+              resolve(get.result as string | undefined);
+            };
+            get.onerror = () => reject(get.error);
+          };
+        }),
+    );
+  await openSheet(page);
+  await sheet(page).getByRole('button', { name: 'Retirer Edito' }).click();
+  await expect.poll(() => pageOrder(page)).toEqual(['preferences', 'comic', 'dautresOntAimes']);
+  await sheet(page).getByRole('button', { name: 'OK' }).click();
+  // Kept in memory meanwhile, and written once the database takes it again.
+  await expect.poll(async () => JSON.parse((await stored()) ?? '{}').selectedServices, { timeout: 10_000 }).toEqual(['preferences', 'comic', 'dautresOntAimes']);
+  await reopenAfterReload(page);
+  await expect.poll(() => pageOrder(page)).toEqual(['preferences', 'comic', 'dautresOntAimes']);
+});

@@ -29,7 +29,8 @@ export async function seedRecords(page: Page, records: Record<string, unknown>):
  */
 export async function writePersistedRecords(entries: Record<string, unknown>): Promise<void> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('nrv-state', 1);
+    // Whatever version the app left it at; a new store gets the records table, the app adds the rest.
+    const open = indexedDB.open('nrv-state');
     open.onupgradeneeded = () => open.result.createObjectStore('records');
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);

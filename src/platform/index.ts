@@ -8,6 +8,9 @@ export {
   IndexedDbStateStore,
   setPersistedStateStore,
   persistedStateStore,
+  persistedRecordsAvailable,
+  persistedFileBytesLimit,
+  PersistedFileTooLargeError,
   type PersistedStateStore,
 } from './state/persisted_state_store';
 export { useHolderState, useHolderSelector, useHolderListener } from './state/hooks';

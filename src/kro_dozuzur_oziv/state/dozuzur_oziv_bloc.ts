@@ -4,7 +4,16 @@ import { Bloc, type Emitter } from '../../platform';
 import type { DozuzurOzivClient } from '../client/dozuzur_oziv_client';
 import { DozuzurOzivAttachment } from '../models/dozuzur_oziv_attachment';
 import { DozuzurOzivDTO } from '../models/dozuzur_oziv_dto';
-import { declaredTypeMatches, determineTypeFromName, extensionOf, imageExtensions, lastSegmentOf, videoExtensions } from '../utilities/filetypes';
+import {
+  declaredTypeMatches,
+  determineTypeFromName,
+  extensionOf,
+  imageExtensions,
+  kindOfContent,
+  lastSegmentOf,
+  signatureLength,
+  videoExtensions,
+} from '../utilities/filetypes';
 import { contentError, emailError, lastNameError, nameError, phoneError, titleError } from '../utilities/validation';
 import {
   DozuzurOzivAddFile,
@@ -20,7 +29,9 @@ import {
   DozuzurOzivSetTitleValid,
   DozuzurOzivSubmit,
 } from './dozuzur_oziv_event';
-import { DozuzurOzivStatus, dozuzurOzivInitial, maxTotalFileSize, type DozuzurOzivState } from './dozuzur_oziv_state';
+import { DozuzurOzivDraft, type DozuzurOzivDraftTexts } from './dozuzur_oziv_draft';
+import { DozuzurOzivStatus, dozuzurOzivInitial, maxTotalFileSize, type DozuzurOzivControllers, DozuzurOzivState } from './dozuzur_oziv_state';
+import { DozuzurOzivFormKey } from './text_field_controller';
 
 /** Where the upload's App Check token comes from. */
 export interface AppCheckTokenSource {
@@ -34,6 +45,8 @@ export interface DozuzurOzivDependencies {
   readonly resetDelayMs?: number;
   /** Default: the upload client's own chunk, fetched when the form first shows. */
   readonly loadClient?: () => Promise<typeof DozuzurOzivClient>;
+  /** Where the report not sent yet is kept. Default: the app's persisted store. */
+  readonly draft?: DozuzurOzivDraft;
 }
 
 const loadUploadClient = () => import('../client/dozuzur_oziv_client').then((module) => module.DozuzurOzivClient);
@@ -81,6 +94,39 @@ export function fileRejectionReason(file: Pick<PickedFile, 'name' | 'type' | 'si
   return undefined;
 }
 
+/** Why a file's leading bytes refuse it: they must be a picture or a video of the kind its name says. */
+export function contentRejectionReason(name: string, head: Uint8Array): string | undefined {
+  return kindOfContent(head) === determineTypeFromName(lastSegmentOf(name)) ? undefined : ' (non supporté)';
+}
+
+/** The first bytes of a file. */
+function leadingBytes(blob: Blob): Promise<Uint8Array> {
+  const head = blob.slice(0, signatureLength);
+  if (typeof head.arrayBuffer === 'function') return head.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(head);
+  });
+}
+
+function textsOf(controllers: DozuzurOzivControllers): DozuzurOzivDraftTexts {
+  return {
+    lastName: controllers.lastName.text,
+    name: controllers.name.text,
+    email: controllers.email.text,
+    phone: controllers.phone.text,
+    title: controllers.title.text,
+    subject: controllers.subject.text,
+  };
+}
+
+const hasText = (controllers: DozuzurOzivControllers) => Object.values(controllers).some((controller) => controller.text.trim() !== '');
+
+/** What App Check gave: a token, or the diagnosis of its refusal. */
+type TokenAnswer = { readonly token: string } | { readonly code: string; readonly message: string };
+
 /**
  * The reader report: its fields' validity, attachments and upload. Created
  * once for the process; each display of the form sends `DozuzurOzivInitialize`.
@@ -90,13 +136,27 @@ export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
   private readonly resetDelayMs: number;
   private readonly loadClient: () => Promise<typeof DozuzurOzivClient>;
   private client: Promise<typeof DozuzurOzivClient> | undefined;
+  private readonly draft: DozuzurOzivDraft;
+  private unwatchTexts: () => void = () => undefined;
 
   constructor(
     private readonly apiClient: ApiClient,
     private readonly settings: { readonly ugc: ApplicationUgcSettings },
     dependencies: DozuzurOzivDependencies = {},
   ) {
-    super(dozuzurOzivInitial());
+    const draft = dependencies.draft ?? new DozuzurOzivDraft();
+    const kept = draft.read();
+    const initial = dozuzurOzivInitial();
+    if (kept) for (const [name, text] of Object.entries(kept.texts)) initial.controllers[name as keyof DozuzurOzivControllers].text = text;
+    super(initial);
+    this.draft = draft;
+    this.watchTexts(initial.controllers);
+    // The kept attachments come back as the reader added them, once their bytes are read.
+    if (kept && kept.attachments.length > 0) {
+      void draft.restoreAttachments(kept).then((attachments) => {
+        for (const attachment of attachments) this.add(new DozuzurOzivAddFile(attachment));
+      });
+    }
     this.appCheck = dependencies.appCheck ?? { getToken: () => firebaseSdk().appCheck.getToken() };
     this.resetDelayMs = dependencies.resetDelayMs ?? 3000;
     this.loadClient = dependencies.loadClient ?? loadUploadClient;
@@ -120,8 +180,12 @@ export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
     this.on(DozuzurOzivInitialize, async (_event, emit) => {
       // The upload's code comes while the reader fills the form in.
       void this.uploadClient().catch(() => undefined);
+      // A report on its way keeps its state: its answer decides what the form shows.
+      if (this.state.status === DozuzurOzivStatus.uploading) return;
       const token = await this.getToken(emit);
-      if (token !== undefined) emit(dozuzurOzivInitial(DozuzurOzivStatus.ready));
+      if (token === undefined) return;
+      // A report just sent starts over; any other is the reader's, kept until it is sent or emptied.
+      emit(this.state.status === DozuzurOzivStatus.uploadSuccess ? dozuzurOzivInitial(DozuzurOzivStatus.ready) : this.keptReport(DozuzurOzivStatus.ready));
     });
     this.on(DozuzurOzivSubmit, (_event, emit) => this.submit(emit));
   }
@@ -165,18 +229,25 @@ export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
   }
 
   /**
-   * Checks the picked files in order and attaches those that pass; files
-   * accepted earlier in the same pick count against the size limit. Gives the
-   * dialog that lists the others, if any.
+   * Checks the picked files in order and attaches those that pass (their
+   * name, declared type and leading bytes must agree on a picture or a
+   * video); files accepted earlier in the same pick count against the size
+   * limit. Gives the dialog that lists the others, if any.
    */
-  addFile(picked: readonly PickedFile[]): FileRejectionDialog | undefined {
+  async addFile(picked: readonly PickedFile[]): Promise<FileRejectionDialog | undefined> {
     const rejections: string[] = [];
     for (const file of picked) {
       const shownName = lastSegmentOf(file.name);
       try {
-        const reason = fileRejectionReason(file, maxTotalFileSize - this.state.totalFileSize);
+        const reason =
+          fileRejectionReason(file, maxTotalFileSize - this.state.totalFileSize) ?? contentRejectionReason(shownName, await leadingBytes(file.blob));
         if (reason !== undefined) {
           rejections.push(shownName + reason);
+          continue;
+        }
+        // The room is read again: the bytes were read meanwhile, and another pick may have added files.
+        if (!(file.size < maxTotalFileSize - this.state.totalFileSize)) {
+          rejections.push(`${shownName} (trop grande)`);
           continue;
         }
         this.add(new DozuzurOzivAddFile(new DozuzurOzivAttachment(shownName, file.size, determineTypeFromName(shownName), file.name, file.blob)));
@@ -192,31 +263,83 @@ export class DozuzurOzivBloc extends Bloc<DozuzurOzivEvent, DozuzurOzivState> {
    * token itself never enters the state: states reach logs and observers.
    */
   async getToken(emit: Emitter<DozuzurOzivState>): Promise<string | undefined> {
+    const answer = await this.askToken();
+    if ('token' in answer) {
+      emit(this.state.copyWith({ uploadStatusCode: 'token', uploadStatusMessage: 'token obtained' }));
+      return answer.token;
+    }
+    emit(this.state.copyWith({ status: DozuzurOzivStatus.appCheckError, uploadStatusCode: answer.code, uploadStatusMessage: answer.message }));
+    return undefined;
+  }
+
+  private async askToken(): Promise<TokenAnswer> {
     let token: string | null | undefined;
     try {
       token = await this.appCheck.getToken();
     } catch (error) {
-      const [code, message] =
-        error instanceof FirebaseException ? [`exception ${error.code}`, error.message] : ['exception', error instanceof Error ? error.message : String(error)];
-      emit(this.state.copyWith({ status: DozuzurOzivStatus.appCheckError, uploadStatusCode: code, uploadStatusMessage: message }));
-      return undefined;
+      return error instanceof FirebaseException
+        ? { code: `exception ${error.code}`, message: error.message }
+        : { code: 'exception', message: error instanceof Error ? error.message : String(error) };
     }
-    if (token === null || token === undefined) {
-      emit(this.state.copyWith({ status: DozuzurOzivStatus.appCheckError, uploadStatusCode: 'token error', uploadStatusMessage: 'null token' }));
-      return undefined;
-    }
-    if (token === '') {
-      emit(this.state.copyWith({ status: DozuzurOzivStatus.appCheckError, uploadStatusCode: 'token error', uploadStatusMessage: 'empty token' }));
-      return undefined;
-    }
-    emit(this.state.copyWith({ uploadStatusCode: 'token', uploadStatusMessage: 'token obtained' }));
-    return token;
+    if (token === null || token === undefined) return { code: 'token error', message: 'null token' };
+    if (token === '') return { code: 'token error', message: 'empty token' };
+    return { token };
+  }
+
+  /**
+   * The report as the reader left it, in a new form: its texts and
+   * attachments, its flags from its texts when it has any (so a kept report
+   * can be sent as it stands), no code.
+   */
+  private keptReport(status: DozuzurOzivStatus): DozuzurOzivState {
+    const { controllers, attachments } = this.state;
+    const flags = hasText(controllers)
+      ? {
+          lastNameValid: lastNameError(controllers.lastName.text) === undefined,
+          nameValid: nameError(controllers.name.text) === undefined,
+          emailValid: emailError(controllers.email.text) === undefined,
+          phoneValid: phoneError(controllers.phone.text) === undefined,
+          titleValid: titleError(controllers.title.text) === undefined,
+          contentsValid: contentError(controllers.subject.text) === undefined,
+        }
+      : {};
+    return new DozuzurOzivState({ ...flags, attachments, status }, new DozuzurOzivFormKey(), controllers);
+  }
+
+  protected override onChange(previous: DozuzurOzivState, next: DozuzurOzivState): void {
+    if (next.controllers !== previous.controllers) this.watchTexts(next.controllers);
+    if (next.status === DozuzurOzivStatus.uploadSuccess) this.draft.clear();
+    else if (next.attachments !== previous.attachments || next.controllers !== previous.controllers) this.keepDraft();
+  }
+
+  /** Every change of a text keeps the report on the device. */
+  private watchTexts(controllers: DozuzurOzivControllers): void {
+    this.unwatchTexts();
+    const stops = Object.values(controllers).map((controller) => controller.subscribe(() => this.keepDraft()));
+    this.unwatchTexts = () => stops.forEach((stop) => stop());
+  }
+
+  private keepDraft(): void {
+    // A sent report is not kept again while its success shows.
+    if (this.state.status === DozuzurOzivStatus.uploadSuccess) return;
+    this.draft.save(textsOf(this.state.controllers), this.state.attachments);
+  }
+
+  /** Resolves once the report's attachments are kept (tests). */
+  draftSettled(): Promise<void> {
+    return this.draft.settled();
   }
 
   private async submit(emit: Emitter<DozuzurOzivState>): Promise<void> {
     emit(this.state.copyWith({ status: DozuzurOzivStatus.uploading }));
-    const token = await this.getToken(emit);
-    if (token === undefined) return;
+    const answer = await this.askToken();
+    if (!('token' in answer)) {
+      // Nothing was sent: the report comes back as it was, editable, with the failure and "Envoyer" to try again.
+      emit(this.state.copyWith({ status: DozuzurOzivStatus.uploadError, uploadStatusCode: answer.code, uploadStatusMessage: answer.message }));
+      return;
+    }
+    const token = answer.token;
+    emit(this.state.copyWith({ uploadStatusCode: 'token', uploadStatusMessage: 'token obtained' }));
     const { controllers, attachments } = this.state;
     const dto = new DozuzurOzivDTO({
       description: controllers.subject.text,

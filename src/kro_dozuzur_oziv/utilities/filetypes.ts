@@ -58,3 +58,36 @@ export function formatBytes(bytes: number): string {
   const index = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), units.length - 1);
   return `${(bytes / 1024 ** index).toFixed(1)} ${units[index]}`;
 }
+
+/** How many leading bytes `kindOfContent` looks at. */
+export const signatureLength = 16;
+
+const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
+
+/** Whether `bytes` stand at `at` in `head`. */
+const has = (head: Uint8Array, at: number, bytes: readonly number[]) => bytes.every((byte, index) => head[at + index] === byte);
+
+/** Leading-byte tests of the accepted pictures and videos, by the kind they prove. */
+const signatures: readonly { readonly kind: DozuzurOzivFileItemType; readonly matches: (head: Uint8Array) => boolean }[] = [
+  { kind: DozuzurOzivFileItemType.image, matches: (head) => has(head, 0, [0xff, 0xd8, 0xff]) }, // JPEG
+  { kind: DozuzurOzivFileItemType.image, matches: (head) => has(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) }, // PNG
+  { kind: DozuzurOzivFileItemType.image, matches: (head) => has(head, 0, ascii('GIF87a')) || has(head, 0, ascii('GIF89a')) },
+  // BMP: "BM", the file size, then four reserved zero bytes.
+  { kind: DozuzurOzivFileItemType.image, matches: (head) => has(head, 0, ascii('BM')) && has(head, 6, [0, 0, 0, 0]) },
+  // MP4, MOV, 3GP, F4V: an ISO media box first; older QuickTime files may open with another top-level box.
+  { kind: DozuzurOzivFileItemType.video, matches: (head) => ['ftyp', 'moov', 'mdat', 'wide', 'free'].some((box) => has(head, 4, ascii(box))) },
+  { kind: DozuzurOzivFileItemType.video, matches: (head) => has(head, 0, [0x1a, 0x45, 0xdf, 0xa3]) }, // WebM, MKV
+  { kind: DozuzurOzivFileItemType.video, matches: (head) => has(head, 0, ascii('RIFF')) && has(head, 8, ascii('AVI ')) },
+  { kind: DozuzurOzivFileItemType.video, matches: (head) => has(head, 0, [...ascii('FLV'), 0x01]) },
+  // MPEG program and video streams.
+  { kind: DozuzurOzivFileItemType.video, matches: (head) => has(head, 0, [0x00, 0x00, 0x01, 0xba]) || has(head, 0, [0x00, 0x00, 0x01, 0xb3]) },
+];
+
+/**
+ * What a file's leading bytes say it is: `image` or `video` for a picture or
+ * video of an accepted format, `other` for anything else (a text file given a
+ * picture's name).
+ */
+export function kindOfContent(head: Uint8Array): DozuzurOzivFileItemType {
+  return signatures.find((signature) => signature.matches(head))?.kind ?? DozuzurOzivFileItemType.other;
+}

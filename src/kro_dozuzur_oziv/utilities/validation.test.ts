@@ -72,3 +72,22 @@ describe('report field validators', () => {
     expect(titleError('😀'.repeat(200))).toBeUndefined();
   });
 });
+
+describe('a required field of spaces only', () => {
+  it.each([
+    ['Nom', lastNameError, '   ', 'Le nom est requis.'],
+    ['Prénom', nameError, ' ', 'Le prénom est requis'],
+    ['Adresse E-mail', emailError, '\t ', "L'adresse e-mail est requis"],
+    ['Titre', titleError, '    ', 'Le titre est requis'],
+    ['Sujet', contentError, ' \n \n ', 'Le sujet est requis'],
+    ['Sujet with a word', contentError, '  Inondation  ', undefined],
+    ['Nom with a letter', lastNameError, ' a ', undefined],
+  ])('%s %j gives %j', (_field, validate, text, error) => {
+    expect(validate(text)).toBe(error);
+  });
+
+  it('leaves the optional phone to its pattern', () => {
+    expect(phoneError('   ')).toBeDefined();
+    expect(phoneError('')).toBeUndefined();
+  });
+});

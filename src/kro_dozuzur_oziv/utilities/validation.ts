@@ -30,23 +30,26 @@ export function isEmailAddress(text: string): boolean {
 
 const isEmpty = (text: string | null | undefined): text is null | undefined | '' => text === undefined || text === null || text.length === 0;
 
+/** A required field needs a character that is not a space: spaces, tabs and line breaks alone say nothing. */
+const isBlank = (text: string | null | undefined): text is null | undefined | '' => isEmpty(text) || text.trim().length === 0;
+
 /** Error text of each field, or undefined when it is valid. */
 export function lastNameError(text: string | null | undefined): string | undefined {
-  if (isEmpty(text)) return 'Le nom est requis.';
+  if (isBlank(text)) return 'Le nom est requis.';
   if (!dozuzurOzivName().test(text)) return 'Le nom doit être valide.';
   if (text.length > nameMaxLength) return 'Maximum 200 caractères autorisés.';
   return undefined;
 }
 
 export function nameError(text: string | null | undefined): string | undefined {
-  if (isEmpty(text)) return 'Le prénom est requis';
+  if (isBlank(text)) return 'Le prénom est requis';
   if (!dozuzurOzivName().test(text)) return 'Le prénom doit être valide.';
   if (text.length > nameMaxLength) return 'Maximum 200 caractères autorisés.';
   return undefined;
 }
 
 export function emailError(text: string | null | undefined): string | undefined {
-  if (isEmpty(text)) return "L'adresse e-mail est requis";
+  if (isBlank(text)) return "L'adresse e-mail est requis";
   if (!isEmailAddress(text)) return "L'adresse e-mail doit être une adresse valide.";
   return undefined;
 }
@@ -58,13 +61,13 @@ export function phoneError(text: string | null | undefined): string | undefined 
 }
 
 export function titleError(text: string | null | undefined): string | undefined {
-  if (isEmpty(text)) return 'Le titre est requis';
+  if (isBlank(text)) return 'Le titre est requis';
   if (text.length > titleMaxLength) return 'Maximum 400 caractères autorisés';
   return undefined;
 }
 
 export function contentError(text: string | null | undefined): string | undefined {
-  if (isEmpty(text)) return 'Le sujet est requis';
+  if (isBlank(text)) return 'Le sujet est requis';
   if (text.length > contentMaxLength) return 'Maximum 900 caractères autorisés';
   return undefined;
 }

@@ -39,7 +39,7 @@ export function DozuzurOzivFileSelection() {
     // The same file may be picked again later.
     if (input.current) input.current.value = '';
     if (picked.length === 0) return;
-    setDialog(bloc.addFile(picked));
+    void bloc.addFile(picked).then(setDialog);
   };
 
   const total = state.totalFileSize;

@@ -1,15 +1,21 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, waitFor, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, HttpClient } from '../../kro_common';
 import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
+import { MemoryStateStore } from '../../platform';
+import { DozuzurOzivDraft } from '../state/dozuzur_oziv_draft';
 import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
 
-function setUp(options: { answer?: () => Promise<Response> } = {}) {
+function setUp(options: { answer?: () => Promise<Response>; store?: MemoryStateStore } = {}) {
+  const store = options.store ?? new MemoryStateStore();
   const fetch = vi.fn(options.answer ?? (async () => new Response('', { status: 200 })));
   const settings = new TestSettings();
-  const bloc = new DozuzurOzivBloc(new ApiClient(new HttpClient({ fetch }), settings), settings, { appCheck: { getToken: async () => 'token' } });
-  return { bloc, fetch };
+  const bloc = new DozuzurOzivBloc(new ApiClient(new HttpClient({ fetch }), settings), settings, {
+    appCheck: { getToken: async () => 'token' },
+    draft: new DozuzurOzivDraft(() => store),
+  });
+  return { bloc, fetch, store };
 }
 
 async function renderForm(bloc: DozuzurOzivBloc) {
@@ -34,9 +40,15 @@ function fillRequired() {
   type('Sujet *', 'Un sujet');
 }
 
-function pick(...files: File[]) {
+/** Picks the files and waits until their leading bytes are checked and `done` holds. */
+async function pick(done: () => void, ...files: File[]) {
   fireEvent.change(screen.getByTestId('dozuzur-oziv-file-input'), { target: { files } });
+  await waitFor(done);
 }
+
+const jpeg = (size: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Uint8Array(size - 4)]);
+const mp4 = (size: number) => new Uint8Array([0, 0, 0, 0x20, ...new TextEncoder().encode('ftypisom'), ...new Uint8Array(size - 12)]);
+const png = () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('DozuzurOzivForm', () => {
   it('shows no error and a grey "Envoyer" before the first change, then every required error after one letter', async () => {
@@ -73,12 +85,10 @@ describe('DozuzurOzivForm', () => {
     const { bloc } = setUp({ answer: () => new Promise<Response>((resolve) => (answer = resolve)) });
     await renderForm(bloc);
     fillRequired();
-    pick(new File([new Uint8Array(1024)], 'un.jpg', { type: 'image/jpeg' }));
-    expect(screen.getAllByTestId('dozuzur-oziv-file')).toHaveLength(1);
+    await pick(() => expect(screen.getAllByTestId('dozuzur-oziv-file')).toHaveLength(1), new File([jpeg(1024)], 'un.jpg', { type: 'image/jpeg' }));
     expect(screen.getByText('un.jpg 1.0 KiB')).toBeInTheDocument();
     expect(screen.queryByText(/^Total : /)).toBeNull();
-    pick(new File([new Uint8Array(2048)], 'deux.mp4', { type: 'video/mp4' }));
-    expect(screen.getByText('Total : 3.0 KiB')).toBeInTheDocument();
+    await pick(() => expect(screen.getByText('Total : 3.0 KiB')).toBeInTheDocument(), new File([mp4(2048)], 'deux.mp4', { type: 'video/mp4' }));
 
     fireEvent.click(send());
     await act(async () => undefined);
@@ -96,11 +106,19 @@ describe('DozuzurOzivForm', () => {
   it('shows the refused files in one dialog that a tap beside it closes', async () => {
     const { bloc } = setUp();
     await renderForm(bloc);
-    pick(new File([], 'vide.jpg', { type: 'image/jpeg' }), new File(['x'], 'notes.txt', { type: 'text/plain' }), new File(['x'], 'ok.png', { type: 'image/png' }));
+    await pick(
+      () => expect(screen.getByRole('alertdialog')).toBeInTheDocument(),
+      new File([], 'vide.jpg', { type: 'image/jpeg' }),
+      new File(['x'], 'notes.txt', { type: 'text/plain' }),
+      new File(['Liste des courses'], 'photo.jpg', { type: 'image/jpeg' }),
+      new File([png()], 'ok.png', { type: 'image/png' }),
+    );
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByText('Fichiers non compatibles')).toBeInTheDocument();
     expect(dialog).toHaveTextContent('- vide.jpg (fichier vide)');
     expect(dialog).toHaveTextContent('- notes.txt (non supporté)');
+    // A text file given a picture's name and type is no picture.
+    expect(dialog).toHaveTextContent('- photo.jpg (non supporté)');
     expect(screen.getAllByTestId('dozuzur-oziv-file')).toHaveLength(1);
     fireEvent.click(dialog.parentElement!);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -198,10 +198,12 @@ export function DozuzurOzivForm() {
     bloc.add(new DozuzurOzivInitialize());
   }, [bloc]);
 
-  // A new form key is a fresh form: no errors, nothing typed yet.
+  // A new form key is a fresh form: no errors before the first change, unless it holds a report
+  // kept from before, whose errors show at once.
   useEffect(() => {
-    interacted.current = false;
-    setErrors({});
+    const kept = Object.values(controllers).some((controller) => controller.text.trim() !== '');
+    interacted.current = kept;
+    setErrors(kept ? validateAll(bloc, controllers) : {});
     formKey.currentState = {
       reset: () => {
         interacted.current = false;
@@ -211,7 +213,9 @@ export function DozuzurOzivForm() {
     return () => {
       formKey.currentState = undefined;
     };
-  }, [formKey]);
+    // Runs for each new form key; the controllers come with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [formKey, bloc]);
 
   const onChanged = useCallback(() => {
     interacted.current = true;

@@ -26,6 +26,23 @@ describe('the record "MaAppEditCubit"', () => {
     expect(cubit.state.reloadPreferredSectionNeeded).toBe(true);
   });
 
+  it('draws a block or a section the record repeats once, in its first place', () => {
+    const sport = { name: 'Sport', _id: '/sports' };
+    const cubit = restored(
+      record({
+        selectedServices: ['edito', ...Array.from({ length: 5000 }, () => 'comic'), 'taVek', 'edito', 'preferences'],
+        selectedPreferredSections: [sport, { name: 'Sport (copie)', _id: '/sports' }, { name: 'Culture', _id: '/culture' }, sport],
+        availablePreferredSections: [sport, sport],
+      }),
+    );
+    expect(cubit.state.selectedServices).toEqual(['edito', 'comic', 'preferences']);
+    expect(cubit.state.selectedPreferredSections.map((section) => [section.name, section.id])).toEqual([
+      ['Sport', '/sports'],
+      ['Culture', '/culture'],
+    ]);
+    expect(cubit.state.availablePreferredSections).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a service name outside the table', { selectedServices: ['preferences', 'meteo'] }],
     ['a flag that is not a boolean', { reloadPreferredSectionNeeded: 'true' }],

@@ -60,19 +60,25 @@ export const maAppEditRecordName = 'MaAppEditCubit';
 /** The cartoon block's former persisted name. */
 const formerComicName = 'taVek';
 
+// A block or a section stands once on the page: a record that repeats one (written by an older
+// version, or damaged) keeps its first place and drops the copies.
 function readSections(json: unknown, key: string): PreferredSection[] {
   if (!Array.isArray(json)) throw new Error(`"${key}" is not a list`);
-  return json.map((entry) => PreferredSection.fromJson(entry));
+  const seen = new Set<string>();
+  return json
+    .map((entry) => PreferredSection.fromJson(entry))
+    .filter((section) => !seen.has(section.id) && Boolean(seen.add(section.id)));
 }
 
 function readServices(json: unknown): MaAppService[] {
   if (!Array.isArray(json)) throw new Error('"selectedServices" is not a list');
-  return json.map((entry) => {
+  const services = json.map((entry) => {
     const name = entry === formerComicName ? 'comic' : entry;
     const service = typeof name === 'string' ? MaAppService.fromJsonName(name) : undefined;
     if (service === undefined) throw new Error(`unknown service ${JSON.stringify(entry)}`);
     return service;
   });
+  return [...new Set(services)];
 }
 
 /** The record "MaAppEditCubit": any field that does not read rejects the whole record. */

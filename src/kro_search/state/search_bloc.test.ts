@@ -1,5 +1,5 @@
 import { CollectionSectionFeedItem, ContentLoadError, SearchResults } from '../../kro_common';
-import { SearchBloc, type SearchSource } from './search_bloc';
+import { SearchBloc, maxSearchTextLength, searchTextOf, type SearchSource } from './search_bloc';
 import {
   LiveSearchFetchRequested,
   LoadMoreFetchRequested,
@@ -51,7 +51,36 @@ async function answered(call: Call | undefined, answer: SearchResults | Error) {
 
 const ids = (state: SearchState) => state.content.map((entry) => entry.id);
 
+describe('searchTextOf', () => {
+  it.each([
+    ['a short text', 'climat', 'climat'],
+    ['exactly the cap', 'a'.repeat(maxSearchTextLength), 'a'.repeat(maxSearchTextLength)],
+    ['a pasted page', 'b'.repeat(100_000), 'b'.repeat(maxSearchTextLength)],
+    // A character outside the basic plane is two UTF-16 units: the cut never splits one.
+    ['a text of emoji', '\u{1F30A}'.repeat(maxSearchTextLength + 1), '\u{1F30A}'.repeat(maxSearchTextLength)],
+  ])('sends %s as its first %s characters', (_case, text, sent) => {
+    expect(searchTextOf(text)).toBe(sent);
+  });
+});
+
 describe('SearchBloc', () => {
+  it.each([
+    ['a suggestion', (text: string) => new LiveSearchFetchRequested(text)],
+    ['a search', (text: string) => new SearchFetchRequested(text)],
+    ['a sort', (text: string) => new SortFetchRequested(text, 'date')],
+    ['a next page', (text: string) => new LoadMoreFetchRequested(text, 'date')],
+  ])('asks %s with the text cut to what the search service takes', async (_case, event) => {
+    const { source, calls } = controlledSource();
+    const { bloc } = build(source);
+    if (_case === 'a next page') {
+      bloc.add(new SearchFetchRequested('x'));
+      await answered(calls[0], results(items(0, 10), { count: 42, page: 1, numberOfPages: 5 }));
+    }
+    bloc.add(event('é'.repeat(5000)));
+    await vi.waitFor(() => expect(calls.at(-1)?.text).toBe('é'.repeat(maxSearchTextLength)));
+  });
+
+
   it('shows at most three suggestions, asked by relevance, and keeps the paging of the last full search', async () => {
     const { source, calls } = controlledSource();
     const { bloc, states } = build(source);

@@ -14,6 +14,22 @@ import {
 /** How many suggestions are shown under the field. */
 export const maxSuggestions = 3;
 
+/**
+ * The longest search text sent, in characters (code points). The text goes
+ * in the request's address, percent-encoded twice (by the repository, then
+ * as the query value): a character outside ASCII can take 36 bytes there, so
+ * 256 keep the request line under the 16 KiB of header that the content
+ * service's web server takes (Node's default), and far past the words a
+ * site search ranks on.
+ */
+export const maxSearchTextLength = 256;
+
+/** The search text as sent: cut to `maxSearchTextLength` characters, never inside a character. */
+export function searchTextOf(text: string): string {
+  const characters = Array.from(text);
+  return characters.length <= maxSearchTextLength ? text : characters.slice(0, maxSearchTextLength).join('');
+}
+
 /** The part of the content repository the search asks. */
 export type SearchSource = Pick<CollectionRepository, 'getSearchResults'>;
 
@@ -34,10 +50,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   constructor(private readonly repository: SearchSource) {
     super(new SearchState());
-    this.on(LiveSearchFetchRequested, (event, emit) => this.suggest(event.text, emit));
-    this.on(SearchFetchRequested, (event, emit) => this.search(event.text, SearchSort.relevance, emit));
-    this.on(SortFetchRequested, (event, emit) => this.search(event.text, event.sort, emit));
-    this.on(LoadMoreFetchRequested, (event, emit) => this.loadMore(event.text, event.sort, emit));
+    this.on(LiveSearchFetchRequested, (event, emit) => this.suggest(searchTextOf(event.text), emit));
+    this.on(SearchFetchRequested, (event, emit) => this.search(searchTextOf(event.text), SearchSort.relevance, emit));
+    this.on(SortFetchRequested, (event, emit) => this.search(searchTextOf(event.text), event.sort, emit));
+    this.on(LoadMoreFetchRequested, (event, emit) => this.loadMore(searchTextOf(event.text), event.sort, emit));
   }
 
   private async suggest(text: string, emit: Emitter<SearchState>): Promise<void> {

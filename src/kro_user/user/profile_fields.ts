@@ -19,7 +19,10 @@ export function fieldText(field: CustomField | undefined): string | undefined {
   return undefined;
 }
 
-/** Article ids of a "bookmarks" value, in stored order. */
+/** Article ids of a "bookmarks" value, in stored order; blank entries (",,", a trailing ",") are no ids. */
 export function parseArticleIdsFromString(value: string): string[] {
-  return value.split(',');
+  return value
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
 }

@@ -86,6 +86,32 @@ describe('UserCubit.getUserInfo', () => {
   });
 
   it.each([
+    { case: 'the store could not be opened, the tokens say signed in', recordsAvailable: false, tokens: true, record: undefined, signedIn: true },
+    { case: 'the store could not be opened and there is no token', recordsAvailable: false, tokens: false, record: undefined, signedIn: false },
+    { case: 'the store opened and holds no reader (a first launch)', recordsAvailable: true, tokens: true, record: undefined, signedIn: false },
+    {
+      case: 'the store opened and says signed out',
+      recordsAvailable: true,
+      tokens: true,
+      record: signedInRecord({ isLoggedIn: false, email: null }),
+      signedIn: false,
+    },
+  ])('at start, when $case, the reader is signed in: $signedIn', async ({ recordsAvailable, tokens, record, signedIn }) => {
+    const world = buildWorld({ recordsAvailable, record, ...(tokens ? { tokens: { accessToken: accessToken(3600), refreshToken: 'refresh-1' } } : {}) });
+    world.middleware.profile = profile([{ name: 'bookmarks', value: 'A1' }]);
+    await expect(world.cubit.getUserInfo()).resolves.toBe(signedIn);
+    expect(world.cubit.state.isLoggedIn).toBe(signedIn);
+    if (signedIn) expect(world.cubit.state).toMatchObject({ email: READER_EMAIL, firstName: 'Hélène', bookmarkIds: ['A1'] });
+  });
+
+  it('signs in from the tokens once only: a sign-out during the launch stays one', async () => {
+    const world = buildWorld({ recordsAvailable: false, tokens: { accessToken: accessToken(3600), refreshToken: 'refresh-1' } });
+    world.cubit.logout();
+    await expect(world.cubit.getUserInfo()).resolves.toBe(false);
+    expect(world.cubit.state.isLoggedIn).toBe(false);
+  });
+
+  it.each([
     { name: 'an empty bookmarks value', fields: [{ name: 'bookmarks', value: '' }], ids: [] },
     { name: 'no bookmarks field', fields: [], ids: [] },
     { name: 'A1,B2', fields: [{ name: 'bookmarks', value: 'A1,B2' }], ids: ['A1', 'B2'] },

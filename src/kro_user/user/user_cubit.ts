@@ -1,4 +1,4 @@
-import { PersistedCubit, type PersistedStateStore } from '../../platform';
+import { PersistedCubit, persistedRecordsAvailable, persistedStateStore, type PersistedStateStore } from '../../platform';
 import { PreferredSection, SecureStorage } from '../../kro_common';
 import { TrackingService } from '../../kro_tracking';
 import {
@@ -22,6 +22,9 @@ import { lightImpact, platformBookmarkAlerts } from '../user_bookmarks/bookmark_
 
 export const USER_CUBIT_RECORD = 'UserCubit';
 
+/** How a change of the bookmarks ended. */
+type BookmarkChange = 'written' | 'failed' | 'unreadable' | 'limit';
+
 /** Collaborators given at construction (the four of `setDependencies` come later, at start-up). */
 export interface UserCubitCollaborators {
   /** The secure store the tokens live in, read at the moment of use. Default: the app's one secure store. */
@@ -33,10 +36,12 @@ export interface UserCubitCollaborators {
   readonly store?: PersistedStateStore;
   /** The light tap of a bookmark toggle. Default: the platform's haptics (nothing in a browser). */
   readonly haptics?: () => void;
-  /** Shows the bookmark-limit alert and resolves once it is closed. Default: the platform's alert. */
+  /** Shows the bookmark-limit alert and the write failure, each resolving once closed. Default: the platform's alerts. */
   readonly alerts?: BookmarkAlerts;
   /** Waits `ms` milliseconds (the pause before an echo is applied). */
   readonly delay?: (ms: number) => Promise<void>;
+  /** Whether earlier launches' records could be read. Default: whether the app's store opened. */
+  readonly recordsAvailable?: () => boolean;
 }
 
 export interface UserCubitDependencies {
@@ -95,6 +100,11 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
   private readonly bookmarkWrites = new BookmarkWriteQueue();
   /** Counts the bookmark writes started, so that an older profile read does not undo one. */
   private bookmarkChanges = 0;
+  /**
+   * The store could not be opened, so the reader state of earlier launches is
+   * unknown: the tokens in the secure store still tell a signed-in reader.
+   */
+  private signInFromTokens: boolean;
 
   constructor(
     private readonly callbacks: UserCubitCallbacks,
@@ -112,6 +122,8 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
     this.haptics = collaborators.haptics ?? lightImpact;
     this.alerts = collaborators.alerts ?? platformBookmarkAlerts;
     this.delay = collaborators.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    const recordsAvailable = collaborators.recordsAvailable ?? persistedRecordsAvailable;
+    this.signInFromTokens = !recordsAvailable() && (collaborators.store ?? persistedStateStore()).read(USER_CUBIT_RECORD) === undefined;
   }
 
   get onLogout(): () => void {
@@ -154,6 +166,7 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
 
   /** Sign-in through the identity screen. The reader is signed out while it is up. */
   async login(): Promise<boolean> {
+    this.signInFromTokens = false;
     this.emit(new InitialUserState());
     this.track((tracking) => tracking.logLoginView());
     const signedIn = await this.userAuthenticationRepository.login();
@@ -199,8 +212,21 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
     );
   }
 
-  /** Refreshes the state from the profile; false when signed out or the profile cannot be read. */
+  /**
+   * Refreshes the state from the profile; false when signed out or the
+   * profile cannot be read. When the store could not be opened at start,
+   * the first refresh signs the reader in from the stored tokens first: the
+   * reader did not sign out, the device merely cannot tell.
+   */
   async getUserInfo(options: GetUserInfoOptions = {}): Promise<boolean> {
+    if (!this.state.isLoggedIn && this.signInFromTokens) {
+      this.signInFromTokens = false;
+      try {
+        await this.saveUserInfoFromToken();
+      } catch (error) {
+        this.addError(error);
+      }
+    }
     if (!this.state.isLoggedIn) return false;
     const email = this.state.email ?? '';
     const bookmarkChanges = this.bookmarkChanges;
@@ -274,6 +300,7 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
 
   /** Signs out: reader state, ad keys, tokens, the shell's reset and the analytics account. Waits for nothing. */
   logout(): void {
+    this.signInFromTokens = false;
     this.emit(new InitialUserState());
     const dataManager = this.dataManager;
     this.inBackground(dataManager.setGlobalData('ADSKEY_CONNECT', ''));
@@ -309,12 +336,14 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
 
   // Bookmarks. Every change of the "bookmarks" field runs in `bookmarkWrites`,
   // one at a time, and computes its list from the server's list of that
-  // moment (or the local one when the server cannot be read), so two toggles
-  // that overlap never write a list that lacks the other's change.
+  // moment, so two toggles that overlap never write a list that lacks the
+  // other's change. When the server's list cannot be read, nothing is
+  // written: a list built on the local copy would overwrite bookmarks this
+  // device never saw (or lost), and the limit could not be tested.
 
   /** The toggle behind every bookmark heart: adds or removes the id, one toggle per article at a time. */
   async handleBookmarkArticle(articleId: string): Promise<void> {
-    if (this.state.pendingBookmarks.includes(articleId)) return;
+    if (articleId.trim() === '' || this.state.pendingBookmarks.includes(articleId)) return;
     this.emit(this.state.copyWith({ pendingBookmarks: [...this.state.pendingBookmarks, articleId] }));
     try {
       this.haptics();
@@ -323,11 +352,11 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
     }
     try {
       if (!this.state.bookmarkIds.includes(articleId)) {
-        const added = await this.bookmarkWrites.run(async () => {
-          if (await this.isMaxNumberOfArticles()) return 'limit';
-          return this.writeBookmarks((ids) => (ids.includes(articleId) ? ids : [...ids, articleId]), { added: true });
+        const outcome = await this.changeBookmarks((ids) => (ids.includes(articleId) ? ids : [...ids, articleId]), {
+          added: true,
+          limited: true,
         });
-        if (added === 'limit') await this.displayBookmarkLimitAlert();
+        if (outcome === 'limit') await this.displayBookmarkLimitAlert();
         else this.track((tracking) => tracking.logArticleBookmarkClick(articleId));
       } else {
         this.track((tracking) => tracking.logArticleUnbookmarkClick(articleId));
@@ -351,35 +380,49 @@ export class UserCubit extends PersistedCubit<UserState> implements PianoSession
     await this.alerts.showLimitAlert();
   }
 
-  /** Appends the id to the server's list and writes it; false when the write failed (the list is put back). */
-  saveArticleToBookmarks(articleId: string): Promise<boolean> {
-    return this.bookmarkWrites.run(async () => {
-      await this.readServerBookmarks();
-      return this.writeBookmarks((ids) => (ids.includes(articleId) ? ids : [...ids, articleId]), { added: true });
-    });
+  /** Appends the id to the server's list and writes it; false when nothing was written or the write failed. */
+  async saveArticleToBookmarks(articleId: string): Promise<boolean> {
+    if (articleId.trim() === '') return false;
+    return (await this.changeBookmarks((ids) => (ids.includes(articleId) ? ids : [...ids, articleId]), { added: true })) === 'written';
   }
 
-  /** Removes every occurrence of the id from the server's list and writes it; false when the write failed. */
-  removeArticleFromBookmarks(articleId: string): Promise<boolean> {
-    return this.bookmarkWrites.run(async () => {
-      await this.readServerBookmarks();
-      return this.writeBookmarks((ids) => ids.filter((id) => id !== articleId), { added: false });
-    });
+  /** Removes every occurrence of the id from the server's list and writes it; false when nothing was written or the write failed. */
+  async removeArticleFromBookmarks(articleId: string): Promise<boolean> {
+    return (await this.changeBookmarks((ids) => ids.filter((id) => id !== articleId), { added: false })) === 'written';
   }
 
-  /** Removes all the ids with one write; the caller reloads the articles. False when the write failed. */
-  removeMultipleArticlesFromBookmarks(articleIds: readonly string[]): Promise<boolean> {
+  /** Removes all the ids with one write; the caller reloads the articles. False when nothing was written or the write failed. */
+  async removeMultipleArticlesFromBookmarks(articleIds: readonly string[]): Promise<boolean> {
     const removed = new Set(articleIds);
-    return this.bookmarkWrites.run(async () => {
-      await this.readServerBookmarks();
-      return this.writeBookmarks((ids) => ids.filter((id) => !removed.has(id)), { added: false, reload: false });
-    });
+    return (await this.changeBookmarks((ids) => ids.filter((id) => !removed.has(id)), { added: false, reload: false })) === 'written';
   }
 
   /** Re-reads the server's list and reloads the bookmarked articles (the bookmarks screen's opening). */
   async getArticleBookmarkIds(): Promise<void> {
     const ids = await this.bookmarkWrites.run(() => this.readServerBookmarks());
     if (ids !== undefined) this.inBackground(this.bookmarksCubit.getBookmarksData());
+  }
+
+  /**
+   * Reads the server's list and writes the list `change` makes of it, in the
+   * queue. Tells the reader when the list could not be read or written (not
+   * after a sign-out: that reader is gone).
+   */
+  private async changeBookmarks(
+    change: (ids: readonly string[]) => readonly string[],
+    options: { readonly added: boolean; readonly reload?: boolean; readonly limited?: boolean },
+  ): Promise<BookmarkChange> {
+    const email = this.state.email ?? '';
+    const outcome = await this.bookmarkWrites.run(async (): Promise<BookmarkChange> => {
+      const ids = await this.readServerBookmarks();
+      if (ids === undefined) return 'unreadable';
+      if (options.limited && ids.length >= BOOKMARK_LIMIT) return 'limit';
+      return (await this.writeBookmarks(change, options)) ? 'written' : 'failed';
+    });
+    if ((outcome === 'unreadable' || outcome === 'failed') && email !== '' && this.isStillReader(email)) {
+      this.inBackground(this.alerts.showWriteFailure());
+    }
+    return outcome;
   }
 
   /** The server's list, emitted as `bookmarkIds`; undefined (nothing changed) without an e-mail or a readable profile. */

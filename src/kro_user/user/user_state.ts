@@ -121,7 +121,8 @@ export class UserState extends Equatable implements UserStateFields {
       uid: optionalText(json, 'uid'),
       pendingBookmarks: requiredList(json, 'pendingBookmarks', readText),
       customFields: json['customFields'] == null ? undefined : requiredList(json, 'customFields', CustomField.fromJson),
-      bookmarkIds: requiredList(json, 'bookmarkIds', readText),
+      // A blank id names no article: its heart would match every card without an id.
+      bookmarkIds: requiredList(json, 'bookmarkIds', readText).filter((id) => id.trim() !== ''),
       preferredSections: requiredList(json, 'preferredSections', PreferredSection.fromJson),
     });
   }

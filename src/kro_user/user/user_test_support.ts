@@ -84,6 +84,8 @@ export interface WorldOptions {
   record?: Record<string, unknown>;
   /** Leave the authentication repository unwired, as at the very start of the app. */
   unwired?: boolean;
+  /** False: the store could not be opened at start (default: it opened). */
+  recordsAvailable?: boolean;
 }
 
 /** The reader-state holder with its real repositories over fakes of the outside. */
@@ -124,7 +126,7 @@ export function buildWorld(options: WorldOptions = {}) {
   const dependencies = { secureStorage, fetch: http.fetch, now: () => NOW, authenticationChannel: channel };
   const cubit = new UserCubit(
     { onLogout: () => logouts.push(1), onBookmarkSaved: () => {} },
-    { secureStorage, tracking, now: () => NOW, store, haptics: () => {}, delay: () => Promise.resolve() },
+    { secureStorage, tracking, now: () => NOW, store, haptics: () => {}, delay: () => Promise.resolve(), recordsAvailable: () => options.recordsAvailable ?? true },
   );
   const userRepository = new UserRepository(settings, cubit, dependencies);
   const userAuthenticationRepository = new UserAuthenticationRepository();

@@ -1,6 +1,6 @@
 import { showAlertDialog } from '../../platform/dialogs';
 import { isNativePlatform } from '../../platform/device';
-import type { BookmarkAlerts } from './bookmark_writes';
+import { BOOKMARK_FAILURE_MESSAGE, BOOKMARK_FAILURE_TITLE, type BookmarkAlerts } from './bookmark_writes';
 
 /** A light tap of the vibration motor on Android; nothing in a browser. */
 export function lightImpact(): void {
@@ -22,5 +22,8 @@ export const platformBookmarkAlerts: BookmarkAlerts = {
       positiveLabel: 'OK',
       icon: 'warning',
     });
+  },
+  async showWriteFailure() {
+    await showAlertDialog({ title: BOOKMARK_FAILURE_TITLE, message: BOOKMARK_FAILURE_MESSAGE, positiveLabel: 'OK', icon: 'warning' });
   },
 };

@@ -1,10 +1,18 @@
+import { parseArticleIdsFromString } from '../user/profile_fields';
+
 /** The most bookmarks a reader keeps; an add is refused once the server's list holds this many. */
 export const BOOKMARK_LIMIT = 20;
 
-/** Shows the alert of a refused add. */
+/** The alerts of a bookmark change that did not go through. */
 export interface BookmarkAlerts {
+  /** An add refused at the limit. */
   showLimitAlert(): Promise<void>;
+  /** The server's list could not be read or written: nothing changed on the server. */
+  showWriteFailure(): Promise<void>;
 }
+
+export const BOOKMARK_FAILURE_TITLE = 'Favoris non mis à jour';
+export const BOOKMARK_FAILURE_MESSAGE = "Vos favoris n'ont pas pu être mis à jour. Veuillez réessayer plus tard.";
 
 /** The stored form of the "bookmarks" field: the ids joined with "," (one id alone, the empty text for none). */
 export function bookmarksFieldValue(ids: readonly string[]): string {
@@ -13,7 +21,7 @@ export function bookmarksFieldValue(ids: readonly string[]): string {
 
 /** The ids of the value the identity service echoes; the empty text is no bookmark. */
 export function idsOfEcho(echo: string): string[] {
-  return echo === '' ? [] : echo.split(',');
+  return parseArticleIdsFromString(echo);
 }
 
 /**

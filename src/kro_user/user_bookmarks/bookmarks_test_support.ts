@@ -4,7 +4,7 @@ import { Article } from '../../kro_common';
 import { UserInfoModel } from '../../kro_piano';
 import { profile } from '../user/user_test_support';
 import { USER_CUBIT_RECORD, UserCubit } from '../user/user_cubit';
-import type { UserRepository } from '../user/user_repository';
+import { UserRepository } from '../user/user_repository';
 import { RecordingDataManager, RecordingTracking, signedInRecord } from '../user/user_test_support';
 import type { UserAuthenticationRepository } from '../user/user_authentication_repository';
 import { BookmarksCubit } from './bookmarks_cubit';
@@ -20,6 +20,11 @@ export class FakeBookmarkServer {
 
   holdWrites(): void {
     this.held = [];
+  }
+
+  /** How many writes are held at this moment. */
+  get heldWrites(): number {
+    return this.held?.length ?? 0;
   }
 
   releaseWrites(): void {
@@ -48,9 +53,11 @@ export class FakeBookmarkServer {
       if (this.heldProfile) await new Promise<void>((resolve) => (this.heldProfile = resolve));
       return answer;
     },
-    getUserBookmarks: async (): Promise<string[] | undefined> => {
+    // The repository's own reading of the profile's field.
+    getUserBookmarks: async (email: string): Promise<string[] | undefined> => {
       if (!this.readable) return undefined;
-      return this.value === undefined || this.value === '' ? [] : this.value.split(',');
+      const profileOnly = { getUserInfo: () => Promise.resolve(UserInfoModel.fromJson(profile([{ name: 'bookmarks', value: this.value ?? '' }]))) };
+      return UserRepository.prototype.getUserBookmarks.call(profileOnly as unknown as UserRepository, email);
     },
     saveArticleToBookmarks: async (value: string): Promise<string | undefined> => {
       if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
@@ -84,9 +91,13 @@ export function buildBookmarksWorld(options: { server?: string; local?: string[]
       tracking,
       haptics: () => (haptics += 1),
       delay: () => Promise.resolve(),
+      recordsAvailable: () => true,
       alerts: {
         showLimitAlert: async () => {
           alerts.push('Limite de favoris atteinte');
+        },
+        showWriteFailure: async () => {
+          alerts.push('Favoris non mis à jour');
         },
       },
     },

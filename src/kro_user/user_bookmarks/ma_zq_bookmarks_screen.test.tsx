@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderUserView } from '../testing/user_view_test_support';
-import { buildBookmarksWorld } from './bookmarks_test_support';
+import { buildBookmarksWorld, type FakeBookmarkServer } from './bookmarks_test_support';
 import { MaZQBookmarksScreen } from './ma_zq_bookmarks_screen';
 
 function renderScreen(server: string) {
@@ -76,6 +76,22 @@ describe('MaZQBookmarksScreen', () => {
     swipe(rows()[0] as HTMLElement, 60);
     await waitFor(() => expect(server.writes).toEqual(['A1']));
     await waitFor(() => expect(rowIds()).toEqual(['A1']));
+  });
+
+  it.each([
+    { failure: 'the write fails', arrange: (server: FakeBookmarkServer) => (server.failNextWrite = true) },
+    { failure: 'the server\u2019s list cannot be read', arrange: (server: FakeBookmarkServer) => (server.readable = false) },
+  ])('a swiped row comes back when $failure, and the reader is told', async ({ arrange }) => {
+    const { server, alerts } = renderScreen('A1,B2');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    arrange(server);
+    swipe(rows()[0] as HTMLElement, 60);
+    await waitFor(() => expect(alerts).toEqual(['Favoris non mis à jour']));
+    // The slide's transition never ends under jsdom; the row is back either way.
+    await waitFor(() => expect(rowIds()).toEqual(['B2', 'A1']));
+    const slide = rows()[0]?.parentElement as HTMLElement;
+    expect(slide.style.transform).toBe('translateX(0px)');
+    expect(server.value).toBe('A1,B2');
   });
 
   it('the heart removes the article; the chevron goes back', async () => {

@@ -145,8 +145,15 @@ export function DismissibleBookmarkItem(props: BookmarkItemProps) {
     if (-dx > width * dismissThreshold) {
       setDismissed(true);
       setOffset(-width);
-      // The removal is not waited for: the row is gone for the reader at once.
-      void userCubit.removeArticleFromBookmarks(props.article.id ?? '');
+      // The row goes at once; a removal that did not reach the server brings it back, as the heart refills.
+      void userCubit
+        .removeArticleFromBookmarks(props.article.id ?? '')
+        .catch(() => false)
+        .then((removed) => {
+          if (removed) return;
+          setDismissed(false);
+          setOffset(0);
+        });
     } else setOffset(0);
   };
 

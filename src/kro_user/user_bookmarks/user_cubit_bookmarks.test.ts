@@ -1,3 +1,4 @@
+import type { UserCubit } from '../user/user_cubit';
 import { signedInRecord } from '../user/user_test_support';
 import { buildBookmarksWorld as build, ids } from './bookmarks_test_support';
 
@@ -88,12 +89,86 @@ describe('UserCubit bookmark toggle', () => {
     expect(server.writes.at(-1)).toBe('B2');
   });
 
-  it('adds from the local list when the server cannot be read, without testing the limit', async () => {
+  it.each([
+    { change: 'an add', act: (cubit: UserCubit) => cubit.handleBookmarkArticle('L2') },
+    { change: 'a removal', act: (cubit: UserCubit) => cubit.handleBookmarkArticle('L1') },
+    { change: 'a swipe removal', act: (cubit: UserCubit) => cubit.removeArticleFromBookmarks('L1') },
+    { change: 'a multiple removal', act: (cubit: UserCubit) => cubit.removeMultipleArticlesFromBookmarks(['L1']) },
+  ])('writes nothing and tells the reader when the server’s list cannot be read before $change', async ({ act }) => {
+    // The profile read at sign-in failed too: the local copy is one id, the server holds 20.
     const { cubit, server, alerts } = build({ server: ids(20).join(','), local: ['L1'] });
     server.readable = false;
+    await act(cubit);
+    expect(server.writes).toEqual([]);
+    expect(server.value).toBe(ids(20).join(','));
+    expect(alerts).toEqual(['Favoris non mis à jour']);
+    expect(cubit.state.bookmarkIds).toEqual(['L1']);
+    expect(cubit.state.pendingBookmarks).toEqual([]);
+
+    // Once the profile reads again, the add starts from the server's 20 ids and meets the limit.
+    server.readable = true;
     await cubit.handleBookmarkArticle('L2');
-    expect(alerts).toEqual([]);
-    expect(server.writes).toEqual(['L1,L2']);
+    expect(server.writes).toEqual([]);
+    expect(cubit.state.bookmarkIds).toEqual(ids(20));
+    expect(alerts.at(-1)).toBe('Limite de favoris atteinte');
+  });
+
+  it('tells the reader when a write fails, and not after a sign-out', async () => {
+    const { cubit, server, alerts } = build({ server: 'A1' });
+    server.failNextWrite = true;
+    await cubit.handleBookmarkArticle('B2');
+    expect(alerts).toEqual(['Favoris non mis à jour']);
+
+    server.holdWrites();
+    server.failNextWrite = true;
+    const toggle = cubit.handleBookmarkArticle('C3');
+    await vi.waitFor(() => expect(server.heldWrites).toBe(1));
+    cubit.logout();
+    server.releaseWrites();
+    await toggle;
+    expect(alerts).toEqual(['Favoris non mis à jour']);
+  });
+
+  it('runs overlapping changes one at a time: a held write, then an add and a removal, lose nothing', async () => {
+    const { cubit, server } = build({ server: 'C3', local: ['C3'] });
+    server.holdWrites();
+    const toggles = [cubit.handleBookmarkArticle('A1'), cubit.handleBookmarkArticle('B2'), cubit.handleBookmarkArticle('C3')];
+    let done = false;
+    const all = Promise.all(toggles).then(() => (done = true));
+    for (let write = 0; write < 3; write += 1) {
+      await vi.waitFor(() => expect(server.heldWrites).toBe(1));
+      // Once everything that can run has run, the others still wait behind the held write.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(server.heldWrites).toBe(1);
+      server.releaseWrites();
+      server.holdWrites();
+    }
+    server.releaseWrites();
+    await all;
+    expect(done).toBe(true);
+    expect(server.writes).toEqual(['C3,A1', 'C3,A1,B2', 'A1,B2']);
+    expect(server.value).toBe('A1,B2');
+    expect(cubit.state.bookmarkIds).toEqual(['A1', 'B2']);
+  });
+
+  it.each([
+    { stored: 'A1,,B2', read: ['A1', 'B2'] },
+    { stored: 'A1, ,B2,', read: ['A1', 'B2'] },
+    { stored: ' , ', read: [] },
+  ])('drops the blank ids of the stored value $stored', async ({ stored, read }) => {
+    const { cubit } = build({ server: stored });
+    await cubit.getArticleBookmarkIds();
+    expect(cubit.state.bookmarkIds).toEqual(read);
+    await cubit.getUserInfo();
+    expect(cubit.state.bookmarkIds).toEqual(read);
+  });
+
+  it('does not bookmark a blank id, nor keep one from the stored record', async () => {
+    const { cubit, server } = build({ server: 'A1', record: signedInRecord({ bookmarkIds: ['A1', '', ' '] }) });
+    expect(cubit.state.bookmarkIds).toEqual(['A1']);
+    await cubit.handleBookmarkArticle('');
+    await cubit.saveArticleToBookmarks(' ');
+    expect(server.writes).toEqual([]);
   });
 
   it('removes several ids with one write and leaves the reload to the screen', async () => {

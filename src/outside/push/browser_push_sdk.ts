@@ -29,6 +29,15 @@ const keptRecords = 50;
  * permission, tags are kept in local storage, and clicks are whatever a test
  * delivers with `deliverClick`. Records every call so tests can read them.
  */
+/** The page's local storage; nothing where the browser refuses site data (reading it throws). */
+function pageLocalStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 export class BrowserPushSdk implements PushSdk {
   readonly calls: RecordedPushCall[] = [];
   private readonly clickListeners = new Set<PushClickListener>();
@@ -39,7 +48,7 @@ export class BrowserPushSdk implements PushSdk {
 
   constructor(options: { notifications?: NotificationPermissionApi | null; storage?: Storage | null } = {}) {
     this.notifications = options.notifications === null ? undefined : (options.notifications ?? browserNotifications());
-    this.storage = options.storage === null ? undefined : (options.storage ?? globalThis.localStorage);
+    this.storage = options.storage === null ? undefined : (options.storage ?? pageLocalStorage());
   }
 
   get initializedAppId(): string | undefined {

@@ -16,6 +16,28 @@ describe('CapacitorPreferences in the browser', () => {
   });
 });
 
+describe('CapacitorPreferences with site data blocked', () => {
+  it('keeps what is set in memory for the launch when localStorage throws', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refused = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    try {
+      const preferences = new CapacitorPreferences();
+      expect(await preferences.get('CxSegments')).toBeNull();
+      await preferences.set('CxSegments', 'a,b');
+      expect(await preferences.get('CxSegments')).toBe('a,b');
+      expect(await preferences.keys()).toEqual(['CxSegments']);
+      await preferences.remove('CxSegments');
+      expect(await preferences.get('CxSegments')).toBeNull();
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      refused.mockRestore();
+      warn.mockRestore();
+    }
+  });
+});
+
 describe('CachedPreferences', () => {
   it('reads what was stored before it opened and writes through to the backing store', async () => {
     const backing = new MemoryPreferences({ ADSKEY_CONNECT: 'h1' });

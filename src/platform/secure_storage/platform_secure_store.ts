@@ -9,7 +9,24 @@ function runsUnderTestRunner(): boolean {
 }
 
 function hasWebCrypto(): boolean {
-  return typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle !== undefined;
+  try {
+    return typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle !== undefined;
+  } catch {
+    // A browser with site data blocked throws on merely reading `indexedDB`.
+    return false;
+  }
+}
+
+/** The encrypted store when its database opens; memory for this launch when the browser refuses it. */
+async function webStoreOrMemory(): Promise<SecureKeyValueStore> {
+  const web = new WebSecureStore();
+  try {
+    await web.read('probe');
+    return web;
+  } catch (error) {
+    console.warn('The secure store cannot be opened: secrets are kept in memory for this launch', error);
+    return new MemorySecureStore();
+  }
 }
 
 /**
@@ -22,10 +39,10 @@ export class PlatformSecureStore implements SecureKeyValueStore {
   private chosen: Promise<SecureKeyValueStore> | undefined;
 
   private store(): Promise<SecureKeyValueStore> {
-    this.chosen ??= isNativePlatform().then((native): SecureKeyValueStore => {
+    this.chosen ??= isNativePlatform().then((native): SecureKeyValueStore | Promise<SecureKeyValueStore> => {
       if (native) return new NativeSecureStore();
       if (runsUnderTestRunner()) return new MemorySecureStore();
-      if (hasWebCrypto()) return new WebSecureStore();
+      if (hasWebCrypto()) return webStoreOrMemory();
       console.warn('No WebCrypto on this page: secrets are kept in memory only');
       return new MemorySecureStore();
     });

@@ -33,7 +33,19 @@ export type StandInSwitch =
 /** The window event that releases held App Check answers (embedded build only). */
 export const appCheckReleaseEvent = 'nrv:app-check-release';
 
-export function readStandInSwitches(storage: Storage | undefined = globalThis.localStorage): ReadonlySet<StandInSwitch> {
+/**
+ * The page's local storage, or nothing where the browser refuses it (site
+ * data blocked: merely reading `localStorage` throws a SecurityError).
+ */
+export function localStorageIfAllowed(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function readStandInSwitches(storage: Storage | undefined = localStorageIfAllowed()): ReadonlySet<StandInSwitch> {
   if (import.meta.env.MODE !== 'embedded' || storage === undefined) return new Set();
   try {
     const value = JSON.parse(storage.getItem(standInSwitchesKey) ?? '[]') as unknown;
@@ -46,10 +58,14 @@ export function readStandInSwitches(storage: Storage | undefined = globalThis.lo
 /** The deferred app link the Facebook stand-in answers, for the end-to-end tests: a text in local storage, embedded build only. */
 export const deferredAppLinkKey = 'nrv:deferred-app-link';
 
-export function readTestDeferredLink(storage: Storage | undefined = globalThis.localStorage): string | undefined {
+export function readTestDeferredLink(storage: Storage | undefined = localStorageIfAllowed()): string | undefined {
   if (import.meta.env.MODE !== 'embedded' || storage === undefined) return undefined;
-  const link = storage.getItem(deferredAppLinkKey);
-  return link === null || link === '' ? undefined : link;
+  try {
+    const link = storage.getItem(deferredAppLinkKey);
+    return link === null || link === '' ? undefined : link;
+  } catch {
+    return undefined;
+  }
 }
 
 class FailingStartMobileAds extends BrowserMobileAds {
@@ -91,6 +107,8 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
     recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
   });
   installIdentityScreens();
-  installComposerStandIn(readComposerStandInOptions());
+  // Handed over only when there is one: an absent storage would be read from the page again.
+  const storage = localStorageIfAllowed();
+  installComposerStandIn(storage ? readComposerStandInOptions(storage) : {});
   installPushSdk();
 }

@@ -56,6 +56,18 @@ function build() {
 }
 
 describe('ExclusiveSeriesBloc', () => {
+  it.each([
+    ['a full read', (bloc: ExclusiveSeriesBloc) => bloc.add(new HorsSeriesFetch()), 'getHorsSeries' as const, (state: ExclusiveSeriesState) => state.horsSeries],
+    ['a covers read', (bloc: ExclusiveSeriesBloc) => bloc.add(new ExclusiveSeriesFetchCovers()), 'getExclusiveSeriesCovers' as const, (state: ExclusiveSeriesState) => state.exclusiveSeries],
+  ])('shows a series that %s repeats once, in its first place', async (_case, ask, operation, shown) => {
+    const { bloc, next } = build();
+    ask(bloc);
+    next(operation).resolve(series(2, 1, 2, 3, 1, 2));
+    await bloc.settled();
+    expect(shown(bloc.state).map((item) => item.id)).toEqual(series(2, 1, 3).map((item) => item.id));
+  });
+
+
   it('reads the covers: [loading, coversLoaded] with the catalogue, no update time', async () => {
     const { bloc, next, statuses } = build();
     bloc.add(new ExclusiveSeriesFetchCovers());

@@ -24,6 +24,18 @@ interface Catalogue {
   write(state: ExclusiveSeriesState, status: ExclusiveSeriesStatus, series?: readonly ExclusiveSeriesModel[], at?: Date): ExclusiveSeriesState;
 }
 
+/**
+ * The catalogue with each series once, in its first place: an answer that
+ * repeats a series (an editor's list holding it twice) shows it once. Series
+ * without an id cannot be told apart and all stay. The answer itself when
+ * nothing repeats.
+ */
+export function distinctSeries(series: readonly ExclusiveSeriesModel[]): readonly ExclusiveSeriesModel[] {
+  const seen = new Set<string>();
+  const kept = series.filter((item) => item.id === undefined || (!seen.has(item.id) && Boolean(seen.add(item.id))));
+  return kept.length === series.length ? series : kept;
+}
+
 const exclusive: Catalogue = {
   status: (state) => state.exclusiveSeriesStatus,
   write: (state, status, series, at) => state.copyWith({ exclusiveSeriesStatus: status, exclusiveSeries: series, exclusiveLastUpdate: at }),
@@ -90,7 +102,7 @@ export class ExclusiveSeriesBloc extends Bloc<ExclusiveSeriesEvent, ExclusiveSer
   ): Promise<void> {
     emit(catalogue.write(this.state, ExclusiveSeriesStatus.loading));
     try {
-      const series = await read();
+      const series = distinctSeries(await read());
       if (catalogue.status(this.state) === ExclusiveSeriesStatus.loaded) return;
       emit(catalogue.write(this.state, ExclusiveSeriesStatus.coversLoaded, series));
     } catch {
@@ -107,7 +119,7 @@ export class ExclusiveSeriesBloc extends Bloc<ExclusiveSeriesEvent, ExclusiveSer
   ): Promise<boolean> {
     emit(catalogue.write(this.state, ExclusiveSeriesStatus.loading));
     try {
-      const series = await read();
+      const series = distinctSeries(await read());
       emit(catalogue.write(this.state, ExclusiveSeriesStatus.loaded, series, this.clock.now()));
       return true;
     } catch {
