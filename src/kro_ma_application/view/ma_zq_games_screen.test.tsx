@@ -6,7 +6,8 @@ import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { DidomiService, TrackingService } from '../../kro_tracking';
 import { MaZQGamesScreen } from './ma_zq_games_screen';
 
-const site = 'https://www.lanorvane.test';
+// The site on the app's own origin, as in the browser build: its pages can be read and given the consent script.
+const site = window.location.origin;
 const consentScript = 'window.nrvConsent={"purposes":["cookies"]};';
 
 /** The games page as the site answers it: `landsOn` is where its redirects end. */

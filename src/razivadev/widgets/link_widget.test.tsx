@@ -42,7 +42,9 @@ describe('LinkWidget', () => {
     vi.stubGlobal('fetch', fetchPage);
     renderWith(async () => 'window.didomiConsent = true;', url);
     await waitFor(() => expect(screen.getByTitle('Contenu web')).toHaveAttribute('data-address', asked));
-    expect(fetchPage.mock.calls.map(([address]) => address)).toEqual([asked]);
+    // These hosts are not the app's origin: the browser cannot read them, so the page is framed at its own address.
+    expect(screen.getByTitle('Contenu web')).toHaveAttribute('src', asked);
+    expect(fetchPage).not.toHaveBeenCalled();
   });
 
   it('waits for the consent script, then shows the page under its loading veil', async () => {
