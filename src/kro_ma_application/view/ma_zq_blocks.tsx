@@ -3,7 +3,7 @@ import { ArticleCard, ArticleRowItem } from '../../kro_collection';
 import { ErrorText, HierarchyBloc, ViewMoreButton, type CollectionSectionFeedItem } from '../../kro_common';
 import { DataManager, type CxenseRecommendation } from '../../kro_cxense';
 import { useContainer, useHolderSelector } from '../../platform';
-import { MaAppAppendFavoriteSections } from '../state/ma_app_event';
+import { MaAppAppendFavoriteSections, MaAppFetchFavoriteSections } from '../state/ma_app_event';
 import type { MaAppBloc } from '../state/ma_app_bloc';
 import { MaZQSectionTitle } from './ma_zq_section_title';
 import styles from './ma_app_screen.module.css';
@@ -100,14 +100,22 @@ export function MaZQMostViewed({ bloc }: { bloc: MaAppBloc }) {
   return <FeedBlock status={status} title="Articles abonnés les + consultés" entries={() => items.map((item) => ({ item }))} testId="ma-zq-most-viewed" />;
 }
 
-/** "Sur base de vos préférences": the favourite sections' articles, ten more per tap on "Voir plus d’articles". */
+/**
+ * "Sur base de vos préférences": the favourite sections' articles, ten more per tap on "Voir plus d’articles".
+ * Its title stays whatever the feed's status; a failed feed says so and offers to ask again.
+ */
 export function MaZQPreferredSections({ bloc }: { bloc: MaAppBloc }) {
   const status = useHolderSelector(bloc, (state) => state.favoriteSectionsStatus);
   const items = useHolderSelector(bloc, (state) => state.favoriteSections);
   return (
     <section data-testid="ma-zq-preferred-sections" data-status={status}>
       <MaZQSectionTitle title="Sur base de vos préférences" />
-      {feedBody(status, () => (
+      {status === 'failure' ? (
+        <div data-testid="ma-zq-preferred-sections-failure">
+          <ErrorText />
+          <ViewMoreButton label="Cliquez ici pour actualiser" loading={false} onTap={() => bloc.add(new MaAppFetchFavoriteSections())} />
+        </div>
+      ) : feedBody(status, () => (
         <>
           <ArticleList entries={items.map((item) => ({ item }))} isFromMaApp />
           <ViewMoreButton label="Voir plus d’articles" loading={status === 'appending'} onTap={() => bloc.add(new MaAppAppendFavoriteSections())} />
