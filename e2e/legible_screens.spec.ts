@@ -90,8 +90,8 @@ test('"Notifications ›" in Paramètres opens the notification settings page by
   await settings.getByRole('button', { name: /^Notifications/ }).tap();
   const notifications = page.getByTestId('notification-settings');
   await expect(notifications.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  await expect(notifications.getByText('Alertes')).toBeVisible();
-  await expect(notifications.getByText('NOS THÈMES')).toBeVisible();
+  await expect(notifications.getByText('Alertes', { exact: true })).toBeVisible();
+  await expect(notifications.getByText('NOS THÈMES', { exact: true })).toBeVisible();
   await expectThemeFontsOnly(page, 'notification settings');
   await notifications.getByRole('button', { name: 'Retour' }).tap();
   await expect(notifications).toHaveCount(0);
