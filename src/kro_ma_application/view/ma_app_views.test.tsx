@@ -123,6 +123,28 @@ describe('the blocks', () => {
     expect(screen.getByRole('button', { name: 'Voir plus d’articles' })).toBeInTheDocument();
   });
 
+  it('says its feed failed under its title, and a tap on the retry asks again and shows the articles', async () => {
+    let fail = true;
+    const holder = bloc({ favourites: async (from) => (fail ? Promise.reject(new Error('HTTP 500')) : items(from, 10)) });
+    await act(async () => {
+      holder.add(new MaAppFetchFavoriteSections());
+      await holder.settled();
+    });
+    renderBlock(<MaAppBlockView service="preferences" bloc={holder} />);
+    expect(screen.getByRole('heading', { name: 'Sur base de vos préférences' })).toBeInTheDocument();
+    expect(screen.getByText("Une erreur s'est produite lors du chargement de ce contenu.")).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Voir plus d’articles' })).toBeNull();
+
+    fail = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cliquez ici pour actualiser' }));
+      await holder.settled();
+    });
+    expect(screen.getByRole('heading', { name: 'Sur base de vos préférences' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('ma-zq-article')).toHaveLength(10);
+    expect(screen.queryByText("Une erreur s'est produite lors du chargement de ce contenu.")).toBeNull();
+  });
+
   it('spins and ignores taps while appending, and shows the longer list when the page arrives', async () => {
     let answer: (value: CollectionSectionFeedItem[]) => void = () => undefined;
     const holder = bloc({ favourites: (from) => (from === 0 ? Promise.resolve(items(0, 10)) : new Promise((resolve) => (answer = resolve))) });
