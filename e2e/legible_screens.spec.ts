@@ -100,6 +100,9 @@ test('"Notifications ›" in Paramètres opens the notification settings page by
 
 test('"Sur base de vos préférences" says its feed failed under its title, asks again on a tap, and keeps its title when a reload fails', async ({ page, consoleErrors }) => {
   await signInHome(page, CAMILLE);
+  // The server goes out of reach: the reader's profile cannot be read and the feed fails.
+  const down = (route: { abort: (code: string) => Promise<void> }) => route.abort('connectionrefused');
+  await page.route('**/publisher/users/get**', down);
   await armFailure(page, 'get-preferences-articles');
   await tab(page, 'Ma Norvane').tap();
   const block = page.getByTestId('ma-app-screen').getByTestId('ma-zq-preferred-sections');
@@ -108,6 +111,7 @@ test('"Sur base de vos préférences" says its feed failed under its title, asks
   await expect(block.getByText('Une erreur s\'est produite lors du chargement de ce contenu.')).toBeVisible();
   await expect(block.getByRole('button', { name: 'Voir plus d’articles' })).toHaveCount(0);
 
+  await page.unroute('**/publisher/users/get**', down);
   await disarmFailures(page);
   await block.getByRole('button', { name: 'Cliquez ici pour actualiser' }).tap();
   await expect(block).toHaveAttribute('data-status', 'loaded');
@@ -122,6 +126,7 @@ test('"Sur base de vos préférences" says its feed failed under its title, asks
   await expect(block.getByRole('heading', { name: 'Sur base de vos préférences' })).toBeVisible();
   await expect(block.getByRole('button', { name: 'Cliquez ici pour actualiser' })).toBeVisible();
   forgetFailedLoads(consoleErrors, 500);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !text.includes('ERR_CONNECTION_REFUSED')));
 });
 
 test('a profile page that cannot be reached shows the failure view with its retry, and the page once the site is back', async ({ page, consoleErrors }) => {
