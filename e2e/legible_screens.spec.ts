@@ -82,22 +82,6 @@ test('the series newsletter "+" opens the Composer’s sign-up page for a reader
   await expect(sheet).toHaveCount(0);
 });
 
-test('"Notifications ›" in Paramètres opens the notification settings page by a tap, and its back arrow leaves it', async ({ page }) => {
-  await signInHome(page, CAMILLE);
-  await page.getByRole('button', { name: 'Mon profil' }).tap();
-  const settings = page.getByRole('dialog', { name: 'Paramètres' });
-  await expect(settings.getByTestId('profile-settings')).toBeVisible();
-  await settings.getByRole('button', { name: /^Notifications/ }).tap();
-  const notifications = page.getByTestId('notification-settings');
-  await expect(notifications.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  await expect(notifications.getByText('Alertes', { exact: true })).toBeVisible();
-  await expect(notifications.getByText('NOS THÈMES', { exact: true })).toBeVisible();
-  await expectThemeFontsOnly(page, 'notification settings');
-  await notifications.getByRole('button', { name: 'Retour' }).tap();
-  await expect(notifications).toHaveCount(0);
-  await expect(settings.getByTestId('profile-settings')).toBeVisible();
-});
-
 test('"Sur base de vos préférences" says its feed failed under its title, asks again on a tap, and keeps its title when a reload fails', async ({ page, consoleErrors }) => {
   await signInHome(page, CAMILLE);
   // The server goes out of reach: the reader's profile cannot be read and the feed fails.
@@ -188,4 +172,20 @@ test('the header’s section logos are drawn at a readable height, the reader wi
     await expect(disc).toBeVisible();
     expect(iconContrastInDisc(await pixelsOf(disc)), `the icon of "${name}" on its disc`).toBeGreaterThanOrEqual(3);
   }
+});
+
+test('"Notifications ›" in Paramètres opens the notification settings page by a tap, and its back arrow leaves it', async ({ page }) => {
+  await signInHome(page, CAMILLE);
+  await page.getByRole('button', { name: 'Mon profil' }).tap();
+  const settings = page.getByRole('dialog', { name: 'Paramètres' });
+  await expect(settings.getByTestId('profile-settings')).toBeVisible();
+  await settings.getByRole('button', { name: /^Notifications/ }).tap();
+  const notifications = page.getByTestId('notification-settings');
+  await expect(notifications.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect(notifications.getByText('Alertes', { exact: true })).toBeVisible();
+  await expect(notifications.getByText('NOS THÈMES', { exact: true })).toBeVisible();
+  await expectThemeFontsOnly(page, 'notification settings');
+  await notifications.getByRole('button', { name: 'Retour' }).tap();
+  await expect(notifications).toHaveCount(0);
+  await expect(settings.getByTestId('profile-settings')).toBeVisible();
 });

@@ -29,24 +29,28 @@ export async function themeFontFallbacks(page: Page): Promise<FontFallback[]> {
       }
       return parts.join(' > ');
     };
-    const skipped = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'IFRAME', 'HEAD', 'TITLE', 'META', 'LINK']);
+    const skipped = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'TITLE']);
     const found: Array<{ where: string; text: string; fontFamily: string }> = [];
     const visit = (root: Document | ShadowRoot) => {
-      for (const element of Array.from(root.querySelectorAll('*'))) {
-        if (element.shadowRoot) visit(element.shadowRoot);
-        if (skipped.has(element.tagName) || element.closest('svg, head')) continue;
-        const ownText = Array.from(element.childNodes)
-          .filter((node) => node.nodeType === Node.TEXT_NODE)
-          .map((node) => node.textContent ?? '')
-          .join('')
-          .trim();
-        const control = element.matches('button, input:not([type=hidden]), select, textarea');
-        if (!ownText && !control) continue;
-        if (element.getClientRects().length === 0) continue;
+      // The elements that hold text of their own, and the form controls: each checked once, the cheap reading first.
+      const checked = new Set<Element>(root.querySelectorAll('button, input:not([type=hidden]), select, textarea'));
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement && (node.textContent ?? '').trim() !== '') checked.add(node.parentElement);
+      }
+      for (const element of checked) {
+        if (skipped.has(element.tagName)) continue;
         const fontFamily = getComputedStyle(element).fontFamily;
         if ((families as readonly string[]).includes(first(fontFamily))) continue;
+        if (element.closest('svg, head') || element.getClientRects().length === 0) continue;
+        const ownText = Array.from(element.childNodes)
+          .filter((child) => child.nodeType === Node.TEXT_NODE)
+          .map((child) => child.textContent ?? '')
+          .join('')
+          .trim();
         found.push({ where: where(element), text: (ownText || (element as HTMLInputElement).value || '').slice(0, 40), fontFamily });
       }
+      for (const host of root.querySelectorAll('*')) if (host.shadowRoot) visit(host.shadowRoot);
     };
     visit(document);
     return found;
