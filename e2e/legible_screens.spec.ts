@@ -71,10 +71,13 @@ test('the series newsletter "+" opens the Composer’s sign-up page for a reader
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   // The whole sheet, its top and its close control, is on the screen.
   await expect.poll(async () => (await sheet.getByTestId('piano-experience').boundingBox())?.height).toBe(320);
-  const box = await sheet.boundingBox();
-  if (!box) throw new Error('the sheet is not laid out');
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.y + box.height).toBeLessThanOrEqual(844.5);
+  // Once it has slid up, the sheet rests inside the screen.
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? { top: box.y >= 0, bottom: box.y + box.height <= 844.5 } : undefined;
+    })
+    .toEqual({ top: true, bottom: true });
   const close = sheet.getByRole('button', { name: 'Fermer' });
   await expect(close).toBeInViewport({ ratio: 1 });
   await expectThemeFontsOnly(page, 'series newsletter sheet');
