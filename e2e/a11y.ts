@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support';
+import { expectThemeFontsOnly } from './theme_fonts';
 
 /**
  * Colours the design gives exactly that fall short of the contrast rule. Only the
@@ -62,11 +63,14 @@ export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: s
 
 /**
  * Runs axe on the page and fails on any serious or critical violation, naming the
- * screen in the report: `await expectNoSeriousA11yViolations(page, 'home')`.
+ * screen in the report: `await expectNoSeriousA11yViolations(page, 'home')`. Every
+ * screen and sheet checked so is also checked for texts drawn in a family the
+ * theme does not name (`expectThemeFontsOnly`).
  */
 export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
   const found = await seriousA11yViolations(page);
   expect(found, `serious or critical accessibility violations on ${screen}`).toEqual([]);
+  await expectThemeFontsOnly(page, screen);
 }
 
 /** A touch target of at least 24 × 24 CSS pixels: `await expectTouchTarget(page.getByRole('button', { name: 'Passer' }))`. */

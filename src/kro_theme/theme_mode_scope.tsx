@@ -1,6 +1,8 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { colorSchemeOf, colorSchemeVariables, type AppColorScheme, type Brightness } from './color_schemes';
 import type { ThemeMode } from './theme_choice';
+// The families every text falls back to, for the whole document.
+import './font_families.css';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 

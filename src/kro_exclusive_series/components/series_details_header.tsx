@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { ArticleSheetStack } from '../../kro_article';
 import { AppBacktracker, COMPOSER_EXPERIENCES, SCREEN_BACK_HANDLERS, useOptionalDependency } from '../../kro_common';
 import { assetUrl, useIsDarkMode } from '../../kro_theme';
@@ -11,10 +12,14 @@ import { seriesLogoAsset } from './exclusive_series_header';
 import { SeriesNewsletterSheet } from './series_newsletter_sheet';
 import styles from '../screens/series_screens.module.css';
 
-/** The one-action alert of a newsletter that cannot be opened; the back history waits while it is shown. */
+/**
+ * The one-action alert of a newsletter that cannot be opened; the back history waits while it is shown.
+ * It is drawn at the end of the body: inside the blurred header, "fixed" would place it against the
+ * header rather than the screen.
+ */
 export function SeriesErrorDialog({ onClose }: { onClose: () => void }) {
   const dark = useIsDarkMode();
-  return (
+  return createPortal(
     <div style={{ position: 'fixed', inset: 0, zIndex: 1100, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.54)' }}>
       <div
         role="alertdialog"
@@ -32,7 +37,8 @@ export function SeriesErrorDialog({ onClose }: { onClose: () => void }) {
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
@@ -114,7 +120,7 @@ export function SubscribeButton() {
           <span className={styles.smallSpinner} role="progressbar" />
         ) : (
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="rgba(0, 0, 0, 0.4)" />
+            <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="rgba(0, 0, 0, 0.75)" />
           </svg>
         )}
       </span>
@@ -142,7 +148,7 @@ export function SeriesDetailsHeader({ topInset, onLogoTap, onBack }: SeriesDetai
         <button type="button" className={styles.roundButton} style={{ left: 7, top: 17 }} aria-label="Retour aux séries" onClick={onBack}>
           <span className={styles.disc}>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill="rgba(0, 0, 0, 0.4)" />
+              <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill="rgba(0, 0, 0, 0.75)" />
             </svg>
           </span>
         </button>

@@ -239,6 +239,8 @@ describe('SeriesDetailsScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'S’inscrire à la newsletter des séries' }));
     const alert = await screen.findByRole('alertdialog');
     expect(within(alert).getByText('Erreur')).toBeTruthy();
+    // Drawn over the screen, not inside the blurred header, which would hold a fixed box against itself.
+    expect(screen.getByTestId('series-details-header').contains(alert)).toBe(false);
     expect(within(alert).getByText("Une erreur s'est produite. Veuillez réessayer plus tard.")).toBeTruthy();
     // The alert takes back from an effect of its own: let React run it before pressing back.
     await act(async () => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { OptimizedImageWidget, edgeFadeStops, type HierarchyItem } from '../../kro_common';
 import { viewKeyAttribute, type ScrollController } from '../../kro_collection';
 import { argbToCss, useAppWideTheme } from '../../kro_theme';
 import { valueEquals } from '../../platform';
+import { pictureMargins, viewBoxInside } from '../helpers/logo_margins';
 import styles from './header.module.css';
 
 export interface NavigationBarButtonProps {
@@ -16,12 +17,19 @@ export interface NavigationBarButtonProps {
 /** One button of the section strip: its highlight grows from the middle when it becomes the selected one. */
 export function NavigationBarButton({ selected, sectionName, logoUrl, height }: NavigationBarButtonProps) {
   const highlight = argbToCss(useAppWideTheme().header.sectionButtonHighlight);
+  // A logo drawn small inside wide transparent margins would be a few pixels high at 12: only its drawn part is shown.
+  const [viewBox, setViewBox] = useState<{ url: string; box: string } | undefined>(undefined);
+  const onLogoLoad = (image: HTMLImageElement) => {
+    const margins = pictureMargins(image);
+    if (margins && logoUrl) setViewBox({ url: logoUrl, box: viewBoxInside(margins) });
+  };
+  const logoStyle = { maxHeight: 12, width: 'auto', ...(viewBox?.url === logoUrl ? { height: 12, objectViewBox: viewBox?.box } : {}) } as CSSProperties;
   return (
     <span className={styles.sectionButton} style={{ maxHeight: height }} data-selected={selected}>
       <span className={styles.highlight} style={{ background: highlight, transform: `scale(${selected ? 1 : 0})` }} />
       <span className={styles.sectionLabel}>
         {logoUrl ? (
-          <OptimizedImageWidget url={logoUrl} widthFraction={0.2} alt={sectionName} errorText={sectionName} style={{ maxHeight: 12, width: 'auto' }} />
+          <OptimizedImageWidget url={logoUrl} widthFraction={0.2} alt={sectionName} errorText={sectionName} style={logoStyle} onLoad={onLogoLoad} />
         ) : (
           sectionName
         )}

@@ -12,6 +12,7 @@ import { maAppLastUpdateText } from '../helpers/ma_app_last_update_text';
 import { MaAppBloc, type MaAppBlocDependencies } from '../state/ma_app_bloc';
 import { MaAppAppendFavoriteSections, MaAppFetchFavoriteSections, MaAppFetchOthersLiked } from '../state/ma_app_event';
 import { MaAppBlockView } from './ma_app_block_view';
+import { preferredSectionsFailed } from './ma_zq_blocks';
 import { MaZQButton, buttonBarLayout } from './ma_zq_button_bar';
 import { MaZQHeader } from './ma_zq_header';
 
@@ -36,9 +37,9 @@ function bloc(
   return new MaAppBloc(deps);
 }
 
-function reader(firstName?: string): UserCubit {
+function reader(firstName?: string, preferredSections: ReadonlyArray<{ name: string; _id: string }> = []): UserCubit {
   const store = new MemoryStateStore({
-    UserCubit: { isLoggedIn: true, firstName: firstName ?? null, pendingBookmarks: [], bookmarkIds: [], preferredSections: [] },
+    UserCubit: { isLoggedIn: true, firstName: firstName ?? null, pendingBookmarks: [], bookmarkIds: [], preferredSections },
   });
   return new UserCubit({ onLogout: () => undefined, onBookmarkSaved: () => undefined }, { store });
 }
@@ -166,6 +167,54 @@ describe('the blocks', () => {
     expect(screen.getByRole('heading', { name: 'Sur base de vos préférences' })).toBeInTheDocument();
     expect(screen.queryAllByTestId('ma-zq-article')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Voir plus d’articles' })).toBeInTheDocument();
+  });
+
+  it('says its feed failed under its title, and a tap on the retry asks again and shows the articles', async () => {
+    let fail = true;
+    const holder = bloc({ favourites: async (from) => (fail ? Promise.reject(new Error('HTTP 500')) : items(from, 10)) });
+    await act(async () => {
+      holder.add(new MaAppFetchFavoriteSections());
+      await holder.settled();
+    });
+    renderBlock(<MaAppBlockView service="preferences" bloc={holder} />);
+    expect(screen.getByRole('heading', { name: 'Sur base de vos préférences' })).toBeInTheDocument();
+    expect(screen.getByText("Une erreur s'est produite lors du chargement de ce contenu.")).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Voir plus d’articles' })).toBeNull();
+
+    fail = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cliquez ici pour actualiser' }));
+      await holder.settled();
+    });
+    expect(screen.getByRole('heading', { name: 'Sur base de vos préférences' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('ma-zq-article')).toHaveLength(10);
+    expect(screen.queryByText("Une erreur s'est produite lors du chargement de ce contenu.")).toBeNull();
+  });
+
+  it.each([
+    { status: 'failure', shown: 0, sections: 0, failed: true },
+    { status: 'failure', shown: 10, sections: 2, failed: true },
+    { status: 'loaded', shown: 0, sections: 2, failed: true },
+    { status: 'loaded', shown: 0, sections: 0, failed: false },
+    { status: 'loaded', shown: 10, sections: 2, failed: false },
+    { status: 'appending', shown: 0, sections: 2, failed: false },
+    { status: 'loading', shown: 0, sections: 2, failed: false },
+  ] as const)('counts $status with $shown articles for a reader with $sections sections as failed: $failed', ({ status, shown, sections, failed }) => {
+    expect(preferredSectionsFailed(status, shown, sections)).toBe(failed);
+  });
+
+  it('says it failed, under its title, when the reader’s saved sections could not be read and nothing came', async () => {
+    // The profile read fails while the server is out of reach: the feed is loaded with no article.
+    const holder = bloc({ sections: [] });
+    await act(async () => {
+      holder.add(new MaAppFetchFavoriteSections());
+      await holder.settled();
+    });
+    renderBlock(<MaAppBlockView service="preferences" bloc={holder} />, reader('Léa', [{ name: 'Belgique', _id: '/belgique' }]));
+    expect(screen.getByRole('heading', { name: 'Sur base de vos préférences' })).toBeInTheDocument();
+    expect(screen.getByText("Une erreur s'est produite lors du chargement de ce contenu.")).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cliquez ici pour actualiser' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Voir plus d’articles' })).toBeNull();
   });
 
   it('spins and ignores taps while appending, and shows the longer list when the page arrives', async () => {

@@ -2,8 +2,9 @@ import { Fragment, type ReactNode } from 'react';
 import { ArticleCard, ArticleRowItem } from '../../kro_collection';
 import { ErrorText, HierarchyBloc, ViewMoreButton, type CollectionSectionFeedItem } from '../../kro_common';
 import { DataManager, type CxenseRecommendation } from '../../kro_cxense';
-import { useContainer, useHolderSelector } from '../../platform';
-import { MaAppAppendFavoriteSections } from '../state/ma_app_event';
+import { UserCubit } from '../../kro_user';
+import { useContainer, useDependency, useHolderSelector } from '../../platform';
+import { MaAppAppendFavoriteSections, MaAppFetchFavoriteSections } from '../state/ma_app_event';
 import type { MaAppBloc } from '../state/ma_app_bloc';
 import { MaZQSectionTitle } from './ma_zq_section_title';
 import styles from './ma_app_screen.module.css';
@@ -100,14 +101,33 @@ export function MaZQMostViewed({ bloc }: { bloc: MaAppBloc }) {
   return <FeedBlock status={status} title="Articles abonnés les + consultés" entries={() => items.map((item) => ({ item }))} testId="ma-zq-most-viewed" />;
 }
 
-/** "Sur base de vos préférences": the favourite sections' articles, ten more per tap on "Voir plus d’articles". */
+/**
+ * Whether the block has nothing to show for a reader who has sections: its
+ * feed failed, or it came back empty because the reader's saved sections
+ * could not be read (the server out of reach), which the feed holds as loaded.
+ */
+export function preferredSectionsFailed(status: FeedStatus, shownItems: number, readerSections: number): boolean {
+  return status === 'failure' || (status === 'loaded' && shownItems === 0 && readerSections > 0);
+}
+
+/**
+ * "Sur base de vos préférences": the favourite sections' articles, ten more per tap on "Voir plus d’articles".
+ * Its title stays whatever the feed's status; a failed feed says so and offers to ask again.
+ */
 export function MaZQPreferredSections({ bloc }: { bloc: MaAppBloc }) {
   const status = useHolderSelector(bloc, (state) => state.favoriteSectionsStatus);
   const items = useHolderSelector(bloc, (state) => state.favoriteSections);
+  const readerSections = useHolderSelector(useDependency(UserCubit), (state) => state.preferredSections.length);
+  const failed = preferredSectionsFailed(status, items.length, readerSections);
   return (
-    <section data-testid="ma-zq-preferred-sections" data-status={status}>
+    <section data-testid="ma-zq-preferred-sections" data-status={failed ? 'failure' : status}>
       <MaZQSectionTitle title="Sur base de vos préférences" />
-      {feedBody(status, () => (
+      {failed ? (
+        <div data-testid="ma-zq-preferred-sections-failure">
+          <ErrorText />
+          <ViewMoreButton label="Cliquez ici pour actualiser" loading={false} onTap={() => bloc.add(new MaAppFetchFavoriteSections())} />
+        </div>
+      ) : feedBody(status, () => (
         <>
           <ArticleList entries={items.map((item) => ({ item }))} isFromMaApp />
           <ViewMoreButton label="Voir plus d’articles" loading={status === 'appending'} onTap={() => bloc.add(new MaAppAppendFavoriteSections())} />

@@ -6,11 +6,11 @@ import { MemoryStateStore } from '../../platform';
 import { renderNotifications, scriptedPush } from '../testing/notifications_test_world';
 import { NotificationSettingsWidget } from './notification_settings_widget';
 
-function settingsPage(granted: boolean, store = new MemoryStateStore()) {
+function settingsPage(granted: boolean, store = new MemoryStateStore(), onBack?: () => void) {
   const push = scriptedPush({ granted });
   const world = renderNotifications({
     routes: [
-      { path: '/settings', element: <NotificationSettingsWidget /> },
+      { path: '/settings', element: <NotificationSettingsWidget onBack={onBack} /> },
       { path: '/profile', element: <p>Profil</p> },
     ],
     initialPath: '/settings',
@@ -72,5 +72,19 @@ describe('NotificationSettingsWidget', () => {
     await user.click(await screen.findByRole('switch', { name: 'Sport' }));
     await act(() => first.router.navigate('/profile'));
     await waitFor(() => expect(first.push.sends).toEqual([{ notifications: 'on', Sport: 'off' }]));
+  });
+
+  it('has a back arrow that leaves the page when its opener gives a back action', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    settingsPage(true, new MemoryStateStore(), onBack);
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no back arrow without a back action', () => {
+    settingsPage(true);
+    expect(screen.getByRole('heading', { name: 'Notifications' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
   });
 });

@@ -47,6 +47,28 @@ describe('the profile web pages\u2019 sheet', () => {
     expect(refreshes).toEqual([]);
   });
 
+  it.each([
+    { name: 'cannot be reached', failing: () => Promise.reject(new TypeError('Failed to fetch')) },
+    { name: 'answers an error', failing: () => Promise.resolve(new Response('<h1>Erreur</h1>', { status: 503, headers: { 'content-type': 'text/html' } })) },
+  ])('says so with a retry when the site $name, and shows the page once it answers', async ({ failing }) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(failing);
+    try {
+      const { context } = setUp();
+      void showFAQModal(context);
+      const failure = await screen.findByTestId('profile-page-failure');
+      expect(failure).toHaveTextContent("la page ne s'est pas chargé correctement.");
+      expect(screen.getByTestId('profile-center-webview').querySelector('iframe')).toBeNull();
+
+      fetch.mockImplementation(() => Promise.resolve(new Response('<p>FAQ</p>', { status: 200, headers: { 'content-type': 'text/html' } })));
+      act(() => screen.getByRole('button', { name: 'Cliquez ici pour actualiser' }).click());
+      await waitFor(() => expect(screen.queryByTestId('profile-page-failure')).toBeNull());
+      expect(screen.getByTestId('profile-center-webview').querySelector('iframe')).not.toBeNull();
+      expect(String(fetch.mock.calls.at(-1)?.[0])).toMatch(/\/profil\/contact\/\?outputType=app$/);
+    } finally {
+      fetch.mockRestore();
+    }
+  });
+
   it('does not open when the caller has left meanwhile', async () => {
     const { context, stack } = setUp();
     const busy: boolean[] = [];

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ApplicationSettings,
+  ErrorWidgetBoxed,
   LINK_HANDLER,
   buildFrameDocument,
   getUrlWithOutputType,
@@ -23,7 +24,13 @@ import { WebViewHeader } from './web_view_header';
 const hidePromotionsScript =
   "document.querySelectorAll('.notice-promo, .offer-container').forEach(function (element) { element.style.display = 'none'; });";
 
-type Frame = { kind: 'document'; address: string; document: string; load: number } | { kind: 'direct'; address: string; load: number };
+type Frame =
+  | { kind: 'document'; address: string; document: string; load: number }
+  | { kind: 'direct'; address: string; load: number }
+  /** A site page that could not be fetched (no network, the site down or answering an error). */
+  | { kind: 'failed'; address: string; load: number };
+
+class SitePageFailure extends Error {}
 
 export interface ProfileCenterWebviewProps {
   readonly url: string;
@@ -108,7 +115,10 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
       try {
         if (!onSite) throw new Error('an outside page is shown as it is');
         // The reader's "__utp" cookie goes with the request: the site shows the signed-in reader.
-        const response = await fetch(requested, { credentials: 'include', redirect: 'follow' });
+        const response = await fetch(requested, { credentials: 'include', redirect: 'follow' }).catch((cause: unknown) => {
+          throw new SitePageFailure(String(cause));
+        });
+        if (!response.ok) throw new SitePageFailure(`HTTP ${response.status}`);
         const type = response.headers.get('content-type') ?? 'text/html';
         if (!type.includes('html')) throw new Error(`not a page: ${type}`);
         const page = await response.text();
@@ -118,10 +128,11 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
         // The bridge keeps embedded pages from scrolling; this page fills the sheet and scrolls itself.
         const scrolling = `${page}<style>html,body{overflow:auto!important}</style>`;
         setFrame({ kind: 'document', address, load: number, document: buildFrameDocument(scrolling, { baseUrl: address, script: pageScript(visited.current) }) });
-      } catch {
+      } catch (error) {
         if (!mounted.current || number !== loadNumber.current) return;
         visited.current = saveVisitedUrls(visited.current, requested, addresses);
-        setFrame({ kind: 'direct', address: requested, load: number });
+        // A site page that did not come is said so, with a retry; loading it straight would show the browser's error page.
+        setFrame({ kind: error instanceof SitePageFailure ? 'failed' : 'direct', address: requested, load: number });
       }
     },
     [addresses, pageScript],
@@ -191,7 +202,12 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
       }}
     >
       <WebViewHeader title={headerTitle} onBack={onBack} onClose={onClose} />
-      {frame && (
+      {frame?.kind === 'failed' && (
+        <div data-testid="profile-page-failure" style={{ flex: 1, overflowY: 'auto' }}>
+          <ErrorWidgetBoxed onRetry={() => void load(frame.address)} />
+        </div>
+      )}
+      {frame && frame.kind !== 'failed' && (
         <iframe
           key={`${frame.kind}:${frame.load}`}
           ref={iframe}

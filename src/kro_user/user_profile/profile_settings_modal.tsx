@@ -261,7 +261,7 @@ function PSAppSettingsSection({ services }: { services: ProfileSettingsServices 
           value={notifications ? 'Active' : 'Désactivées'}
           arrow
           onTap={() => {
-            if (NotificationSettingsPage) pushPage(context, () => <NotificationSettingsPage />);
+            if (NotificationSettingsPage) pushPage(context, (close) => <NotificationSettingsPage onBack={close} />);
           }}
         />
         <PSSectionItemDivider indent={50} />

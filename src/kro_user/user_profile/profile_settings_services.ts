@@ -14,8 +14,8 @@ export interface ProfileSettingsServices {
     isEnabled(): boolean;
     subscribe(listener: () => void): () => void;
   };
-  /** The notification settings page, pushed from the sheet. */
-  readonly NotificationSettingsPage: ComponentType;
+  /** The notification settings page, pushed from the sheet; `onBack` leaves it. */
+  readonly NotificationSettingsPage: ComponentType<{ onBack: () => void }>;
   /** The device's push subscription id, or nothing. */
   getNotificationPID(): Promise<string | undefined>;
   /** Goes to the introduction (after the sign-out). */

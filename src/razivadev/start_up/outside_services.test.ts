@@ -5,7 +5,7 @@ import { pushSdk } from '../../outside/push';
 import { MethodChannel } from '../../platform';
 import { facebookAppEvents } from '../../outside/facebook';
 import { FirebaseException, firebaseSdk } from '../../outside/firebase';
-import { appCheckReleaseEvent, deferredAppLinkKey, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey } from './outside_services';
+import { appCheckReleaseEvent, deferredAppLinkKey, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey, withFixtureComposerCampaigns } from './outside_services';
 
 describe('installOutsideServices', () => {
   it('installs working stand-ins without switches', async () => {
@@ -65,5 +65,18 @@ describe('installOutsideServices', () => {
     await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBeUndefined();
     installOutsideServices({ siteUrl: 'https://www.lanorvane.test', deferredAppLink: 'https://www.lanorvane.test/jeux' });
     await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBe('https://www.lanorvane.test/jeux');
+  });
+});
+
+describe('withFixtureComposerCampaigns', () => {
+  const series = { experienceId: 'EXNRVDOSSIER', url: 'http://127.0.0.1:4174/fixtures-media/composer/series-newsletter.html' };
+
+  it('adds the series newsletter campaign on the site root', () => {
+    expect(withFixtureComposerCampaigns({}, 'http://127.0.0.1:4174')).toEqual({ experiences: [series] });
+  });
+
+  it('keeps the experiences and the consent page a test gave, ahead of it', () => {
+    const given = { experiences: [{ experienceId: 'EXNRVDOSSIER', url: 'http://127.0.0.1:4174/other.html' }], dmpConsentUrl: 'http://127.0.0.1:4174/dmp.html' };
+    expect(withFixtureComposerCampaigns(given, 'http://127.0.0.1:4174')).toEqual({ experiences: [...given.experiences, series], dmpConsentUrl: given.dmpConsentUrl });
   });
 });

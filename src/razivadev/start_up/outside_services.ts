@@ -4,10 +4,11 @@ import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from 
 import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
-import { installComposerStandIn, readComposerStandInOptions } from '../../outside/composer';
+import { installComposerStandIn, readComposerStandInOptions, type ComposerStandInOptions } from '../../outside/composer';
 import { fixtureServerAnalyticsCollector, installFirebase } from '../../outside/firebase';
 import { installIdentityScreens } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
+import { nrvSeriesSettings } from '../settings/nrv_series_settings';
 
 /**
  * Failure switches of the stand-ins, for the end-to-end tests: a JSON list in
@@ -75,6 +76,15 @@ class FailingStartMobileAds extends BrowserMobileAds {
 }
 
 /**
+ * The campaigns the fixture server's Composer runs, after those a test gave
+ * (which the stand-in finds first): the series newsletter's sign-up page.
+ */
+export function withFixtureComposerCampaigns(given: ComposerStandInOptions, siteUrl: string): ComposerStandInOptions {
+  const seriesNewsletter = { experienceId: nrvSeriesSettings.newsletterExperienceId, url: `${siteUrl}/fixtures-media/composer/series-newsletter.html` };
+  return { ...given, experiences: [...(given.experiences ?? []), seriesNewsletter] };
+}
+
+/**
  * Installs the outside SDKs the app talks to. None of them has a native side
  * on this build, so each is its stand-in (Chromium and Android alike).
  */
@@ -109,6 +119,7 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
   installIdentityScreens();
   // Handed over only when there is one: an absent storage would be read from the page again.
   const storage = localStorageIfAllowed();
-  installComposerStandIn(storage ? readComposerStandInOptions(storage) : {});
+  const given = storage ? readComposerStandInOptions(storage) : {};
+  installComposerStandIn(import.meta.env.MODE === 'embedded' ? withFixtureComposerCampaigns(given, options.siteUrl) : given);
   installPushSdk();
 }
