@@ -4,6 +4,7 @@ import { ApplicationSettings, AutosizingWebView, DeviceSettingsCubit, Visibility
 import { useIsDarkMode } from '../../kro_theme';
 import { DidomiService, TrackingService } from '../../kro_tracking';
 import { useContainer, useHolderSelector } from '../../platform';
+import { useStatusBar } from '../../platform/device';
 
 /** The site's games page: the site root followed by "/jeux/". */
 export function gamesAddress(siteUrl: string): string {
@@ -64,14 +65,7 @@ export function MaZQGamesScreen() {
     };
   }, [container]);
 
-  useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    const previous = meta?.getAttribute('content');
-    meta?.setAttribute('content', background);
-    return () => {
-      if (previous !== null && previous !== undefined) meta?.setAttribute('content', previous);
-    };
-  }, [background]);
+  useStatusBar(background, dark ? 'light' : 'dark');
 
   const close = () => {
     // Opened from an outside link, the page has nothing of the app under it: it goes to the personal page.
