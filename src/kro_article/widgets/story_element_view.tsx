@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { GalleryItem, type StoryElement, type StoryElementType } from '../../kro_common';
 import { ArticleGallery } from '../../kro_gallery';
+import { linkDescriptionText } from '../helpers/article_media_rules';
 import type { PlannedElement } from '../helpers/story_element_plan';
 import { ArticleBlockQuote } from './article_block_quote';
 import { ArticleCode } from './article_code';
@@ -127,7 +128,13 @@ function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: 
     case 'image':
       return padded(<ArticleImageParser element={element} />);
     case 'interstitial_link':
-      return padded(<ArticleInterstitialLink content={element.content} url={typeof element.url === 'string' ? element.url : undefined} />);
+      return padded(
+        <ArticleInterstitialLink
+          content={element.content}
+          description={linkDescriptionText(element.description)}
+          url={typeof element.url === 'string' ? element.url : undefined}
+        />,
+      );
     case 'link_list':
       return padded(<ArticleLinkList element={element} />);
     case 'video':
