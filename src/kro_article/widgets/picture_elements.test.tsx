@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LINK_HANDLER, StoryElement, type LinkHandler } from '../../kro_common';
+import { LINK_HANDLER, PromoItems, StoryElement, type LinkHandler } from '../../kro_common';
 import { renderArticleView } from '../testing/article_view_test_support';
 import { ArticleImageParser } from './article_image';
 import { ArticleInterstitialLink } from './article_interstitial_link';
+import { ArticlePromoWidget } from './article_lead_picture';
 import { ArticleLinkList } from './article_link_list';
+import { planStoryElements } from '../helpers/story_element_plan';
 import { StoryElementView } from './story_element_view';
 
 const lightboxCalls: unknown[][] = [];
@@ -71,6 +73,31 @@ describe('ArticleImageParser', () => {
       view.fontSize.setCustomFontSize(2);
     });
     expect(screen.getByTestId('article-image-caption')).not.toHaveStyle({ fontSize: '13px' });
+  });
+});
+
+describe('the lead picture', () => {
+  const lead = () =>
+    PromoItems.fromJson({ basic: { caption: 'Le Parlement.', copyright: 'Belga', url: { medium: { url: `${site}/m.jpg` } } } });
+
+  it.each([
+    { shape: 'a panorama', width: 1600, height: 400 },
+    { shape: 'an upright picture', width: 600, height: 800 },
+  ])('shows $shape whole, in a box of at least 16:9, and opens it full screen without label', ({ width, height }) => {
+    renderArticleView(<ArticlePromoWidget promoItems={lead()} />);
+    const box = screen.getByTestId('article-lead-picture-box');
+    expect((box.firstElementChild as HTMLElement).style.aspectRatio).toBe('16 / 9');
+    const picture = pictureIn(box) as HTMLImageElement;
+    expect(picture.style.objectFit).toBe('contain');
+    Object.defineProperty(picture, 'naturalWidth', { value: width });
+    Object.defineProperty(picture, 'naturalHeight', { value: height });
+    fireEvent.load(picture);
+    expect((screen.getByTestId('article-image').firstElementChild as HTMLElement).style.aspectRatio).toBe(String(width / height));
+    // The caption and credit go under the box, once.
+    expect(screen.queryByTestId('article-image-caption')).toBeNull();
+    expect(screen.getByTestId('article-promo-caption')).toHaveTextContent('Le Parlement. @Belga');
+    fireEvent.click(screen.getByRole('button', { name: 'Agrandir la photo' }));
+    expect(lightboxCalls[0]?.slice(1)).toEqual([`${site}/m.jpg`]);
   });
 });
 
@@ -194,7 +221,7 @@ describe('ArticleInterstitialLink', () => {
       url: `${site}/b/`,
       description: { type: 'text', content: 'Les mesures une à une' },
     });
-    renderArticleView(<StoryElementView planned={{ element, index: 0, type: 'interstitial_link' }} sectionLabel="" consentShown={false} />);
+    renderArticleView(<StoryElementView planned={planStoryElements([element], { sponsored: false }).elements[0]!} sectionLabel="" consentShown={false} />);
     expect(screen.getByTestId('article-interstitial-link-description')).toHaveTextContent('Les mesures une à une');
   });
 
