@@ -61,7 +61,7 @@ export function ArticleInterstitialLink({ content, description = '', url }: { co
           <ForwardArrow />
           <span style={{ fontFamily: manuale, fontWeight: 800, fontSize: 16, color: '#ffffff' }}>À lire aussi</span>
         </div>
-        <div style={{ margin: '6px 0 0', fontFamily: libreFranklin, fontSize, lineHeight: 1.5, fontWeight: 600, color: '#ffffff' }}>
+        <div data-testid="article-interstitial-link-text" style={{ margin: '6px 0 0', fontFamily: libreFranklin, fontSize, lineHeight: 1.5, fontWeight: 600, color: '#ffffff' }}>
           <ArticleHtmlView inline html={content ?? ''} styles={cardTextStyles} tappableLinks={false} />
         </div>
         {description !== '' && (
