@@ -29,7 +29,8 @@ export default defineConfig({
   webServer: {
     // Builds the embedded bundle for this address, then serves it with the fixture APIs.
     command: 'npx tsx fixtures/server/main.ts',
-    url: `${baseURL}/__fixtures/log`,
+    // The app's page answers 503 until the build is in place: the tests start once it is served.
+    url: `${baseURL}/`,
     env: { HOST: '127.0.0.1', PORT: String(port) },
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -138,7 +138,7 @@ test.describe('pictures and links of an article', () => {
     const card = body.getByTestId('article-interstitial-link');
     await card.scrollIntoViewIfNeeded();
     await expect(card.getByText('À lire aussi')).toBeVisible();
-    const headline = (await card.locator('p').textContent()) ?? '';
+    const headline = (await card.getByTestId('article-interstitial-link-text').textContent()) ?? '';
     expect(headline).not.toBe('');
     await card.click();
     await expect(sheets(page)).toHaveCount(2);

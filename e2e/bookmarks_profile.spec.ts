@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { forgetFailedLoads, homePage, shownArticles } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
+import { thumbPull, thumbTap } from './touch_support';
 
 // The tests sign fixture readers in and read back what the app wrote to their profiles: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -232,6 +233,27 @@ test('the avatar opens the settings sheet; "Se déconnecter" then "Oui" leads to
   await expect(sheet).toHaveCount(0);
   await expect.poll(utp).toBeUndefined();
   await expect.poll(() => secureStoreKeys(page)).toEqual([]);
+});
+
+test('a settings row opens its page on a thumb\u2019s tap, not on a scroll that starts on it; the page takes the focus and gives it back', async ({ page }) => {
+  await signInHome(page, CAMILLE);
+  await page.getByRole('button', { name: 'Mon profil' }).click();
+  const sheet = page.getByTestId('profile-settings');
+  const theme = sheet.getByRole('button', { name: /Thème/ });
+  await expect(theme).toBeVisible();
+  const themePage = page.getByRole('heading', { name: 'Thème', level: 1 });
+
+  const box = await theme.boundingBox();
+  if (!box) throw new Error('the theme row is not on screen');
+  await thumbPull(page, box.x + box.width / 2, box.y + box.height / 2, -160, 300);
+  await expect(themePage).toHaveCount(0);
+
+  await thumbTap(page, theme);
+  await expect(themePage).toBeVisible();
+  await expect.poll(() => themePage.evaluate((heading) => heading.closest('[role="dialog"]')?.contains(document.activeElement) ?? false)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(themePage).toHaveCount(0);
+  await expect(theme).toBeFocused();
 });
 
 test('"Mon Profil" shows the site\u2019s profile page for the signed-in reader, and the back arrow closes it', async ({ page }) => {

@@ -300,6 +300,35 @@ test('a video card opens the sheet: the stand-in player at its encoded address, 
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/home/videos');
 });
 
+test('a video the reader closed the sheet on before it came never takes the place of the one opened next', async ({ page, request, consoleErrors }) => {
+  await openVideos(page, consoleErrors);
+  await request.post('/__fixtures/fail', { data: { source: 'digiteka-video', mode: 'delay', delayMs: 2500, times: 1 } });
+  const slowAnswer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/digiteka-video'));
+  await videosPage(page, '/').getByTestId('video-hero-card').click();
+  const sheet = page.getByTestId('video-sheet');
+  await expect(sheet.getByTestId('video-placeholder')).toBeVisible();
+  await sheet.getByTestId('video-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+
+  // The second video of the section, the first row under the hero.
+  await videosPage(page, '/').getByTestId('video-card').first().click();
+  const details = sheet.getByTestId('video-details');
+  const others = sheet.getByTestId('video-other-card');
+  await expect(details.getByRole('heading')).not.toBeEmpty();
+  await expect(others.nth(1)).toHaveAttribute('data-playing', 'true');
+  const headline = await details.getByRole('heading').textContent();
+  const src = await playerFrame(page).getAttribute('src');
+
+  // The first video's answer comes now; the page takes it in before two frames have passed.
+  await (await slowAnswer).finished();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(details.getByRole('heading')).toHaveText(headline ?? '');
+  expect(await playerFrame(page).getAttribute('src')).toBe(src);
+  await expect(sheet.locator('[data-testid="video-other-card"][data-playing]')).toHaveCount(1);
+  await expect(others.nth(1).getByText('Lecture en cours')).toBeVisible();
+  await expect(others.first().getByText('Lecture en cours')).toHaveCount(0);
+});
+
 test('when the clip ends the sheet loads the next video of the section', async ({ page, consoleErrors }) => {
   await openVideos(page, consoleErrors);
   await videosPage(page, '/').getByTestId('video-hero-card').click();

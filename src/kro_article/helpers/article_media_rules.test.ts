@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryItem, LinkListElement, siteImageAddress } from '../../kro_common';
 import { galleryPageAddress } from '../../kro_gallery';
-import { imageCaptionLine, imageDisplayAddress, linkListSubtypeLabel, linkListThumbnail } from './article_media_rules';
+import { imageCaptionLine, imageDisplayAddress, linkDescriptionText, linkListSubtypeLabel, linkListThumbnail } from './article_media_rules';
 
 const root = 'https://www.lanorvane.test';
 
@@ -80,5 +80,18 @@ describe('linkListSubtypeLabel', () => {
 
   it('gives no label without subtype', () => {
     expect(linkListSubtypeLabel(undefined)).toBe('');
+  });
+});
+
+describe('linkDescriptionText', () => {
+  it.each([
+    { name: 'a text element', description: { type: 'text', content: ' Ce qui change ' }, text: 'Ce qui change' },
+    { name: 'a basic text', description: { basic: 'Le chapeau' }, text: 'Le chapeau' },
+    { name: 'a bare text', description: 'Tel quel', text: 'Tel quel' },
+    { name: 'no description', description: undefined, text: '' },
+    { name: 'a number', description: 42, text: '' },
+    { name: 'an object without text', description: { content: 3 }, text: '' },
+  ])('reads $name', ({ description, text }) => {
+    expect(linkDescriptionText(description)).toBe(text);
   });
 });

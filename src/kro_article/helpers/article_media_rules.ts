@@ -40,3 +40,18 @@ export function linkListSubtypeLabel(subtype: string | undefined): string {
   if (subtype === undefined || numericText.test(subtype)) return '';
   return subtype;
 }
+
+/**
+ * The text of a link's description: a text element's "content" (the usual
+ * form), a "basic" text, or a bare text; anything else is no description.
+ */
+export function linkDescriptionText(description: unknown): string {
+  if (typeof description === 'string') return description.trim();
+  if (typeof description !== 'object' || description === null) return '';
+  const fields = description as Record<string, unknown>;
+  for (const key of ['content', 'basic']) {
+    const value = fields[key];
+    if (typeof value === 'string') return value.trim();
+  }
+  return '';
+}

@@ -11,6 +11,8 @@ export interface ArticleHtmlViewProps {
   tappableLinks: boolean;
   className?: string;
   testId?: string;
+  /** Drawn in a span, to flow within a line of text of its own view (a list entry, a card's text). */
+  inline?: boolean;
 }
 
 /**
@@ -18,17 +20,13 @@ export interface ArticleHtmlViewProps {
  * drawn with the view's per-selector style. Links are never followed in
  * place: a tap hands the checked address to the link decision.
  */
-export function ArticleHtmlView({ html, styles, tappableLinks, className, testId }: ArticleHtmlViewProps) {
+export function ArticleHtmlView({ html, styles, tappableLinks, className, testId, inline = false }: ArticleHtmlViewProps) {
   const container = useContainer();
   const siteUrl = container.read(ApplicationSettings).siteUrl;
   const linkHandler = useOptionalDependency(LINK_HANDLER);
   const nodes = useMemo(() => parseArticleHtml(html, siteUrl), [html, siteUrl]);
   const openLink = tappableLinks ? (url: string) => void linkHandler?.handleLink({ container }, url) : undefined;
-  return (
-    <div className={className} style={styles.body} data-testid={testId}>
-      {renderNodes(nodes, [], styles, openLink)}
-    </div>
-  );
+  return createElement(inline ? 'span' : 'div', { className, style: styles.body, 'data-testid': testId }, ...renderNodes(nodes, [], styles, openLink));
 }
 
 function renderNodes(

@@ -1,6 +1,7 @@
 import { LINK_HANDLER, useOptionalDependency } from '../../kro_common';
 import { argbToCss, useAppTheme } from '../../kro_theme';
 import { useContainer } from '../../platform';
+import { ArticleHtmlView } from './article_html_view';
 import { SmallHorizontalPadding } from './article_paddings';
 import { libreFranklin, manuale, useScaledSize } from './article_typography';
 
@@ -24,11 +25,18 @@ export function useArticleLinkOpener(): (url: string | undefined) => void {
   };
 }
 
-/** The "À lire aussi" card: another article's headline, opened through the app's link decision. */
-export function ArticleInterstitialLink({ content, url }: { content?: string; url?: string }) {
+/** The card's texts: the article's cleaner and allow-list, links inert (the whole card is the link). */
+const cardTextStyles = { body: {}, p: { margin: 0, display: 'inline' }, a: { color: 'inherit' } } as const;
+
+/**
+ * The "À lire aussi" card: another article's headline and, when the link has
+ * one, its description, opened through the app's link decision.
+ */
+export function ArticleInterstitialLink({ content, description = '', url }: { content?: string; description?: string; url?: string }) {
   const theme = useAppTheme();
   const openLink = useArticleLinkOpener();
   const fontSize = useScaledSize(15);
+  const descriptionSize = useScaledSize(14);
   const open = () => openLink(url);
   return (
     <SmallHorizontalPadding>
@@ -53,7 +61,14 @@ export function ArticleInterstitialLink({ content, url }: { content?: string; ur
           <ForwardArrow />
           <span style={{ fontFamily: manuale, fontWeight: 800, fontSize: 16, color: '#ffffff' }}>À lire aussi</span>
         </div>
-        <p style={{ margin: '6px 0 0', fontFamily: libreFranklin, fontSize, lineHeight: 1.5, fontWeight: 600, color: '#ffffff' }}>{content ?? ''}</p>
+        <div data-testid="article-interstitial-link-text" style={{ margin: '6px 0 0', fontFamily: libreFranklin, fontSize, lineHeight: 1.5, fontWeight: 600, color: '#ffffff' }}>
+          <ArticleHtmlView inline html={content ?? ''} styles={cardTextStyles} tappableLinks={false} />
+        </div>
+        {description !== '' && (
+          <div data-testid="article-interstitial-link-description" style={{ margin: '4px 0 0', fontFamily: libreFranklin, fontSize: descriptionSize, lineHeight: 1.4, fontWeight: 400, color: '#ffffff' }}>
+            <ArticleHtmlView inline html={description} styles={cardTextStyles} tappableLinks={false} />
+          </div>
+        )}
       </div>
     </SmallHorizontalPadding>
   );

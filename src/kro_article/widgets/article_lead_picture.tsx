@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { PromoItems } from '../../kro_common';
-import { ApplicationSettings, OptimizedImageWidget } from '../../kro_common';
+import { ApplicationSettings } from '../../kro_common';
 import { launchLightbox } from '../../kro_lightbox';
 import { useContainer } from '../../platform';
 import { promoMediaRule } from '../helpers/promo_media_rule';
@@ -8,6 +8,7 @@ import { ArticlePromoMediaPadding } from '../view/article_widget/article_promo_w
 import { ArticleWebviewDisposeHandler } from '../view/article_widget/article_webview/article_webview_dispose_handler';
 import { ArticleSimpleVideoPlayer } from '../view/article_widget/article_widget_elements/article_simple_video_player';
 import { ArticleHtmlView } from './article_html_view';
+import { ArticleImage } from './article_image';
 import { MediumHorizontalPadding } from './article_paddings';
 import { useArticleColors } from './article_colors';
 import { libreFranklin, useScaledSize } from './article_typography';
@@ -47,26 +48,21 @@ export function ArticlePromoDigitekaPlayer({ videoId, title }: { videoId?: strin
   );
 }
 
-/** The article's lead picture: a tap opens it full screen. */
+/**
+ * The article's lead picture, whole across the width (never cropped), in a box
+ * that keeps at least a 16:9 place, so a wide picture sits in the middle of it
+ * and a tall one makes it taller; a tap opens it full screen.
+ */
 function ArticlePromoPicture({ address, caption, copyright }: { address: string; caption?: string; copyright?: string }) {
   const container = useContainer();
   const open = () => launchLightbox({ container }, address);
   return (
     <ArticlePromoMediaPadding testId="article-lead-picture">
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label="Agrandir la photo"
-        style={{ position: 'relative', width: '100%', minHeight: 0, aspectRatio: '16 / 9', overflow: 'hidden', background: 'rgba(127,127,127,0.15)', cursor: 'zoom-in' }}
-        onClick={open}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            open();
-          }
-        }}
-      >
-        <OptimizedImageWidget url={address} widthFraction={1} fit="cover" alt={caption ?? ''} style={{ width: '100%', height: '100%' }} />
+      <div data-testid="article-lead-picture-box" style={{ display: 'grid', width: '100%' }}>
+        <div style={{ gridArea: '1 / 1', aspectRatio: '16 / 9' }} />
+        <div style={{ gridArea: '1 / 1', alignSelf: 'center', minWidth: 0 }}>
+          <ArticleImage url={address} widthFraction={1} onOpen={open} />
+        </div>
       </div>
       <div style={{ height: 6 }} />
       <ArticlePromoCaption caption={caption} copyright={copyright} />

@@ -2,10 +2,18 @@ import { useState } from 'react';
 import { ApplicationSettings, LinkListElement, OptimizedImageWidget, useOptionalDependency, type StoryElement } from '../../kro_common';
 import { linkListSubtypeLabel, linkListThumbnail } from '../helpers/article_media_rules';
 import { useArticleColors } from './article_colors';
+import { ArticleHtmlView } from './article_html_view';
 import { useArticleLinkOpener } from './article_interstitial_link';
 import { libreFranklin, manuale } from './article_typography';
 
 const thinLightBorder = '1px solid rgba(127, 127, 127, 0.25)';
+
+/**
+ * An entry's texts carry the newsroom's inline markup (<em>, <strong>, ...):
+ * drawn through the article's cleaner and allow-list, links inert (the whole
+ * entry is the link).
+ */
+const entryTextStyles = { body: {}, p: { margin: 0, display: 'inline' }, a: { color: 'inherit' } } as const;
 
 /** The element's entries, read once; entries that are not objects are left out. */
 function createLinkListElements(items: unknown): LinkListElement[] {
@@ -37,7 +45,8 @@ function LinkListEntry({ entry, siteRoot, last }: { entry: LinkListElement; site
         }}
         style={{ padding: '10px 10px', cursor: entry.url ? 'pointer' : 'default' }}
       >
-      <p
+      <div
+        data-testid="article-link-list-text"
         style={{
           margin: 0,
           fontFamily: libreFranklin,
@@ -54,15 +63,17 @@ function LinkListEntry({ entry, siteRoot, last }: { entry: LinkListElement; site
             <OptimizedImageWidget url={thumbnail} widthFraction={0.3} fit="cover" loading="lazy" width={100} height={70} />
           </span>
         )}
-        <strong>{entry.content ?? ''}</strong>
+        <strong>
+          <ArticleHtmlView inline html={entry.content ?? ''} styles={entryTextStyles} tappableLinks={false} />
+        </strong>
         {description !== '' && (
           <>
             <br />
             <br />
-            {description}
+            <ArticleHtmlView inline html={description} styles={entryTextStyles} tappableLinks={false} />
           </>
         )}
-      </p>
+      </div>
       </div>
     </li>
   );

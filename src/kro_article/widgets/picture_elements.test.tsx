@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LINK_HANDLER, StoryElement, type LinkHandler } from '../../kro_common';
+import { LINK_HANDLER, PromoItems, StoryElement, type LinkHandler } from '../../kro_common';
 import { renderArticleView } from '../testing/article_view_test_support';
 import { ArticleImageParser } from './article_image';
 import { ArticleInterstitialLink } from './article_interstitial_link';
+import { ArticlePromoWidget } from './article_lead_picture';
 import { ArticleLinkList } from './article_link_list';
+import { planStoryElements } from '../helpers/story_element_plan';
+import { StoryElementView } from './story_element_view';
 
 const lightboxCalls: unknown[][] = [];
 vi.mock('../../kro_lightbox', async (original) => ({
@@ -73,6 +76,31 @@ describe('ArticleImageParser', () => {
   });
 });
 
+describe('the lead picture', () => {
+  const lead = () =>
+    PromoItems.fromJson({ basic: { caption: 'Le Parlement.', copyright: 'Belga', url: { medium: { url: `${site}/m.jpg` } } } });
+
+  it.each([
+    { shape: 'a panorama', width: 1600, height: 400 },
+    { shape: 'an upright picture', width: 600, height: 800 },
+  ])('shows $shape whole, in a box of at least 16:9, and opens it full screen without label', ({ width, height }) => {
+    renderArticleView(<ArticlePromoWidget promoItems={lead()} />);
+    const box = screen.getByTestId('article-lead-picture-box');
+    expect((box.firstElementChild as HTMLElement).style.aspectRatio).toBe('16 / 9');
+    const picture = pictureIn(box) as HTMLImageElement;
+    expect(picture.style.objectFit).toBe('contain');
+    Object.defineProperty(picture, 'naturalWidth', { value: width });
+    Object.defineProperty(picture, 'naturalHeight', { value: height });
+    fireEvent.load(picture);
+    expect((screen.getByTestId('article-image').firstElementChild as HTMLElement).style.aspectRatio).toBe(String(width / height));
+    // The caption and credit go under the box, once.
+    expect(screen.queryByTestId('article-image-caption')).toBeNull();
+    expect(screen.getByTestId('article-promo-caption')).toHaveTextContent('Le Parlement. @Belga');
+    fireEvent.click(screen.getByRole('button', { name: 'Agrandir la photo' }));
+    expect(lightboxCalls[0]?.slice(1)).toEqual([`${site}/m.jpg`]);
+  });
+});
+
 describe('ArticleLinkList', () => {
   const entry = (n: number, members: Record<string, unknown> = {}) => ({
     id: `id-${n}`,
@@ -110,7 +138,7 @@ describe('ArticleLinkList', () => {
     );
     const entries = screen.getAllByTestId('article-link-list-entry');
     expect(entries).toHaveLength(3);
-    expect(within(entries[0] as HTMLElement).getByText('Titre 1').tagName).toBe('STRONG');
+    expect(within(entries[0] as HTMLElement).getByText('Titre 1').closest('strong')).not.toBeNull();
     expect(entries[0]).toHaveTextContent('Chapeau 1');
     expect(pictureIn(entries[0])).toHaveAttribute('src', expect.stringContaining(`${site}/resizer/r1.jpg`));
     // Without description only the bold title; without image no thumbnail.
@@ -125,6 +153,34 @@ describe('ArticleLinkList', () => {
     expect(handled).toEqual([`${site}/belgique/article-1/`]);
   });
 
+  it('draws the entries\u2019 inline markup as the article does, and lets nothing else through', () => {
+    const { handled, entry: handlerEntry } = linkHandler();
+    renderArticleView(
+      <ArticleLinkList
+        element={linkList({
+          items: [
+            entry(1, {
+              content: 'Le <em>budget</em> <a href="https://ailleurs.test/">voté</a><img src=x onerror="window.hacked=1">',
+              description: { type: 'text', content: 'Ce qui <strong>change</strong><script>window.hacked=1</script>' },
+            }),
+          ],
+        })}
+      />,
+      { values: [handlerEntry] },
+    );
+    const item = screen.getByTestId('article-link-list-entry');
+    expect(item).toHaveTextContent('Le budget voté');
+    expect(item).toHaveTextContent('Ce qui change');
+    expect(item.textContent).not.toContain('<');
+    expect(within(item).getByText('budget').tagName).toBe('EM');
+    expect(within(item).getByText('change').tagName).toBe('STRONG');
+    expect(item.querySelector('script, [onerror], a')).toBeNull();
+    expect((window as { hacked?: unknown }).hacked).toBeUndefined();
+    // The link inside the entry's title is not a link of its own: the entry opens its address.
+    fireEvent.click(within(item).getByText('voté'));
+    expect(handled).toEqual([`${site}/belgique/article-1/`]);
+  });
+
   it('without title shows only its entries, and reads no entries from a missing list', () => {
     const { rerender } = renderArticleView(<ArticleLinkList element={linkList({ title: undefined, subtype: 'Dossier', items: [entry(1)] })} />);
     expect(screen.queryByTestId('article-link-list-label')).toBeNull();
@@ -135,7 +191,7 @@ describe('ArticleLinkList', () => {
 
   it('cuts an entry after 7 lines', () => {
     renderArticleView(<ArticleLinkList element={linkList({ items: [entry(1)] })} />);
-    const text = screen.getByText('Titre 1').closest('p') as HTMLElement;
+    const text = screen.getByTestId('article-link-list-text');
     expect(text.style.webkitLineClamp).toBe('7');
     expect(text.style.overflow).toBe('hidden');
   });
@@ -148,6 +204,25 @@ describe('ArticleInterstitialLink', () => {
     expect(screen.getByText('À lire aussi')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Le budget, mesure par mesure'));
     expect(handled).toEqual([`${site}/belgique/budget-X/`]);
+  });
+
+  it('shows the link\u2019s description under the headline, with its inline markup', () => {
+    renderArticleView(<ArticleInterstitialLink content="Le <em>budget</em>" description="Les <strong>mesures</strong> une à une" url={`${site}/b/`} />);
+    const card = screen.getByTestId('article-interstitial-link');
+    expect(within(card).getByText('budget').tagName).toBe('EM');
+    expect(screen.getByTestId('article-interstitial-link-description')).toHaveTextContent('Les mesures une à une');
+    expect(within(card).getByText('mesures').tagName).toBe('STRONG');
+  });
+
+  it('is given its element\u2019s description as the content system sends it', () => {
+    const element = StoryElement.fromJson({
+      type: 'interstitial_link',
+      content: 'Le budget',
+      url: `${site}/b/`,
+      description: { type: 'text', content: 'Les mesures une à une' },
+    });
+    renderArticleView(<StoryElementView planned={planStoryElements([element], { sponsored: false }).elements[0]!} sectionLabel="" consentShown={false} />);
+    expect(screen.getByTestId('article-interstitial-link-description')).toHaveTextContent('Les mesures une à une');
   });
 
   it('does nothing without an address or without a link decision', () => {

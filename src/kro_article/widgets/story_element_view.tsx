@@ -3,6 +3,7 @@ import { ApplicationSettings, GalleryItem, useScreenWidth, type StoryElementType
 import { useContainer } from '../../platform';
 import { rawHtmlRoute, type EmbedRuleContext } from '../helpers/embed_rules';
 import { ArticleGallery } from '../../kro_gallery';
+import { linkDescriptionText } from '../helpers/article_media_rules';
 import type { PlannedElement } from '../helpers/story_element_plan';
 import { ArticleBlockQuote } from './article_block_quote';
 import { ArticleCode } from './article_code';
@@ -130,7 +131,13 @@ function viewFor(
     case 'image':
       return padded(<ArticleImageParser element={element} />);
     case 'interstitial_link':
-      return padded(<ArticleInterstitialLink content={element.content} url={typeof element.url === 'string' ? element.url : undefined} />);
+      return padded(
+        <ArticleInterstitialLink
+          content={element.content}
+          description={linkDescriptionText(element.description)}
+          url={typeof element.url === 'string' ? element.url : undefined}
+        />,
+      );
     case 'link_list':
       return padded(<ArticleLinkList element={element} />);
     case 'video':

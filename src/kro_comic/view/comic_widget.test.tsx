@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppBacktracker, CollectionSectionFeedItem } from '../../kro_common';
 import { modelTestBuilders } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('ComicWidget', () => {
-  it('shows "taVek" with the medium picture; a tap opens the lightbox with the back history off', async () => {
+  it('shows "taVek" with the medium picture; a tap opens the lightbox, with no caption, with the back history off', async () => {
     const { bloc, backtracker } = setUp(gallery);
     expect(screen.getByRole('heading', { name: 'taVek' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -51,7 +51,8 @@ describe('ComicWidget', () => {
 
     await act(async () => fireEvent.click(screen.getByTestId('comic-picture')));
     const lightbox = await screen.findByTestId('lightbox');
-    expect(lightbox.getAttribute('aria-label')).toBe('taVek');
+    expect(lightbox.getAttribute('aria-label')).toBe('Photo');
+    expect(within(lightbox).queryByText('taVek')).toBeNull();
     expect(backtracker.disabled).toBe(1);
 
     // The lightbox's own tests cover zoom and the veil; here its close gives the back history back.

@@ -26,7 +26,8 @@ export function ComicWidget() {
           type="button"
           data-testid="comic-picture"
           aria-label="Agrandir le dessin du jour"
-          onClick={() => launchLightbox({ container }, large, { label: 'taVek' })}
+          // Full screen the cartoon stands alone: no caption line under it.
+          onClick={() => launchLightbox({ container }, large)}
           style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', cursor: 'zoom-in' }}
         >
           <OptimizedImageWidget url={state.urlMedium ?? ''} widthFraction={0.8} fit="contain" alt="Le dessin du jour" style={{ width: '100%', height: 'auto' }} />

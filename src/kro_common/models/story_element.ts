@@ -274,6 +274,7 @@ export interface StoryElementFields {
   copyright?: string;
   title?: string;
   level?: number;
+  description?: unknown;
 }
 
 function readTableRow(row: unknown): TableElement[] {
@@ -320,6 +321,8 @@ export class StoryElement {
   readonly title?: string;
   /** Heading level, held as a real. */
   readonly level?: number;
+  /** A link's description ("interstitial_link"), kept as sent: a text element ({ content }) in most documents. */
+  readonly description?: unknown;
 
   constructor(fields: StoryElementFields = {}) {
     this.content = fields.content;
@@ -345,6 +348,7 @@ export class StoryElement {
     this.copyright = fields.copyright;
     this.title = fields.title;
     this.level = fields.level;
+    this.description = fields.description;
   }
 
   static fromJson(json: unknown): StoryElement {
@@ -376,6 +380,7 @@ export class StoryElement {
           copyright: optString(map, 'copyright'),
           title: optString(map, 'title'),
           level: optNumber(map, 'level'),
+          description: optRaw(map, 'description'),
         }),
     );
   }
@@ -405,6 +410,7 @@ export class StoryElement {
       copyright: orNull(this.copyright),
       title: orNull(this.title),
       level: orNull(this.level),
+      description: orNull(this.description),
     };
   }
 }

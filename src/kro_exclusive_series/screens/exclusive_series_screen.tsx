@@ -3,6 +3,7 @@ import { DeviceSettingsCubit, ErrorWidgetBoxed, VisibilityDetectorOneShot, Visua
 import { PullToRefresh } from '../../kro_header';
 import { TrackingService } from '../../kro_tracking';
 import { useDependency, useHolderSelector, useHolderState } from '../../platform';
+import { useStatusBar } from '../../platform/device';
 import { ExclusiveSeriesHeader, SeriesRefreshIndicator, seriesRefreshTriggerDistance } from '../components/exclusive_series_header';
 import { HeadExclusiveSeries } from '../components/head_exclusive_serie';
 import { NosSeriesSeparator } from '../components/nos_series_separator';
@@ -147,6 +148,8 @@ export function ExclusiveSeriesScreen() {
   const topInset = useHolderSelector(DeviceSettingsCubit.instance, (state) => state.top);
   const scrollRef = useRef<HTMLDivElement>(null);
   const created = useRef(false);
+  // The screen's gradient runs under a clear bar.
+  useStatusBar('transparent', 'light');
 
   // Every new screen reads the exclusive catalogue in full.
   useEffect(() => {

@@ -9,6 +9,7 @@ import {
 } from '../../kro_common';
 import { ScrollController } from '../../kro_collection';
 import { useContainer, useDependency, useHolderSelector, useHolderState } from '../../platform';
+import { useStatusBar } from '../../platform/device';
 import { NosSeriesSeparator } from '../components/nos_series_separator';
 import { SeriesCard } from '../components/series_card';
 import { SeriesDescriptionCoverTitle } from '../components/series_description_cover_title';
@@ -107,6 +108,7 @@ export function SeriesDetailsScreen({ series }: { series: ExclusiveSeriesModel }
   const navigation = useOptionalDependency(SERIES_NAVIGATION);
   const backHandlers = useOptionalDependency(SCREEN_BACK_HANDLERS);
   const topInset = useHolderSelector(DeviceSettingsCubit.instance, (state) => state.top);
+  useStatusBar('transparent', 'light');
   // One state holder per screen, made once the screen is on show (it reads the first page as soon as it is
   // made, so a render that is thrown away must not make one).
   const [bloc, setBloc] = useState<SeriesDetailsBloc | undefined>(undefined);

@@ -12,6 +12,16 @@ import { ExclusiveSeriesFetchHorsCovers, ExclusiveSeriesSetShowing } from '../st
 import { SeriesShowing } from '../state/exclusive_series/exclusive_series_state';
 import { ExclusiveSeriesScreen, SeriesColumn, alternateSeriesStatus } from './exclusive_series_screen';
 import { SeriesDetailsScreen, hasMorePages, seriesArticleSlot } from './series_details_screen';
+import { resetStatusBarHoldsForTesting, setStatusBar, type StatusBarLook } from '../../platform/device';
+
+/** The looks the screens give the status bar, through the plugin's place. */
+function recordStatusBar(): StatusBarLook[] {
+  const looks: StatusBarLook[] = [];
+  resetStatusBarHoldsForTesting();
+  setStatusBar({ set: async (look) => void looks.push(look) });
+  return looks;
+}
+afterEach(() => setStatusBar(undefined));
 
 const series = (...ns: number[]) => ns.map((n) => ExclusiveSeriesModel.fromJson(seriesJson(n)));
 
@@ -84,8 +94,10 @@ describe('ExclusiveSeriesScreen', () => {
     return { ...view, bloc, navigation, calls: repository.calls };
   }
 
-  it('reads the exclusive catalogue in full when it is made, then shows the head, carousels and rows', async () => {
+  it('reads the exclusive catalogue in full when it is made, then shows the head, carousels and rows, under a clear status bar', async () => {
+    const looks = recordStatusBar();
     const { calls, navigation } = renderCatalogue();
+    await waitFor(() => expect(looks).toEqual([{ color: 'transparent', icons: 'light' }]));
     expect(calls[0]).toBe('exclusive');
     expect(await screen.findByTestId('head-series')).toBeTruthy();
     expect(screen.getByRole('region', { name: 'Nos séries exclusives' })).toBeTruthy();
@@ -201,9 +213,11 @@ describe('SeriesDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Voir plus d’articles' })).toBeNull();
   });
 
-  it('gives 10 articles one run only', async () => {
+  it('gives 10 articles one run only, under a clear status bar', async () => {
+    const looks = recordStatusBar();
     renderDetails({ items: 10 });
     expect(await screen.findAllByTestId('series-article-list')).toHaveLength(1);
+    expect(looks).toEqual([{ color: 'transparent', icons: 'light' }]);
   });
 
   it.each([

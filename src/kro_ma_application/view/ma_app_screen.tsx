@@ -4,6 +4,7 @@ import { PullToRefresh } from '../../kro_header';
 import { useIsDarkMode } from '../../kro_theme';
 import { TrackingService, createScreenTrace, startTracing, stopTracing } from '../../kro_tracking';
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
+import { useStatusBar } from '../../platform/device';
 import { MA_ZQ_EDIT_SHEET } from '../helpers/ma_zq_edit_sheet';
 import { MaAppEditCubit } from '../state/ma_app_edit_cubit';
 import { MaAppBloc } from '../state/ma_app_bloc';
@@ -44,14 +45,7 @@ export function MaAppScreen() {
     void startTracing(trace.current ?? undefined);
   });
 
-  useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    const previous = meta?.getAttribute('content');
-    meta?.setAttribute('content', dark ? '#181818' : '#ffffff');
-    return () => {
-      if (previous !== null && previous !== undefined) meta?.setAttribute('content', previous);
-    };
-  }, [dark]);
+  useStatusBar(dark ? '#181818' : '#ffffff', dark ? 'light' : 'dark');
 
   const onVisible = useCallback(() => {
     bloc.add(new MaAppShown({ container }));

@@ -12,6 +12,7 @@ import { gamesPageNavigation } from '../helpers/games_page_navigation';
 import { useIsDarkMode } from '../../kro_theme';
 import { DidomiService, TrackingService } from '../../kro_tracking';
 import { useContainer, useHolderSelector } from '../../platform';
+import { useStatusBar } from '../../platform/device';
 
 /** The site's games page: the site root followed by "/jeux/". */
 export function gamesAddress(siteUrl: string): string {
@@ -72,14 +73,7 @@ export function MaZQGamesScreen() {
     };
   }, [container]);
 
-  useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    const previous = meta?.getAttribute('content');
-    meta?.setAttribute('content', background);
-    return () => {
-      if (previous !== null && previous !== undefined) meta?.setAttribute('content', previous);
-    };
-  }, [background]);
+  useStatusBar(background, dark ? 'light' : 'dark');
 
   // Every address the page opens stays inside it; a site page opens in its app form.
   const navigationPolicy = useCallback((action: WebViewNavigationAction) => {

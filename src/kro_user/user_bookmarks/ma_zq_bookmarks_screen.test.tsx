@@ -2,6 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderUserView } from '../testing/user_view_test_support';
 import { buildBookmarksWorld, type FakeBookmarkServer } from './bookmarks_test_support';
 import { MaZQBookmarksScreen } from './ma_zq_bookmarks_screen';
+import { resetStatusBarHoldsForTesting, setStatusBar, type StatusBarLook } from '../../platform/device';
+
+/** The looks the screens give the status bar, through the plugin's place. */
+function recordStatusBar(): StatusBarLook[] {
+  const looks: StatusBarLook[] = [];
+  resetStatusBarHoldsForTesting();
+  setStatusBar({ set: async (look) => void looks.push(look) });
+  return looks;
+}
+afterEach(() => setStatusBar(undefined));
 
 function renderScreen(server: string) {
   const world = buildBookmarksWorld({ server, local: server === '' ? [] : server.split(',') });
@@ -24,6 +34,15 @@ function swipe(row: HTMLElement, distance: number) {
 }
 
 describe('MaZQBookmarksScreen', () => {
+  it('gives the status bar the page\u2019s background with dark icons in the light theme, and gives it back when it goes', async () => {
+    const looks = recordStatusBar();
+    const { unmount } = renderScreen('A1');
+    await waitFor(() => expect(looks).toEqual([{ color: '#ffffff', icons: 'dark' }]));
+    unmount();
+    await act(async () => {});
+    expect(looks).toHaveLength(1);
+  });
+
   it('reads the server\u2019s list when it opens and shows the newest bookmark first', async () => {
     const { cubit } = renderScreen('A1,B2,C3');
     await waitFor(() => expect(rowIds()).toEqual(['C3', 'B2', 'A1']));

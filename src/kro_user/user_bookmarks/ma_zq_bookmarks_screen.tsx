@@ -4,6 +4,7 @@ import { BookmarkIcon, showSingleArticleModal } from '../../kro_article';
 import { argbToCss, assetUrl, useAppWideTheme, useColorScheme, useIsDarkMode } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
+import { useStatusBar } from '../../platform/device';
 import { UserCubit } from '../user/user_cubit';
 import { BookmarksCubit } from './bookmarks_cubit';
 import styles from './ma_zq_bookmarks_screen.module.css';
@@ -214,15 +215,8 @@ export function MaZQBookmarksScreen({ onBack }: MaZQBookmarksScreenProps) {
   }, [userCubit]);
 
   // The status bar takes the page's background while the page is shown.
-  const background = argbToCss(useColorScheme().scaffoldBackground);
-  useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    const previous = meta?.getAttribute('content');
-    meta?.setAttribute('content', background);
-    return () => {
-      if (previous) meta?.setAttribute('content', previous);
-    };
-  }, [background]);
+  const dark = useIsDarkMode();
+  useStatusBar(argbToCss(useColorScheme().scaffoldBackground), dark ? 'light' : 'dark');
 
   const newestFirst = useMemo(() => [...articles].reverse(), [articles]);
 

@@ -101,23 +101,38 @@ describe('ProfileSettingsModal', () => {
     expect(closed()).toBe(false);
   });
 
-  it('runs a row\u2019s action when the finger touches it, and opens its page', async () => {
+  it('opens nothing when the finger goes down on a row and a scroll takes it over', async () => {
     const { stack } = renderSheet();
-    fireEvent.pointerDown(screen.getByRole('button', { name: /Notifications/ }), { button: 0 });
+    const row = screen.getByRole('button', { name: /Thème/ });
+    fireEvent.pointerDown(row, { button: 0, pointerType: 'touch' });
+    fireEvent.pointerCancel(row, { pointerType: 'touch' });
+    await act(async () => {});
+    expect(stack.sheets.map((sheet) => sheet.kind)).toEqual(['settings']);
+  });
+
+  it('runs a row\u2019s action on a tap, and opens its page', async () => {
+    const { stack } = renderSheet();
+    const row = screen.getByRole('button', { name: /Notifications/ });
+    fireEvent.pointerDown(row, { button: 0, pointerType: 'touch' });
+    expect(stack.sheets.map((sheet) => sheet.kind)).toEqual(['settings']);
+    fireEvent.pointerUp(row, { button: 0, pointerType: 'touch' });
+    fireEvent.click(row);
     expect(await screen.findByText('Réglages des notifications')).toBeInTheDocument();
     expect(stack.sheets.map((sheet) => sheet.kind)).toEqual(['settings', 'page']);
   });
 
   it.each([
-    { name: 'shows the push id', id: 'push-id-42' as string | undefined },
-    { name: 'shows nothing without a push id', id: undefined },
-  ])('a long press on "Version" $name', async ({ id }) => {
+    { name: 'shows the push id', id: 'push-id-42' as string | undefined, shown: true, scrolled: false },
+    { name: 'shows nothing without a push id', id: undefined, shown: false, scrolled: false },
+    { name: 'shows nothing when a scroll took the finger over', id: 'push-id-42', shown: false, scrolled: true },
+  ])('a long press on "Version" $name', async ({ id, shown, scrolled }) => {
     const { services } = fakeServices();
     renderSheet({ services: { ...services, getNotificationPID: async () => id } });
     const version = await screen.findByRole('button', { name: /Version/ });
     vi.useFakeTimers();
     try {
       fireEvent.pointerDown(version, { button: 0 });
+      if (scrolled) fireEvent.pointerCancel(version);
       await act(async () => {
         vi.advanceTimersByTime(600);
       });
@@ -125,7 +140,7 @@ describe('ProfileSettingsModal', () => {
       vi.useRealTimers();
     }
     await act(async () => {});
-    if (id) expect(screen.getByText(id)).toBeInTheDocument();
+    if (shown) expect(screen.getByText('push-id-42')).toBeInTheDocument();
     else expect(screen.queryByText('push-id-42')).toBeNull();
   });
 
@@ -137,7 +152,7 @@ describe('ProfileSettingsModal', () => {
 
   it('opens the legal rows under "Conditions et confidentialité"', async () => {
     renderSheet();
-    fireEvent.pointerDown(await screen.findByRole('button', { name: /Conditions et confidentialité/ }), { button: 0 });
+    fireEvent.click(await screen.findByRole('button', { name: /Conditions et confidentialité/ }));
     expect(screen.getByRole('button', { name: /Politique vie privée/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Politique de cookies du groupe KRO/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Conditions Générales/ })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppBacktracker, VisibilityDetectorOneShot, type ViewContext } from '../../kro_common';
 import { ArticleFontSizeScreen, ArticleSheetStack, ThemeCubit, useArticleSheet } from '../../kro_article';
 import { ThemeController, argbToCss, assetUrl, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
@@ -58,8 +58,11 @@ function Picture({ path }: { path: string }) {
 }
 
 /**
- * A row of a section card. Its action runs as the finger touches the row,
- * not when it is lifted; a long press runs the long-press action instead.
+ * A row of a section card. Its action runs on a tap (down and up without a
+ * drag, or the keyboard's press), so a scroll that starts on a row opens
+ * nothing; a long press runs the long-press action instead. The focus is on
+ * the row when the page it opens takes it, so closing that page gives it back
+ * to the row.
  */
 export function PSSectionItem(props: {
   readonly picture?: string;
@@ -71,36 +74,37 @@ export function PSSectionItem(props: {
   readonly arrowOpen?: boolean;
 }) {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
   const dark = useIsDarkMode();
   const clearPress = () => {
     if (pressTimer.current !== undefined) clearTimeout(pressTimer.current);
     pressTimer.current = undefined;
   };
   useEffect(() => clearPress, []);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      props.onTap();
-    }
-  };
   return (
     <button
       type="button"
       className={styles.item}
+      onClick={() => {
+        // The release of a long press is not a tap as well.
+        if (longPressed.current) longPressed.current = false;
+        else props.onTap();
+      }}
       onPointerDown={(event) => {
-        if (event.button !== 0) return;
-        // The row acts on touch-down: the focus must not then land on it, behind the page it opened.
-        event.preventDefault();
-        props.onTap();
-        if (props.onLongPress) {
-          const longPress = props.onLongPress;
-          pressTimer.current = setTimeout(longPress, 500);
-        }
+        longPressed.current = false;
+        if (event.button !== 0 || !props.onLongPress) return;
+        const longPress = props.onLongPress;
+        clearPress();
+        pressTimer.current = setTimeout(() => {
+          pressTimer.current = undefined;
+          longPressed.current = true;
+          longPress();
+        }, 500);
       }}
       onPointerUp={clearPress}
+      // A scroll taking the finger over cancels the pointer: no long press either.
       onPointerCancel={clearPress}
       onContextMenu={(event) => event.preventDefault()}
-      onKeyDown={onKeyDown}
     >
       {props.picture && <Picture path={props.picture} />}
       <span className={styles.itemTitle}>{props.title}</span>

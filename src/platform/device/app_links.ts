@@ -12,14 +12,31 @@ export interface AppLinks {
   listen(listener: AppLinkListener): Promise<() => void>;
 }
 
-/** Android through the App plugin: the launch intent's address, then `appUrlOpen`. */
+/**
+ * Android through the App plugin: the launch intent's address, then `appUrlOpen`.
+ * On a cold start the plugin holds the launch intent's `appUrlOpen` until a
+ * listener exists and then replays it, while `getLaunchUrl` gives the same
+ * address: that first replay is the launch link again and is not delivered
+ * twice. The replay comes as soon as the listener is added, so the first
+ * `appUrlOpen` alone can be it, and never one after the app went to the
+ * background (a link opened from elsewhere then is a new one, even the same).
+ */
 export class NativeAppLinks implements AppLinks {
   async listen(listener: AppLinkListener): Promise<() => void> {
     const { App } = await import('@capacitor/app');
-    const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
-    const launch = await App.getLaunchUrl();
-    if (launch?.url) listener(launch.url);
-    return () => void handle.remove();
+    const launch = (await App.getLaunchUrl())?.url || undefined;
+    let replayOf = launch;
+    if (launch !== undefined) listener(launch);
+    const paused = await App.addListener('pause', () => (replayOf = undefined));
+    const opened = await App.addListener('appUrlOpen', (event) => {
+      const replay = replayOf !== undefined && event.url === replayOf;
+      replayOf = undefined;
+      if (!replay) listener(event.url);
+    });
+    return () => {
+      void opened.remove();
+      void paused.remove();
+    };
   }
 }
 

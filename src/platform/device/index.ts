@@ -47,9 +47,12 @@ export {
   statusBar,
   setStatusBar,
   applyStatusBar,
+  holdStatusBar,
+  resetStatusBarHoldsForTesting,
   statusBarHex,
   WebStatusBar,
   NativeStatusBar,
   type StatusBar,
   type StatusBarLook,
 } from './status_bar';
+export { useStatusBar } from './use_status_bar';

@@ -1,4 +1,4 @@
-import { NativeStatusBar, WebStatusBar, statusBarHex } from './status_bar';
+import { NativeStatusBar, WebStatusBar, applyStatusBar, holdStatusBar, resetStatusBarHoldsForTesting, setStatusBar, statusBarHex, type StatusBarLook } from './status_bar';
 
 const calls: unknown[] = [];
 vi.mock('@capacitor/status-bar', () => ({
@@ -37,5 +37,52 @@ describe('the status bar', () => {
       ['style', { style }],
       ['color', { color: '#f1f2f6' }],
     ]);
+  });
+
+  describe('held by screens', () => {
+    const shown: string[] = [];
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    beforeEach(() => {
+      shown.length = 0;
+      resetStatusBarHoldsForTesting();
+      setStatusBar({ set: async (look: StatusBarLook) => void shown.push(`${look.color} ${look.icons}`) });
+    });
+    afterEach(() => setStatusBar(undefined));
+
+    it('shows the newest screen\u2019s look and gives back the one it covered, then what was there before', async () => {
+      applyStatusBar({ color: '#ac115d', icons: 'light' });
+      const personal = holdStatusBar({ color: '#ffffff', icons: 'dark' });
+      const games = holdStatusBar({ color: '#f1f2f6', icons: 'dark' });
+      games();
+      games();
+      personal();
+      await settled();
+      expect(shown).toEqual(['#ac115d light', '#ffffff dark', '#f1f2f6 dark', '#ffffff dark', '#ac115d light']);
+    });
+
+    it('keeps the newest look when a covered screen goes first', async () => {
+      const under = holdStatusBar({ color: '#181818', icons: 'light' });
+      holdStatusBar({ color: 'transparent', icons: 'light' });
+      under();
+      await settled();
+      expect(shown).toEqual(['#181818 light', 'transparent light']);
+    });
+
+    it('sets the looks in the order asked even when the bar answers slowly', async () => {
+      let first = true;
+      setStatusBar({
+        set: async (look: StatusBarLook) => {
+          if (first) {
+            first = false;
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+          shown.push(look.color);
+        },
+      });
+      applyStatusBar({ color: '#000001', icons: 'light' });
+      applyStatusBar({ color: '#000002', icons: 'light' });
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect(shown).toEqual(['#000001', '#000002']);
+    });
   });
 });

@@ -64,9 +64,53 @@ export function setStatusBar(next: StatusBar | undefined): void {
   current = next === undefined ? undefined : Promise.resolve(next);
 }
 
-/** Sets the status bar's look; a platform that refuses it keeps its own (the error goes to the log). */
+let queue: Promise<void> = Promise.resolve();
+let lastApplied: StatusBarLook | undefined;
+
+/**
+ * Sets the status bar's look; a platform that refuses it keeps its own (the
+ * error goes to the log). Looks are set one after the other, so the last one
+ * asked is the one that stays.
+ */
 export function applyStatusBar(look: StatusBarLook): void {
-  statusBar()
+  lastApplied = look;
+  queue = queue
+    .then(() => statusBar())
     .then((bar) => bar.set(look))
     .catch((error: unknown) => console.warn('The status bar could not be set', error));
+}
+
+interface Hold {
+  readonly look: StatusBarLook;
+}
+
+const holds: Hold[] = [];
+/** What the bar showed before the first screen that holds it came. */
+let beforeHolds: StatusBarLook | undefined;
+
+/**
+ * A screen's look, held while the screen is shown: the newest hold shows, and
+ * when it is released the one it covered comes back (the page under a page,
+ * or what the bar showed before the first). Returns the release.
+ */
+export function holdStatusBar(look: StatusBarLook): () => void {
+  if (holds.length === 0) beforeHolds = lastApplied;
+  const hold: Hold = { look };
+  holds.push(hold);
+  applyStatusBar(look);
+  return () => {
+    const at = holds.indexOf(hold);
+    if (at === -1) return;
+    holds.splice(at, 1);
+    if (at !== holds.length) return;
+    const back = holds.at(-1)?.look ?? beforeHolds;
+    if (back !== undefined) applyStatusBar(back);
+  };
+}
+
+/** Tests start with no screen holding the bar. */
+export function resetStatusBarHoldsForTesting(): void {
+  holds.length = 0;
+  beforeHolds = undefined;
+  lastApplied = undefined;
 }

@@ -5,6 +5,7 @@ import { Header, HeaderRefreshIndicator, PullToRefresh } from '../../../kro_head
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../../kro_theme';
 import { TrackingService, createScreenTrace, startTracing, stopTracing } from '../../../kro_tracking';
 import { useContainer, useDependency, useHolderSelector } from '../../../platform';
+import { useStatusBar } from '../../../platform/device';
 import { videosScreenFocusTarget } from '../../helpers/launch_video_sheet';
 import { videoScreenEnded, videoScreenStarted } from '../../helpers/video_screen_presence';
 import { recordVideoScrollController } from '../../helpers/video_scroll_controller';
@@ -123,9 +124,7 @@ export function VideoScreenWidget({ args }: VideoScreenWidgetProps) {
   useEffect(() => () => void stopTracing(trace.current ?? undefined), []);
 
   const statusBarColor = argbToCss(theme.header.backgroundGradientDark);
-  useEffect(() => {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', statusBarColor);
-  }, [statusBarColor]);
+  useStatusBar(statusBarColor, 'light');
 
   const onPageVisible = useCallback((section: VideosBloc) => {
     void stopTracing(trace.current ?? undefined);

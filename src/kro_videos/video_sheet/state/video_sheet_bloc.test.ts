@@ -55,16 +55,39 @@ describe('VideoSheetBloc', () => {
     expect(bloc.state.video?.id).toBe('b');
   });
 
-  it('shows the answer that arrives last when fetches overlap', async () => {
+  it.each([
+    { name: 'a late success', late: 'a' },
+    { name: 'a late failure', late: 'bad' },
+  ])('drops $name for a video no longer asked for', async ({ late }) => {
     const videos = new HeldVideos();
     const bloc = new VideoSheetBloc(videos);
-    bloc.add(new VideoSheetFetch('a'));
+    const seen: Array<[string, string | undefined, string | undefined]> = [];
+    bloc.subscribe((state) => seen.push([state.status, state.id, state.video?.id]));
+    bloc.add(new VideoSheetFetch(late));
     bloc.add(new VideoSheetFetch('b'));
     await settle();
     videos.answer('b');
     await settle();
+    videos.answer(late);
+    await settle();
+    expect(seen).toEqual([
+      ['loading', late, undefined],
+      ['loading', 'b', undefined],
+      ['loaded', 'b', 'b'],
+    ]);
+  });
+
+  it('shows the video asked again after another, whichever of its answers comes', async () => {
+    const videos = new HeldVideos();
+    const bloc = new VideoSheetBloc(videos);
+    bloc.add(new VideoSheetFetch('a'));
+    bloc.add(new VideoSheetFetch('b'));
+    bloc.add(new VideoSheetFetch('a'));
+    await settle();
+    videos.answer('b');
     videos.answer('a');
     await settle();
+    expect(bloc.state.status).toBe(VideoSheetStatus.loaded);
     expect(bloc.state.video?.id).toBe('a');
   });
 });

@@ -10,7 +10,11 @@ export const VideoSheetStatus = {
 } as const;
 export type VideoSheetStatus = (typeof VideoSheetStatus)[keyof typeof VideoSheetStatus];
 
-/** The video the sheet plays. `id` (the one last asked for) is not compared. */
+/**
+ * The video the sheet plays and `id`, the one last asked for. The id is
+ * compared too: asking for another video while one loads must show which one
+ * is now coming ("Lecture en cours" follows it).
+ */
 export class VideoSheetState extends Equatable {
   constructor(
     readonly status: VideoSheetStatus,
@@ -21,7 +25,7 @@ export class VideoSheetState extends Equatable {
   }
 
   override get props(): readonly unknown[] {
-    return [this.status, this.video];
+    return [this.status, this.id, this.video];
   }
 
   copyWith(update: { status: VideoSheetStatus; id?: string; video?: VideoModel }): VideoSheetState {
@@ -42,7 +46,9 @@ export class VideoSheetFetch extends VideoSheetEvent {
 
 /**
  * The video of the sheet, kept for the process so a new opening starts from
- * the last one. Overlapping fetches are not cancelled: the last answer wins.
+ * the last one. Only the answer for the video last asked for is shown: a
+ * reader who closed the sheet on a slow video and opened another never sees
+ * the first one take its place.
  */
 export class VideoSheetBloc extends Bloc<VideoSheetEvent, VideoSheetState> {
   constructor(private readonly repository: Pick<VideoRepository, 'getVideo'>) {
@@ -54,9 +60,9 @@ export class VideoSheetBloc extends Bloc<VideoSheetEvent, VideoSheetState> {
     emit(this.state.copyWith({ status: VideoSheetStatus.loading, id: event.id }));
     try {
       const video = await this.repository.getVideo(event.id);
-      emit(this.state.copyWith({ status: VideoSheetStatus.loaded, video }));
+      if (this.state.id === event.id) emit(this.state.copyWith({ status: VideoSheetStatus.loaded, video }));
     } catch {
-      emit(this.state.copyWith({ status: VideoSheetStatus.failed }));
+      if (this.state.id === event.id) emit(this.state.copyWith({ status: VideoSheetStatus.failed }));
     }
   }
 }

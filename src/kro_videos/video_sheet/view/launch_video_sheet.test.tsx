@@ -5,12 +5,21 @@ import { TestSettings } from '../../../kro_common/testing';
 import { TestAppTheme } from '../../../kro_common/widgets/testing/render_view';
 import { AppTheme } from '../../../kro_theme';
 import { DependencyContainer } from '../../../platform';
+import { setNativePlatformForTesting } from '../../../platform/device';
 import { launchVideoSheet } from '../../helpers/launch_video_sheet';
 import { FakePlaylists, videoSection } from '../../videos_test_support';
 import { VideosBloc } from '../../videos_bloc/videos_bloc';
 import { VideosFetch } from '../../videos_bloc/videos_event';
 import { VideoSheetBloc } from '../state/video_sheet_bloc';
 import { VIDEO_SHEET_SETTINGS } from '../state/video_sheet_settings';
+
+const orientation = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('@capacitor/screen-orientation', () => ({
+  ScreenOrientation: {
+    unlock: () => Promise.resolve(void orientation.calls.push('unlock')),
+    lock: ({ orientation: to }: { orientation: string }) => Promise.resolve(void orientation.calls.push(`lock ${to}`)),
+  },
+}));
 
 class CountingBacktracker extends AppBacktracker {
   disabled = 0;
@@ -38,8 +47,8 @@ async function settle() {
   });
 }
 
-/** `held`: the videos asked after the first wait until `release` is called. */
-async function setUp({ held = false } = {}) {
+/** `held`: the videos asked after the first wait until `release` is called; `slow`: those ids wait too. */
+async function setUp({ held = false, slow = [] as string[] } = {}) {
   const backtracker = new CountingBacktracker();
   const asked: string[] = [];
   const waiting: Array<() => void> = [];
@@ -47,7 +56,7 @@ async function setUp({ held = false } = {}) {
   const repository = {
     getVideo: async (id: string) => {
       asked.push(id);
-      if (held && asked.length > 1) await new Promise<void>((resolve) => waiting.push(resolve));
+      if ((held && asked.length > 1) || slow.includes(id)) await new Promise<void>((resolve) => waiting.push(resolve));
       return Promise.resolve(
         new VideoModel({
           id,
@@ -138,7 +147,9 @@ describe('launchVideoSheet', () => {
     expect(await screen.findByText('Titre vabc123-3')).toBeInTheDocument();
   });
 
-  it('holds an end in full screen until full screen is left, and advances once for it', async () => {
+  it('holds an end in full screen until full screen is left, and advances once for it; full screen turns with the phone', async () => {
+    setNativePlatformForTesting(true);
+    orientation.calls.length = 0;
     const { container, section, asked } = await setUp();
     launchVideoSheet({ container }, 'vabc123-2', section);
     await settle();
@@ -156,14 +167,17 @@ describe('launchVideoSheet', () => {
       await act(async () => postFromPlayer('event=ended'));
       await settle();
       expect(asked).toEqual(['vabc123-2']);
+      expect(orientation.calls).toEqual(['unlock']);
 
       await fullscreen(null);
       // A second report of the exit does not advance again.
       await act(async () => document.dispatchEvent(new Event('fullscreenchange')));
       await settle();
       expect(asked).toEqual(['vabc123-2', 'vabc123-3']);
+      expect(orientation.calls).toEqual(['unlock', 'lock portrait']);
     } finally {
       delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+      setNativePlatformForTesting(undefined);
     }
   });
 
@@ -242,5 +256,26 @@ describe('launchVideoSheet', () => {
     await settle();
     expect(screen.queryByTestId('video-sheet')).not.toBeInTheDocument();
     expect(backtracker.disabled).toBe(0);
+  });
+
+  it('never shows a video the reader closed the sheet on before it came, once another was opened', async () => {
+    const { container, section, release } = await setUp({ slow: ['vabc123-1'] });
+    launchVideoSheet({ container }, 'vabc123-1', section);
+    await settle();
+    await settle();
+    await act(async () => fireEvent.click(screen.getByTestId('video-sheet-close')));
+    await settle();
+
+    launchVideoSheet({ container }, 'vabc123-2', section);
+    await settle();
+    await settle();
+    expect(await screen.findByText('Titre vabc123-2')).toBeInTheDocument();
+    await act(async () => release());
+    await settle();
+
+    expect(screen.getByTestId('video-details')).toHaveTextContent('Titre vabc123-2');
+    expect(screen.queryByText('Titre vabc123-1')).toBeNull();
+    const playing = screen.getAllByTestId('video-other-card').filter((card) => card.hasAttribute('data-playing'));
+    expect(playing.map((card) => card.getAttribute('data-video-id'))).toEqual(['vabc123-2']);
   });
 });

@@ -3,6 +3,7 @@ import { ApplicationSettings, DigitekaSettingsCubit, ErrorText, useScreenWidth, 
 import { DataManager } from '../../../kro_cxense';
 import { DidomiService, TrackingService } from '../../../kro_tracking';
 import { useContainer } from '../../../platform';
+import { allowAllOrientations, allowPortraitOrientations } from '../../helpers/video_orientation';
 import { playerHeight, readPlayerMessage, simplePlayerAddress, simplePlayerTagParam, videoCanonicalAddress } from '../helpers/video_sheet_rules';
 import { VideoSheetStatus, type VideoSheetState } from '../state/video_sheet_bloc';
 import { VIDEO_SHEET_SETTINGS } from '../state/video_sheet_settings';
@@ -136,7 +137,12 @@ export function IFramePlayerSimple({ video, values, onEnded }: { video: VideoMod
       }
     };
     const onFullscreen = () => {
-      fullscreen = document.fullscreenElement !== null && document.fullscreenElement === frame.current;
+      const now = document.fullscreenElement !== null && document.fullscreenElement === frame.current;
+      if (now === fullscreen) return;
+      fullscreen = now;
+      // The app is held upright; a video in full screen may turn with the phone.
+      if (fullscreen) void allowAllOrientations();
+      else void allowPortraitOrientations();
       if (!fullscreen && endedInFullscreen) {
         endedInFullscreen = false;
         onEndedRef.current();

@@ -10,6 +10,16 @@ import type { AppThemeBreakingNews } from '../../../kro_theme';
 import { TrackingService } from '../../../kro_tracking';
 import { breakingNewsPillText } from './breaking_news_pill_text';
 import { BreakingNewsScreen } from './breaking_news_screen';
+import { resetStatusBarHoldsForTesting, setStatusBar, type StatusBarLook } from '../../../platform/device';
+
+/** The looks the screens give the status bar, through the plugin's place. */
+function recordStatusBar(): StatusBarLook[] {
+  const looks: StatusBarLook[] = [];
+  resetStatusBarHoldsForTesting();
+  setStatusBar({ set: async (look) => void looks.push(look) });
+  return looks;
+}
+afterEach(() => setStatusBar(undefined));
 
 class BreakingTheme extends TestAppTheme {
   override get breakingNews(): AppThemeBreakingNews {
@@ -56,9 +66,11 @@ describe('breakingNewsPillText', () => {
 });
 
 describe('BreakingNewsScreen', () => {
-  it('asks for 20 items with partner items once drawn, and lists them', async () => {
+  it('asks for 20 items with partner items once drawn, and lists them, under the brand-coloured status bar', async () => {
     vi.useFakeTimers();
+    const looks = recordStatusBar();
     const { calls, bloc } = await renderScreen(pagedFeed);
+    expect(looks).toEqual([{ color: '#AC115D', icons: 'light' }]);
     expect(calls[0]).toEqual({ size: 20, includePartnerContent: true, regularContentFrom: 0, partnerContentFrom: 0 });
     expect(screen.getAllByTestId('breaking-row')).toHaveLength(24);
     expect(TrackingService.logFilInfoSeen).toHaveBeenCalledTimes(1);

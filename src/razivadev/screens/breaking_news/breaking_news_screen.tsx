@@ -21,6 +21,7 @@ import { HeaderRefreshIndicator, PullToRefresh } from '../../../kro_header';
 import { argbToCss, assetUrl, useAppWideTheme } from '../../../kro_theme';
 import { TrackingService, createScreenTrace, startTracing, stopTracing } from '../../../kro_tracking';
 import { useDependency, useHolderSelector, useHolderState } from '../../../platform';
+import { useStatusBar } from '../../../platform/device';
 import { popPage } from '../../router/route_names';
 import { breakingNewsPillText } from './breaking_news_pill_text';
 import styles from './breaking_news_screen.module.css';
@@ -129,14 +130,7 @@ export function BreakingNewsScreen() {
   useEffect(() => () => void stopTracing(trace.current ?? undefined), []);
 
   // The status bar takes the brand colour while the screen is shown.
-  useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    const previous = meta?.getAttribute('content');
-    meta?.setAttribute('content', brand);
-    return () => {
-      if (previous !== null && previous !== undefined) meta?.setAttribute('content', previous);
-    };
-  }, []);
+  useStatusBar(brand, 'light');
 
   const onVisible = useCallback(() => void stopTracing(trace.current ?? undefined), []);
 

@@ -7,6 +7,16 @@ import { TestAppTheme, renderView } from '../../../kro_common/widgets/testing/re
 import type { AppThemeContentList } from '../../../kro_theme';
 import { ConcoursBloc, ConcoursFetch, ConcoursStatus, concoursSectionId } from './concours_bloc';
 import { MaZQConcoursScreen } from './ma_zq_concours_screen';
+import { resetStatusBarHoldsForTesting, setStatusBar, type StatusBarLook } from '../../../platform/device';
+
+/** The looks the screens give the status bar, through the plugin's place. */
+function recordStatusBar(): StatusBarLook[] {
+  const looks: StatusBarLook[] = [];
+  resetStatusBarHoldsForTesting();
+  setStatusBar({ set: async (look) => void looks.push(look) });
+  return looks;
+}
+afterEach(() => setStatusBar(undefined));
 
 class ContestsTheme extends TestAppTheme {
   override get contentList(): AppThemeContentList {
@@ -69,7 +79,10 @@ describe('MaZQConcoursScreen', () => {
     [3, 1, 2, 0],
     [20, 1, 2, 17],
   ])('lays out %i contests as %i hero, %i cards and %i rows', async (count, heroes, cards, rows) => {
+    const looks = recordStatusBar();
     await renderScreen(async () => items(count));
+    // The page's background, icons dark in the light theme.
+    expect(looks).toEqual([{ color: '#ffffff', icons: 'dark' }]);
     expect(screen.getByRole('heading', { name: 'Concours' })).toBeInTheDocument();
     expect(screen.queryAllByTestId('article-hero-card')).toHaveLength(heroes);
     expect(screen.queryAllByTestId('article-card')).toHaveLength(cards);

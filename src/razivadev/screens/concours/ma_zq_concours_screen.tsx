@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ArticleCard, ArticleHeroCard, ArticleRowItem } from '../../../kro_collection';
 import { ApplicationSettings, CollectionRepository, ErrorRetryWidget, LogoLoader, VisibilityDetectorOneShot, type CollectionSectionFeedItem } from '../../../kro_common';
-import { useIsDarkMode } from '../../../kro_theme';
+import { argbToCss, useColorScheme, useIsDarkMode } from '../../../kro_theme';
 import { TrackingService } from '../../../kro_tracking';
 import { useDependency, useHolderState } from '../../../platform';
+import { useStatusBar } from '../../../platform/device';
 import { popPage } from '../../router/route_names';
 import { ConcoursBloc, ConcoursFetch, ConcoursStatus } from './concours_bloc';
 import styles from './ma_zq_concours_screen.module.css';
@@ -55,6 +56,7 @@ export function MaZQConcoursScreen() {
   const repository = useDependency(CollectionRepository);
   const settings = useDependency(ApplicationSettings);
   const dark = useIsDarkMode();
+  useStatusBar(argbToCss(useColorScheme().scaffoldBackground), dark ? 'light' : 'dark');
   const [bloc, setBloc] = useState<ConcoursBloc | undefined>(undefined);
   useEffect(() => {
     const created = new ConcoursBloc(repository);
