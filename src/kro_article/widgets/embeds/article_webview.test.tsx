@@ -41,18 +41,25 @@ afterEach(() => {
 });
 
 describe('the 3 seconds after an embed has loaded', () => {
-  it.each([
+  const cases = [
     { name: 'an embedded page', view: <ArticleWebview html="<p>embed</p>" />, testId: 'article-webview' },
     { name: 'styled newsroom HTML', view: <ArticleStyledWebviewElement html='<a class="ap-Button" href="/abonnement">S’abonner</a>' baseUrl={site} />, testId: 'article-styled-webview' },
-  ])('$name keeps a script-driven navigation inside its frame, and hands it to the link decision after them', async ({ view, testId }) => {
+  ];
+
+  // A navigation let through stays in the frame, which then shows that page: each moment is its own render.
+  it.each(cases)('$name keeps a script-driven navigation inside its frame during them', async ({ view, testId }) => {
     const { handleLink, frame, scriptNavigates } = renderEmbed(view, testId);
     loadHostedDocument(frame());
     await act(async () => vi.advanceTimersByTimeAsync(2900));
     scriptNavigates();
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(handleLink).not.toHaveBeenCalled();
+  });
 
-    await act(async () => vi.advanceTimersByTimeAsync(200));
+  it.each(cases)('$name hands a script-driven navigation to the link decision after them', async ({ view, testId }) => {
+    const { handleLink, frame, scriptNavigates } = renderEmbed(view, testId);
+    loadHostedDocument(frame());
+    await act(async () => vi.advanceTimersByTimeAsync(3100));
     scriptNavigates();
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(handleLink).toHaveBeenCalledWith(expect.anything(), away);
