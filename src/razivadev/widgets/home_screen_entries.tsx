@@ -2,6 +2,7 @@ import {
   GlobalArticleWidgetCubit,
   HOME_FEED_ARTICLE_SOURCE,
   HOME_SECTION_LABEL,
+  followedListSource,
   showArticleModalList,
   showSingleArticleModal,
   type ArticleListSource,
@@ -52,10 +53,14 @@ function cardReaderOf(user: UserCubit): CardReader {
 }
 
 /** The selected home page as the article pager follows it: its items, growing by 24 per "load more". */
-function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContainer): ArticleListSource {
+export function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContainer): ArticleListSource {
   const page = () => home.state.selectedCollection;
-  return {
-    get state() {
+  return followedListSource({
+    parts: () => {
+      const selected = page();
+      return [selected, selected?.state.status, selected?.state.content];
+    },
+    snapshot: () => {
       const selected = page();
       return { status: selected?.state.status ?? 'initial', items: selected?.state.content ?? [] };
     },
@@ -79,7 +84,7 @@ function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContai
       const count = container.read(contentListLayoutsToken).generic.subsequentItemCountByType(CLType.article);
       page()?.add(new CollectionFetch({ count, append: true, resetContent: false, startTimer: false }));
     },
-  };
+  });
 }
 
 /**
