@@ -69,8 +69,8 @@ test('an on-demand view whose chunk failed loads at the next visit once the serv
   await expect(failure(page)).toBeVisible();
   await expect(page.getByTestId('tap-bar')).toBeVisible();
 
-  // Back to the personal page, the server comes back, and the next visit shows the bookmarks.
-  await thumbTap(page, tab(page, 'Ma Norvane'));
+  // Back to the personal page (Escape, as on a sheet), the server comes back, and the next visit shows the bookmarks.
+  await page.keyboard.press('Escape');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/maApp');
   await chunks.restore();
   await thumbTap(page, favoris);
