@@ -73,8 +73,11 @@ test('an on-demand view whose chunk failed loads at the next visit once the serv
   await page.keyboard.press('Escape');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/maApp');
   await chunks.restore();
-  await thumbTap(page, favoris);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/home/maApp/maAppBookmarks');
+  // The page that closed fades out over the personal page for a moment: tap once it is gone.
+  await expect(async () => {
+    await thumbTap(page, favoris);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 1000 }).toBe('/home/maApp/maAppBookmarks');
+  }).toPass();
   await expect(failure(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Mes favoris' })).toBeVisible();
   forgetFailedChunkLoads(consoleErrors);

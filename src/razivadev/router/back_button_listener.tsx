@@ -151,15 +151,24 @@ export function BackButtonListener({ children }: { children: ReactNode }) {
   // Escape on a page over another goes back one step, as it closes a sheet; sheets and dialogs take it themselves.
   useEffect(() => {
     if (native === undefined) return;
+    // Read before any handler runs: a sheet that closes on this very Escape must not make it a page's too.
+    const takenByOverlay = new WeakSet<Event>();
+    const beforeHandlers = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      if (container.read(ShellNavigator).hasOverlay || modalDialogOpen(document)) takenByOverlay.add(event);
+    };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (container.read(ShellNavigator).hasOverlay || modalDialogOpen(document)) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || takenByOverlay.has(event)) return;
       if (!canPop(container.read(ApplicationSettings).router)) return;
       event.preventDefault();
       void goBack(false);
     };
+    document.addEventListener('keydown', beforeHandlers, true);
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', beforeHandlers, true);
+      document.removeEventListener('keydown', onKeyDown);
+    };
   }, [native, container, goBack]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { loadNotificationScreens } from '../../../kro_notifications';
 import { loadOnboardingScreens } from '../../../kro_onboarding';
@@ -67,8 +67,13 @@ function DozuzurOzivRouteScreen() {
 
 /** "exclusiveSeriesDetails": the series handed as the navigation's extra value; without one the route has no view. */
 function SeriesDetailsRouteScreen() {
-  const series = extraOf(useLocation().state);
-  if (!(series instanceof ExclusiveSeriesModel)) return null;
+  const extra = extraOf(useLocation().state);
+  // A step of the browser's history onto this same page (a sheet over it giving its entry back) brings the
+  // entry's state back as a copy, no longer a series: the page keeps the series it was opened with.
+  const [kept, setKept] = useState(extra instanceof ExclusiveSeriesModel ? extra : undefined);
+  if (extra instanceof ExclusiveSeriesModel && extra !== kept) setKept(extra);
+  const series = extra instanceof ExclusiveSeriesModel ? extra : kept;
+  if (series === undefined) return null;
   return (
     <Suspense fallback={null}>
       {/* Another series opened over this one starts a screen of its own. */}
