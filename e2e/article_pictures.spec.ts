@@ -261,10 +261,8 @@ test.describe('in the app', () => {
     return { id, body };
   }
 
-  // Known gap of the browser build: start-up replaces the splash, so on the first page the app
-  // opened a browser back leaves the document before the shell can close the lightbox. Sheets
-  // would need a history entry of their own; until then this stays open.
-  test.fixme('back closes the lightbox and leaves the article open', async ({ page, consoleErrors }) => {
+  // Each sheet and the lightbox hold a history entry of their own: the browser's back closes the top one first.
+  test('back closes the lightbox and leaves the article open', async ({ page, consoleErrors }) => {
     const { body } = await openShowcaseFromHome(page, consoleErrors);
     const image = body.getByTestId('article-image-element').first();
     await image.scrollIntoViewIfNeeded();

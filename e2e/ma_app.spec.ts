@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { forgetFailedLoads } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
+import { thumbSwipe, thumbTap } from './touch_support';
 
 // The tests sign the same fixture reader in: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -79,6 +80,29 @@ test('"Voir plus d’articles" appends the next 10 articles of the favourite sec
   const ids = await articles.evaluateAll((list) => list.map((item) => item.getAttribute('data-view-key')));
   expect(ids.slice(0, 10)).toEqual(firstIds);
   expect(new Set(ids).size).toBe(20);
+});
+
+test('a tap on a card of the favourite sections opens the pager on it, which follows the list by finger', async ({ page }) => {
+  await openMaApp(page);
+  const articles = favourites(page).getByTestId('ma-zq-article');
+  await expect(articles).toHaveCount(10);
+  const ids = await articles.evaluateAll((list) => list.map((item) => item.getAttribute('data-view-key') ?? ''));
+  for (const at of [0, 4]) {
+    await thumbTap(page, articles.nth(at).locator('article').first());
+    const sheet = page.getByTestId('article-sheet');
+    await expect(sheet).toHaveCount(1);
+    const pager = page.getByTestId('article-pager');
+    await expect(pager).toHaveAttribute('data-page', String(at + 1));
+    await expect(page.locator(`[data-testid="article-page"][data-article-id="${ids[at]}"]`).getByTestId('article-body')).toBeVisible();
+    // The app is still there around the sheet, and the pager moves on by finger.
+    await thumbSwipe(page, pager, { dx: -260, durationMs: 220 });
+    await expect(pager).toHaveAttribute('data-page', String(at + 2));
+    await expect(page.locator(`[data-testid="article-page"][data-article-id="${ids[at + 1]}"]`).getByTestId('article-body')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Fermer' }).first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(screen(page)).toBeVisible();
+    await expect(tab(page, 'Ma Norvane')).toHaveAttribute('aria-current', 'page');
+  }
 });
 
 test('a pull from the top reloads the feeds', async ({ page }) => {

@@ -82,13 +82,16 @@ export async function thumbPull(page: Page, x: number, y: number, dy: number, du
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A tap of the thumb at the middle of `target`: down and up on the spot, as quickly as a finger. */
-export async function thumbTap(page: Page, target: Locator): Promise<void> {
+/** A thumb's tap on the middle of `target` (the part of it on screen): a touch start, a short still hold, the release. */
+export async function thumbTap(page: Page, target: Locator, holdMs = 60): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap on screen');
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, 844);
+  const point = [{ x: box.x + box.width / 2, y: (top + bottom) / 2, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
   const cdp = await session(page);
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await new Promise((resolve) => setTimeout(resolve, 60));
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

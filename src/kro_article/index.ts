@@ -29,6 +29,7 @@ export { ThemeCubit, ThemeState, SystemTheme, LightTheme, DarkTheme, themeCodec,
 export { articleStateProviders, type ArticleStateProvider } from './state/article_state_providers';
 // What the reader needs of other features (registered by the shell)
 export * from './services/article_collaborators';
+export { followedListSource, type FollowedListParts } from './helpers/followed_list_source';
 // Sheets and the article page
 export {
   ArticleSheetStack,

@@ -65,7 +65,7 @@ export * from './widgets/optimized_image';
 export * from './widgets/image_cache';
 export { useScreenWidth, useDevicePixelRatio } from './widgets/screen_metrics';
 export { useOptionalDependency } from './widgets/optional_dependency';
-export { lazyView, preloadLazyViews, type LazyView } from './widgets/lazy_view';
+export { lazyView, preloadLazyViews, ViewLoadFailure, ViewLoadFailureView, type LazyView, type LazyViewOptions, type LoadFailureView } from './widgets/lazy_view';
 // Content sources, site hierarchy, video platform, update checking and device helpers
 export * from './models/hierarchy_item';
 export * from './models/lightbox';

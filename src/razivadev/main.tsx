@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CLType, setSkippedContentReporter } from '../kro_common';
+import { CLType, ViewLoadFailure, setSkippedContentReporter } from '../kro_common';
 import '../kro_theme/fonts';
 import { OnboardingSettingsCubit } from '../kro_onboarding';
 import { ProviderAppContainer, appContainerOf } from '../kro_provider';
@@ -73,7 +73,14 @@ async function main(): Promise<void> {
 
   const element = document.getElementById('root');
   if (!element) throw new Error('#root is missing from index.html');
-  createRoot(element, { onUncaughtError: (error) => reportFrameworkError(error) }).render(
+  createRoot(element, {
+    onUncaughtError: (error) => reportFrameworkError(error),
+    // A chunk that could not be fetched is shown by its view's own failure view: a warning, not a fault.
+    onCaughtError: (error) => {
+      if (error instanceof ViewLoadFailure) console.warn(error.message, error.reason);
+      else console.error(error);
+    },
+  }).render(
     <StrictMode>
       <RootErrorBoundary>
         <ProviderAppContainer inputs={inputs}>

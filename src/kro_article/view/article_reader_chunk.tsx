@@ -1,5 +1,5 @@
-import { Suspense, lazy, type ComponentProps } from 'react';
-import { LogoLoader } from '../../kro_common';
+import { Suspense, type ComponentProps } from 'react';
+import { LogoLoader, ViewLoadFailureView, lazyView, type LoadFailureView } from '../../kro_common';
 import type { SingleArticleBloc } from '../state/single_article_bloc';
 import type { PagerSheetBody } from './article_sheet_bodies';
 import { ArticleSheetLayout } from './article_sheet_frame';
@@ -23,8 +23,17 @@ export function prefetchArticleReader(): void {
   });
 }
 
-const PagerBody = lazy(() => loadArticleReader().then((views) => ({ default: views.PagerSheetBody })));
-const SingleBody = lazy(() => loadArticleReader().then((views) => ({ default: views.SingleArticleSheetContent })));
+// A reader chunk that could not be fetched leaves the sheet open with its retry.
+const readerFailure: LoadFailureView = (retry) => (
+  <ArticleSheetLayout>
+    <ViewLoadFailureView onRetry={retry} />
+  </ArticleSheetLayout>
+);
+const PagerBody = lazyView(() => loadArticleReader().then((views) => views.PagerSheetBody), 'PagerSheetBody', { waitsInCaller: true, onFailure: readerFailure });
+const SingleBody = lazyView(() => loadArticleReader().then((views) => views.SingleArticleSheetContent), 'SingleArticleSheetContent', {
+  waitsInCaller: true,
+  onFailure: readerFailure,
+});
 
 function loading() {
   return (

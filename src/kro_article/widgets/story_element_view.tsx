@@ -1,5 +1,5 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { ApplicationSettings, GalleryItem, useScreenWidth, type StoryElementType } from '../../kro_common';
+import { Suspense, useState, type ReactNode } from 'react';
+import { ApplicationSettings, GalleryItem, lazyView, useScreenWidth, type StoryElementType } from '../../kro_common';
 import { useContainer } from '../../platform';
 import { rawHtmlRoute, type EmbedRuleContext } from '../helpers/embed_rules';
 import { ArticleGallery } from '../../kro_gallery';
@@ -23,10 +23,10 @@ import { ArticleTextHeader } from './article_text_header';
 import { ArticleVideoPlayer, videoStreamAddress } from '../view/article_widget/article_widget_elements/article_video_player';
 
 // Embeds and their web views load with the first article that has one.
-const ArticleRawHtmlElement = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleRawHtmlElement })));
-const ArticleCustomEmbed = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleCustomEmbed })));
-const ArticleOembed = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleOembed })));
-const ArticleNewsletter = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticleNewsletter })));
+const ArticleRawHtmlElement = lazyView(() => import('./embeds/article_embeds').then((m) => m.ArticleRawHtmlElement), 'ArticleRawHtmlElement', { waitsInCaller: true, onFailure: 'leaveOut' });
+const ArticleCustomEmbed = lazyView(() => import('./embeds/article_embeds').then((m) => m.ArticleCustomEmbed), 'ArticleCustomEmbed', { waitsInCaller: true, onFailure: 'leaveOut' });
+const ArticleOembed = lazyView(() => import('./embeds/article_embeds').then((m) => m.ArticleOembed), 'ArticleOembed', { waitsInCaller: true, onFailure: 'leaveOut' });
+const ArticleNewsletter = lazyView(() => import('./embeds/article_embeds').then((m) => m.ArticleNewsletter), 'ArticleNewsletter', { waitsInCaller: true, onFailure: 'leaveOut' });
 
 function onDemand(view: ReactNode): ReactNode {
   return <Suspense fallback={<div style={{ minHeight: 5 }} />}>{view}</Suspense>;

@@ -1,9 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ArticleSheetStack } from '../../kro_article';
-import { AppBacktracker, type ViewContext } from '../../kro_common';
+import { AppBacktracker, type ViewContext, lazyView } from '../../kro_common';
 
 // The sheet's views are fetched when the first author sheet opens.
-const LoadedAuthorWidget = lazy(() => import('./author_widget').then((module) => ({ default: module.AuthorWidget })));
+const LoadedAuthorWidget = lazyView(() => import('./author_widget').then((module) => module.AuthorWidget), 'AuthorWidget', { waitsInCaller: true, onFailure: 'retry' });
 
 /**
  * Opens the author sheet over the current screen, showing the app-wide

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, Suspense, useState, type ReactNode } from 'react';
 import { lazyView, preloadLazyViews } from './lazy_view';
 
 function deferred<T>() {
@@ -11,6 +11,9 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Lets React retry what suspended: a suspended boundary's content comes back after a short hold of its fallback. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
 
 function Block({ label }: { label: string }) {
   return <p>{label}</p>;
@@ -39,16 +42,19 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 describe('lazyView', () => {
   it('keeps the page drawn, with the fallback in the block\'s place, until the chunk comes', async () => {
     const chunk = deferred<typeof Block>();
-    const LazyBlock = lazyView(() => chunk.promise, 'Block', <span>chargement</span>);
-    render(
-      <Page>
-        <LazyBlock label="Les plus lus" />
-      </Page>,
-    );
+    const LazyBlock = lazyView(() => chunk.promise, 'Block', { fallback: <span>chargement</span> });
+    await act(async () => {
+      render(
+        <Page>
+          <LazyBlock label="Les plus lus" />
+        </Page>,
+      );
+    });
     expect(screen.getByText("Texte de l'article")).toBeInTheDocument();
     expect(screen.getByText('chargement')).toBeInTheDocument();
     await act(async () => chunk.resolve(Block));
-    expect(screen.getByText('Les plus lus')).toBeInTheDocument();
+    await settle();
+    expect(await screen.findByText('Les plus lus')).toBeInTheDocument();
     expect(screen.queryByText('chargement')).toBeNull();
     expect(screen.getByText("Texte de l'article")).toBeInTheDocument();
   });
@@ -58,14 +64,20 @@ describe('lazyView', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const chunk = deferred<typeof Block>();
     const LazyBlock = lazyView(() => chunk.promise, 'Block');
-    const { container } = render(
-      <PageBoundary>
-        <Page>
-          <LazyBlock label="Les plus lus" />
-        </Page>
-      </PageBoundary>,
-    );
+    let rendered!: ReturnType<typeof render>;
+    await act(async () => {
+      rendered = render(
+        <PageBoundary>
+          <Page>
+            <LazyBlock label="Les plus lus" />
+          </Page>
+        </PageBoundary>,
+      );
+    });
+    const { container } = rendered;
     await act(async () => chunk.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await settle();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     expect(screen.getByText("Texte de l'article")).toBeInTheDocument();
     expect(screen.queryByText('Page en erreur')).toBeNull();
     expect(container.querySelector('main')?.childElementCount).toBe(1);
@@ -79,11 +91,13 @@ describe('lazyView', () => {
     };
     const LazyBroken = lazyView(() => Promise.resolve(Broken), 'Broken');
     await act(async () => {
-      render(
-        <PageBoundary>
-          <LazyBroken />
-        </PageBoundary>,
-      );
+      await act(async () => {
+        render(
+          <PageBoundary>
+            <LazyBroken />
+          </PageBoundary>,
+        );
+      });
     });
     expect(screen.getByText('Page en erreur')).toBeInTheDocument();
   });
@@ -109,5 +123,84 @@ describe('lazyView', () => {
     });
     expect(screen.getByText('Les plus lus')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the retry view of a screen whose chunk failed, and its retry fetches the chunk again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Block>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Block);
+    const LazyScreen = lazyView(load, 'Screen', {
+      onFailure: (retry) => (
+        <button type="button" onClick={retry}>
+          Réessayer
+        </button>
+      ),
+    });
+    await act(async () => {
+      await act(async () => {
+        render(
+          <PageBoundary>
+            <LazyScreen label="Nos séries" />
+          </PageBoundary>,
+        );
+      });
+    });
+    await settle();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    await settle();
+    expect(screen.queryByText('Page en erreur')).toBeNull();
+    expect(await screen.findByText('Nos séries')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a chunk that failed again the next time the view shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Block>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(Block);
+    const LazyBlock = lazyView(load, 'Block');
+    function Visits() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown((value) => !value)}>
+            basculer
+          </button>
+          {shown && <LazyBlock label="Mes favoris" />}
+        </>
+      );
+    }
+    const warn = vi.mocked(console.warn);
+    await act(async () => {
+      render(<Visits />);
+    });
+    await settle();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(screen.queryByText('Mes favoris')).toBeNull();
+    // Leaving and coming back.
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'basculer' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'basculer' }));
+    });
+    await settle();
+    expect(await screen.findByText('Mes favoris')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits in the caller\'s own Suspense when told, so its fallback shows', async () => {
+    const chunk = deferred<typeof Block>();
+    const LazyBlock = lazyView(() => chunk.promise, 'Block', { waitsInCaller: true });
+    await act(async () => {
+      render(
+        <Suspense fallback={<span>chargement de la page</span>}>
+          <LazyBlock label="Fil info" />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('chargement de la page')).toBeInTheDocument();
+    await act(async () => chunk.resolve(Block));
+    await settle();
+    expect(await screen.findByText('Fil info')).toBeInTheDocument();
   });
 });

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ArticleGalleryProps } from './article_gallery_view';
 import styles from './article_gallery.module.css';
+import { lazyView } from '../../kro_common';
 
-const LoadedGallery = lazy(() => import('./article_gallery_view').then((module) => ({ default: module.ArticleGalleryView })));
+const LoadedGallery = lazyView(() => import('./article_gallery_view').then((module) => module.ArticleGalleryView), 'ArticleGalleryView', { waitsInCaller: true, onFailure: 'leaveOut' });
 
 /** The gallery's place while its view loads: the same title line and 3:2 black box, so nothing moves. */
 function GalleryPlaceholder({ title }: { title?: string }) {

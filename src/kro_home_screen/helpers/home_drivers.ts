@@ -43,10 +43,20 @@ export function createHomeTabDriver(bloc: HomeScreenBloc) {
         bloc.add(selectFirstPageEvent(false));
         return;
       }
-      bloc.add(new HomeScreenSelectCollectionItem(page.state.primaryHierarchyItem, { jumpToPage: true, logBacktracker: false, resetSubsection: false }));
-      if (bloc.state.selectedCollection !== page) return;
       const wanted = subsection?.id === undefined ? undefined : page.state.primaryHierarchyItem.children?.find((child) => child.id === subsection.id);
-      if (page.state.selectedSubsection?.id !== wanted?.id) page.add(new CollectionSetSubsection(wanted, false));
+      const setSubsection = () => {
+        if (page.state.selectedSubsection?.id !== wanted?.id) page.add(new CollectionSetSubsection(wanted, false));
+      };
+      // The subsection goes to the restored page once the home state has made it the selected one, never to the page shown before.
+      if (bloc.state.selectedCollection === page) setSubsection();
+      else {
+        const stop = bloc.subscribe((state) => {
+          if (state.selectedCollection !== page) return;
+          stop();
+          setSubsection();
+        });
+      }
+      bloc.add(new HomeScreenSelectCollectionItem(page.state.primaryHierarchyItem, { jumpToPage: true, logBacktracker: false, resetSubsection: false }));
     },
     /** Shows a section's page as a link does: recording the step, then back to no subsection. */
     openSection(section: HierarchyItemRef) {

@@ -1,12 +1,12 @@
-import { lazy, Suspense } from 'react';
-import { AppBacktracker, DeviceSettingsCubit, type ViewContext } from '../../kro_common';
+import { Suspense } from 'react';
+import { AppBacktracker, DeviceSettingsCubit, type ViewContext, lazyView } from '../../kro_common';
 import { ArticleSheetStack } from '../../kro_article';
 import type { MaZQEditSheetLauncher } from '../helpers/ma_zq_edit_sheet';
 import { MaAppBloc } from '../state/ma_app_bloc';
 import { MaAppEditCubit } from '../state/ma_app_edit_cubit';
 import { MaAppFetchFavoriteSections, MaAppFetchInitials } from '../state/ma_app_event';
 
-const MaZqEditScreen = lazy(() => import('./ma_zq_edit_screen').then((module) => ({ default: module.MaZqEditScreen })));
+const MaZqEditScreen = lazyView(() => import('./ma_zq_edit_screen').then((module) => module.MaZqEditScreen), 'MaZqEditScreen', { waitsInCaller: true, onFailure: 'retry' });
 
 /** The share of the screen the sheet keeps: all of it but the system's top and bottom insets. */
 export function editSheetHeightFraction(screenHeight: number, top: number, bottom: number): number {

@@ -1,7 +1,8 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyView } from '../../kro_common';
 
 // The personal page comes in its own chunk, fetched when its tab first opens.
-const MaAppScreen = lazy(() => import('./ma_app_screen').then((module) => ({ default: module.MaAppScreen })));
+const MaAppScreen = lazyView(() => import('./ma_app_screen').then((module) => module.MaAppScreen), 'MaAppScreen', { waitsInCaller: true, onFailure: 'retry' });
 
 /** The route "maApp". */
 export function LazyMaAppScreen() {

@@ -1,6 +1,7 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyView } from '../../kro_common';
 
-const MaZQGamesScreen = lazy(() => import('./ma_zq_games_screen').then((module) => ({ default: module.MaZQGamesScreen })));
+const MaZQGamesScreen = lazyView(() => import('./ma_zq_games_screen').then((module) => module.MaZQGamesScreen), 'MaZQGamesScreen', { waitsInCaller: true, onFailure: 'retry' });
 
 /** The route "maAppGames". */
 export function LazyMaZQGamesScreen() {

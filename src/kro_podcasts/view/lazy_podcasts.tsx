@@ -1,10 +1,11 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyView } from '../../kro_common';
 
 /** The podcasts' views, fetched the first time one of them shows (never with the home page's first chunk). */
 export const loadPodcastsViews = () => import('./podcasts_views');
 
-const LoadedPodcastsWidget = lazy(() => loadPodcastsViews().then((views) => ({ default: views.PodcastsWidget })));
-const LoadedPodcastEpisodeList = lazy(() => loadPodcastsViews().then((views) => ({ default: views.PodcastEpisodeList })));
+const LoadedPodcastsWidget = lazyView(() => loadPodcastsViews().then((views) => views.PodcastsWidget), 'PodcastsWidget', { waitsInCaller: true, onFailure: 'leaveOut' });
+const LoadedPodcastEpisodeList = lazyView(() => loadPodcastsViews().then((views) => views.PodcastEpisodeList), 'PodcastEpisodeList', { waitsInCaller: true, onFailure: 'leaveOut' });
 
 /** The block's height while it loads (its title bar and divider, the frame's padding around two embeds, the space below), so nothing below it moves when it comes. */
 const blockPlaceholderHeight = 16 + 42 + 1 + 6 + 2 * 160 + 14 + 15;

@@ -1,16 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { ArticleSheetStack } from '../../kro_article';
-import type { ViewContext } from '../../kro_common';
-import type { UrlWebviewProps } from './url_webview';
-
-let lazyView: ComponentType<UrlWebviewProps> | undefined;
+import { lazyView, type ViewContext } from '../../kro_common';
 
 // The web view's code is fetched the first time a sheet opens, not with the page that links to it.
-function LazyUrlWebview(props: UrlWebviewProps) {
-  lazyView ??= lazy(() => import('./url_webview').then((module) => ({ default: module.UrlWebview })));
-  const View = lazyView;
-  return <View {...props} />;
-}
+const LazyUrlWebview = lazyView(() => import('./url_webview').then((module) => module.UrlWebview), 'UrlWebview', { waitsInCaller: true, onFailure: 'retry' });
 
 /**
  * Opens the in-app web view for an address in a sheet over everything, and

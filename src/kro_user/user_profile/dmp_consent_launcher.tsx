@@ -1,8 +1,8 @@
-import { lazy, Suspense } from 'react';
-import { AppBacktracker, type ViewContext } from '../../kro_common';
+import { Suspense } from 'react';
+import { AppBacktracker, type ViewContext, lazyView } from '../../kro_common';
 import { ArticleSheetStack } from '../../kro_article';
 
-const DmpConsent = lazy(() => import('./dmp_consent').then((module) => ({ default: module.DmpConsent })));
+const DmpConsent = lazyView(() => import('./dmp_consent').then((module) => module.DmpConsent), 'DmpConsent', { waitsInCaller: true, onFailure: 'retry' });
 
 /** Where the data-consent experience's address comes from (the Composer experiences). */
 export interface DmpConsentExperienceSource {

@@ -1,10 +1,10 @@
-import { lazy, Suspense } from 'react';
-import { AppBacktracker, ApplicationSettings, type ViewContext } from '../../kro_common';
+import { Suspense } from 'react';
+import { AppBacktracker, ApplicationSettings, type ViewContext, lazyView } from '../../kro_common';
 import { ArticleSheetStack, useArticleSheet } from '../../kro_article';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../user/user_cubit';
 
-const ProfileCenterWebview = lazy(() => import('./profile_center_webview').then((module) => ({ default: module.ProfileCenterWebview })));
+const ProfileCenterWebview = lazyView(() => import('./profile_center_webview').then((module) => module.ProfileCenterWebview), 'ProfileCenterWebview', { waitsInCaller: true, onFailure: 'retry' });
 
 export interface ProfileCenterModalOptions {
   /** Told true before the page is prepared and false once it is closed (the user button's busy veil). */

@@ -1,8 +1,8 @@
-import { lazy, Suspense } from 'react';
-import { AppBacktracker, type ViewContext } from '../../kro_common';
+import { Suspense } from 'react';
+import { AppBacktracker, type ViewContext, lazyView } from '../../kro_common';
 import { ArticleSheetStack } from '../../kro_article';
 
-const ProfileSettingsModal = lazy(() => import('./profile_settings_modal').then((module) => ({ default: module.ProfileSettingsModal })));
+const ProfileSettingsModal = lazyView(() => import('./profile_settings_modal').then((module) => module.ProfileSettingsModal), 'ProfileSettingsModal', { waitsInCaller: true, onFailure: 'retry' });
 
 /**
  * Opens the settings sheet at the end of the current frame (a tap that

@@ -1,6 +1,7 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyView } from '../../kro_common';
 
-const LoadedRO24ListItem = lazy(() => import('./ro24_list_item').then((module) => ({ default: module.RO24ListItem })));
+const LoadedRO24ListItem = lazyView(() => import('./ro24_list_item').then((module) => module.RO24ListItem), 'RO24ListItem', { waitsInCaller: true, onFailure: 'leaveOut' });
 
 /** The live-TV item, fetched the first time it shows; a box of its size holds its place meanwhile. */
 export function RO24ListItem() {

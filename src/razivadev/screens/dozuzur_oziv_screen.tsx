@@ -1,12 +1,12 @@
-import { Suspense, lazy, useEffect } from 'react';
-import { DeviceSettingsCubit, VisuallyHidden } from '../../kro_common';
+import { Suspense, useEffect } from 'react';
+import { DeviceSettingsCubit, VisuallyHidden, lazyView } from '../../kro_common';
 import { loadDozuzurOzivViews } from '../../kro_dozuzur_oziv';
 import { Header } from '../../kro_header';
 import { argbToCss, useAppWideTheme } from '../../kro_theme';
 import { useHolderSelector } from '../../platform';
 import { isNativePlatform } from '../../platform/device';
 
-const LazyDozuzurOzivWidget = lazy(() => loadDozuzurOzivViews().then((views) => ({ default: views.DozuzurOzivWidget })));
+const LazyDozuzurOzivWidget = lazyView(() => loadDozuzurOzivViews().then((views) => views.DozuzurOzivWidget), 'DozuzurOzivWidget', { waitsInCaller: true, onFailure: 'retry' });
 
 /** Android's status bar takes the header's colour with light icons while the screen is shown. */
 function useHeaderStatusBar(colour: string): void {

@@ -2,10 +2,10 @@ import {
   GlobalArticleWidgetCubit,
   HOME_FEED_ARTICLE_SOURCE,
   HOME_SECTION_LABEL,
+  followedListSource,
   showArticleModalList,
   showSingleArticleModal,
   type ArticleListSource,
-  type ArticleListSourceState,
 } from '../../kro_article';
 import {
   ARTICLE_SHEET_LAUNCHER,
@@ -53,19 +53,16 @@ function cardReaderOf(user: UserCubit): CardReader {
 }
 
 /** The selected home page as the article pager follows it: its items, growing by 24 per "load more". */
-/** The selected home page's feed as the article pager follows it. */
-export function homeFeedArticleSource(home: Pick<HomeScreenBloc, 'state' | 'subscribe'>, container: DependencyContainer): ArticleListSource {
+export function homeFeedArticleSource(home: HomeScreenBloc, container: DependencyContainer): ArticleListSource {
   const page = () => home.state.selectedCollection;
-  let cached: { page: unknown; pageState: unknown; value: ArticleListSourceState } | undefined;
-  return {
-    get state() {
-      // The pager reads the state on every render and compares it by identity: one value per page state.
+  return followedListSource({
+    parts: () => {
       const selected = page();
-      const pageState = selected?.state;
-      if (cached === undefined || cached.page !== selected || cached.pageState !== pageState) {
-        cached = { page: selected, pageState, value: { status: pageState?.status ?? 'initial', items: pageState?.content ?? [] } };
-      }
-      return cached.value;
+      return [selected, selected?.state.status, selected?.state.content];
+    },
+    snapshot: () => {
+      const selected = page();
+      return { status: selected?.state.status ?? 'initial', items: selected?.state.content ?? [] };
     },
     subscribe(listener) {
       // Follows the page selected now, and a newly selected page.
@@ -87,7 +84,7 @@ export function homeFeedArticleSource(home: Pick<HomeScreenBloc, 'state' | 'subs
       const count = container.read(contentListLayoutsToken).generic.subsequentItemCountByType(CLType.article);
       page()?.add(new CollectionFetch({ count, append: true, resetContent: false, startTimer: false }));
     },
-  };
+  });
 }
 
 /**

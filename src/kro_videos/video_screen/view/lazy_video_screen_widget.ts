@@ -1,9 +1,7 @@
-import { lazy } from 'react';
+import { lazyView } from '../../../kro_common';
 
 /**
  * The videos screen, loaded on demand: its code is fetched the first time
  * the tab opens, never with the home page.
  */
-export const VideoScreenWidget = lazy(() =>
-  import('./video_screen_widget').then((module) => ({ default: module.VideoScreenWidget })),
-);
+export const VideoScreenWidget = lazyView(() => import('./video_screen_widget').then((module) => module.VideoScreenWidget), 'VideoScreenWidget', { waitsInCaller: true, onFailure: 'retry' });

@@ -22,7 +22,9 @@ function page(name: RouteName, path: string, transition: PageTransition, childre
         <Screen />
       </StackedPage>
     );
-  return children === undefined ? { id: name, path, handle, element } : { id: name, path, handle, element, children };
+  // Each page has the app's own error view in its place, so the shell and its tab bar stay around it.
+  const errorElement = <RouteErrorScreen />;
+  return children === undefined ? { id: name, path, handle, element, errorElement } : { id: name, path, handle, element, errorElement, children };
 }
 
 /** "/" (the introduction) and the onboarding pages, behind the first-route redirect. */

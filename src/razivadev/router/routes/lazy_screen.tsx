@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyView } from '../../../kro_common';
 
 /**
  * A route's screen that loads with its chunk the first time the route shows,
@@ -10,15 +11,10 @@ import { Suspense, lazy, type ComponentType } from 'react';
  * The loader should come from the feature's `index.ts` (a `load…Screens`
  * that imports the feature's screens file), never a static import of the
  * screen, or the split is lost. While the chunk comes the route draws
- * nothing over the page below it.
+ * nothing over the page below it; a chunk that cannot be fetched shows the
+ * retry view in the page's place, under the tab bar, and is fetched again by
+ * the retry or the next visit.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
-  const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
-  const Screen = (props: P) => (
-    <Suspense fallback={null}>
-      <Loaded {...props} />
-    </Suspense>
-  );
-  Screen.displayName = name;
-  return Screen;
+  return lazyView(load, name, { onFailure: 'retry' });
 }

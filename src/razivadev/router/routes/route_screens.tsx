@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { loadNotificationScreens } from '../../../kro_notifications';
 import { loadOnboardingScreens } from '../../../kro_onboarding';
@@ -9,7 +9,7 @@ import { LazySearchScreen } from '../../../kro_search';
 import { LazyMaAppScreen, LazyMaZQGamesScreen } from '../../../kro_ma_application';
 import { VideoScreenWidget } from '../../../kro_videos';
 import { MaZQBookmarksScreenLoader } from '../../../kro_user';
-import { ApplicationSettings } from '../../../kro_common';
+import { ApplicationSettings, lazyView } from '../../../kro_common';
 import { useDependency } from '../../../platform';
 import { extraOf, popPage, type RouteName } from '../route_names';
 import { lazyScreen } from './lazy_screen';
@@ -41,8 +41,8 @@ function VideosRouteScreen() {
 }
 
 // The series screens come in their own chunk, fetched when one of their routes first opens.
-const LazyExclusiveSeriesScreen = lazy(() => loadSeriesScreens().then((screens) => ({ default: screens.ExclusiveSeriesScreen })));
-const LazySeriesDetailsScreen = lazy(() => loadSeriesScreens().then((screens) => ({ default: screens.SeriesDetailsScreen })));
+const LazyExclusiveSeriesScreen = lazyView(() => loadSeriesScreens().then((screens) => screens.ExclusiveSeriesScreen), 'ExclusiveSeriesScreen', { waitsInCaller: true, onFailure: 'retry' });
+const LazySeriesDetailsScreen = lazyView(() => loadSeriesScreens().then((screens) => screens.SeriesDetailsScreen), 'SeriesDetailsScreen', { waitsInCaller: true, onFailure: 'retry' });
 
 /** "exclusiveSeries": the catalogues, titled "Nos séries exclusives" and "Nos hors-séries". */
 function ExclusiveSeriesRouteScreen() {
@@ -54,7 +54,7 @@ function ExclusiveSeriesRouteScreen() {
 }
 
 // The report screen comes in its own chunk, fetched when its route first opens.
-const LazyDozuzurOzivScreen = lazy(() => import('../../screens/dozuzur_oziv_screen').then((screen) => ({ default: screen.DozuzurOzivScreen })));
+const LazyDozuzurOzivScreen = lazyView(() => import('../../screens/dozuzur_oziv_screen').then((screen) => screen.DozuzurOzivScreen), 'DozuzurOzivScreen', { waitsInCaller: true, onFailure: 'retry' });
 
 /** "dozuzurOziv": the reader-report form. */
 function DozuzurOzivRouteScreen() {
@@ -67,8 +67,13 @@ function DozuzurOzivRouteScreen() {
 
 /** "exclusiveSeriesDetails": the series handed as the navigation's extra value; without one the route has no view. */
 function SeriesDetailsRouteScreen() {
-  const series = extraOf(useLocation().state);
-  if (!(series instanceof ExclusiveSeriesModel)) return null;
+  const extra = extraOf(useLocation().state);
+  // A step of the browser's history onto this same page (a sheet over it giving its entry back) brings the
+  // entry's state back as a copy, no longer a series: the page keeps the series it was opened with.
+  const [kept, setKept] = useState(extra instanceof ExclusiveSeriesModel ? extra : undefined);
+  if (extra instanceof ExclusiveSeriesModel && extra !== kept) setKept(extra);
+  const series = extra instanceof ExclusiveSeriesModel ? extra : kept;
+  if (series === undefined) return null;
   return (
     <Suspense fallback={null}>
       {/* Another series opened over this one starts a screen of its own. */}
@@ -78,10 +83,8 @@ function SeriesDetailsRouteScreen() {
 }
 
 // Loaded on demand: neither screen belongs in the home page's first chunk.
-const BreakingNewsScreen = lazy(() =>
-  import('../../screens/breaking_news/breaking_news_screen').then((module) => ({ default: module.BreakingNewsScreen })),
-);
-const MaZQConcoursScreen = lazy(() => import('../../screens/concours/ma_zq_concours_screen').then((module) => ({ default: module.MaZQConcoursScreen })));
+const BreakingNewsScreen = lazyView(() => import('../../screens/breaking_news/breaking_news_screen').then((module) => module.BreakingNewsScreen), 'BreakingNewsScreen', { waitsInCaller: true, onFailure: 'retry' });
+const MaZQConcoursScreen = lazyView(() => import('../../screens/concours/ma_zq_concours_screen').then((module) => module.MaZQConcoursScreen), 'MaZQConcoursScreen', { waitsInCaller: true, onFailure: 'retry' });
 
 /** "breakingNews": "Fil info". */
 function BreakingNewsRouteScreen() {
