@@ -4,6 +4,7 @@ import { ApiClient, HttpClient } from '../../kro_common';
 import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
+import { DOZUZUR_OZIV_BLOC } from '../dozuzur_oziv_bloc_token';
 
 function setUp(options: { answer?: () => Promise<Response> } = {}) {
   const fetch = vi.fn(options.answer ?? (async () => new Response('', { status: 200 })));
@@ -14,7 +15,7 @@ function setUp(options: { answer?: () => Promise<Response> } = {}) {
 
 async function renderForm(bloc: DozuzurOzivBloc) {
   const { DozuzurOzivForm } = await import('./dozuzur_oziv_form');
-  renderView(<DozuzurOzivForm />, { values: [[DozuzurOzivBloc, bloc]] });
+  renderView(<DozuzurOzivForm />, { values: [[DOZUZUR_OZIV_BLOC, bloc]] });
   await act(() => bloc.settled());
 }
 
