@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   const router = createAppRouter(routeDependencies);
   const settings = new NrvSettings({ appVersion, router });
   await allowPortraitOnly();
-  // French date formats come with the bundle (date-fns and its fr locale): nothing to load.
+  // French dates are written by the platform's Intl formatters: no locale data to load.
   await openPersistedStateStore();
   // Content answers are parsed where they arrive; there is no worker pool to start. What they
   // leave out (an item or a part that cannot be read) is reported as a non-fatal error.
