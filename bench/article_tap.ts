@@ -7,6 +7,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from '@playwright/test';
 import { coldStartToFirstCard, openReaderSession, type ReaderSession } from './reader_session';
+import { spreadOf, type Spread } from './spread';
 
 /** The sheet's slide up, in ms (the article sheet host's animation). */
 export const sheetSlideMs = 250;
@@ -17,6 +18,7 @@ export interface TapFigures {
   readonly firstTapMs: number;
   /** The median of the later taps. */
   readonly laterTapMs: number;
+  readonly laterTaps: Spread;
 }
 
 export interface HeapFigures {
@@ -92,11 +94,6 @@ async function tapArticles(page: Page, from: number, wanted: number): Promise<nu
   return times;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 async function tapsAt(session: ReaderSession, cpuSlowdown: number): Promise<TapFigures> {
   await coldStartToFirstCard(session, cpuSlowdown);
   // A reader's thumb reaches the first card about a second after it shows.
@@ -104,7 +101,8 @@ async function tapsAt(session: ReaderSession, cpuSlowdown: number): Promise<TapF
   const firstTapMs = (await tapArticles(session.page, 0, 1))[0] ?? Number.NaN;
   const later = await tapArticles(session.page, 1, 5);
   await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { cpuSlowdown, firstTapMs, laterTapMs: median(later) };
+  const laterTaps = spreadOf(later);
+  return { cpuSlowdown, firstTapMs, laterTapMs: laterTaps.median, laterTaps };
 }
 
 export async function runArticleTaps(origin: string): Promise<TapFigures[]> {
