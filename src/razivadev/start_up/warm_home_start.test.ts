@@ -1,6 +1,6 @@
 import { ArcXPClient, HttpClient, ApiClient, collectionQueries, type FetchFunction } from '../../kro_common';
 import { TestSettings } from '../../kro_common/testing';
-import { firstPictureAddress, homeStartRequests, warmHomeStart, type HomeStartInputs } from './warm_home_start';
+import { firstPictureAddress, heroRelatedRequest, homeStartRequests, warmHomeStart, type HomeStartInputs } from './warm_home_start';
 
 function inputs(fields: Partial<HomeStartInputs> = {}): HomeStartInputs {
   return {
@@ -45,6 +45,18 @@ describe('firstPictureAddress', () => {
   });
 });
 
+describe('heroRelatedRequest', () => {
+  it.each([
+    { case: 'the first item\'s related links', answer: [{ _id: 'A' }, { _id: 'B' }], expected: { source: 'related-content', query: collectionQueries.relatedArticles('A') } },
+    { case: 'a first item without an id', answer: [{ headlines: { basic: 'x' } }], expected: undefined },
+    { case: 'a first item that cannot be read', answer: [{ _id: 7 }], expected: undefined },
+    { case: 'an empty answer', answer: [], expected: undefined },
+    { case: 'an answer that is no list', answer: { error: 'x' }, expected: undefined },
+  ])('$case', ({ answer, expected }) => {
+    expect(heroRelatedRequest(answer)).toEqual(expected);
+  });
+});
+
 describe('warmHomeStart', () => {
   it('starts the menu and first-chunk requests at once, preloads the hero picture, and hands both answers to the holders\' requests', async () => {
     const requested: string[] = [];
@@ -59,9 +71,12 @@ describe('warmHomeStart', () => {
     expect(requested.map((url) => new URL(url).pathname)).toEqual(['/pf/api/v3/content/fetch/site-hierarchy', '/pf/api/v3/content/fetch/collection-feed']);
 
     await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('https://s.test/resizer/a.jpg?width=320'));
+    // The hero's related links are asked with its picture.
+    await vi.waitFor(() => expect(requested.map((url) => new URL(url).pathname)).toContain('/pf/api/v3/content/fetch/related-content'));
     await client.fetchContent('collection-feed', collectionQueries.collection('une', 20, 0), (answer) => answer);
     await client.fetchMainMenu(collectionQueries.mainMenu('menu-app', '1.2.3'), (answer) => answer);
-    expect(requested).toHaveLength(2);
+    await client.fetchContent('related-content', collectionQueries.relatedArticles('A'), (answer) => answer);
+    expect(requested).toHaveLength(3);
     document.head.querySelector('link[rel="preload"][as="image"]')?.remove();
   });
 });

@@ -65,9 +65,27 @@ export function firstPictureAddress(answer: unknown, metrics: ScreenMetrics): st
 }
 
 /**
+ * The request of the related links under the first card (the home page's
+ * hero), from the first chunk's answer: the first screen shows them, so they
+ * are asked with its picture rather than once the card is drawn (their
+ * arrival would then push the cards below down). Nothing when the first item
+ * cannot be read or has no id.
+ */
+export function heroRelatedRequest(answer: unknown): EarlyContentRequest | undefined {
+  if (!Array.isArray(answer) || answer.length === 0) return undefined;
+  let id: string | undefined;
+  try {
+    id = CollectionSectionFeedItem.fromJson(answer[0]).id;
+  } catch {
+    return undefined;
+  }
+  return id === undefined || id === '' ? undefined : { source: 'related-content', query: collectionQueries.relatedArticles(id) };
+}
+
+/**
  * Starts the home road's first requests while the rest of start-up (the
- * consent chain) runs, and preloads the first card's picture once the first
- * chunk is there. What the state holders emit does not change: they make
+ * consent chain) runs, and preloads the first card's picture and asks for its
+ * related links once the first chunk is there. What the state holders emit does not change: they make
  * the same requests at the same points, and find the answers there already.
  */
 export function warmHomeStart(client: ArcXPClient, inputs: HomeStartInputs, page: { document: Document; metrics: () => ScreenMetrics }): void {
@@ -76,8 +94,11 @@ export function warmHomeStart(client: ArcXPClient, inputs: HomeStartInputs, page
     const answer = http.prefetch(contentSourceUrl(client.baseUrl, request.source), { query: { query: request.query } });
     if (request.source !== 'collection-feed') continue;
     void answer.then((response) => {
-      const src = response?.isJson ? firstPictureAddress(response.data, page.metrics()) : undefined;
+      if (!response?.isJson) return;
+      const src = firstPictureAddress(response.data, page.metrics());
       if (src !== undefined) preloadPicture(page.document, src);
+      const related = heroRelatedRequest(response.data);
+      if (related !== undefined) void http.prefetch(contentSourceUrl(client.baseUrl, related.source), { query: { query: related.query } });
     });
   }
 }

@@ -97,11 +97,12 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
       const page = late.bloc?.state.pages.find((each) => each.state.primaryHierarchyItem.equals(selected));
       return [selected, page?.state.selectedSubsection];
     };
+    const order = new FeedRequestOrder(c.read(CollectionRepository), { onScreen });
     late.bloc = new HomeScreenBloc(
       c.read(AppDeepLinkNavigation),
       c.read(ApplicationSettings),
       c.read(AppBacktracker),
-      new FeedRequestOrder(c.read(CollectionRepository), { onScreen }),
+      order,
       c.read(LightboxRepository),
       c.read(MostViewedRepository),
       onSectionSelected,
@@ -111,8 +112,10 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
         tracking: TrackingService,
         sideHolders: {
           ...absentSideHolders,
-          mostViewed: (repository) => new MostViewedBloc(repository),
-          journalLightbox: (repository, lightboxId) => new JournalLightboxBloc(repository, lightboxId),
+          // The blocks below the first screen ask for their feeds once it is drawn, like the other pages' feeds.
+          mostViewed: (repository) => new MostViewedBloc({ getMostViewed: () => order.later(() => repository.getMostViewed()) }),
+          journalLightbox: (repository, lightboxId) =>
+            new JournalLightboxBloc({ getLightbox: (id, options) => order.later(() => repository.getLightbox(id, options)) }, lightboxId),
           comic: (settings, repository) => new ComicBloc(settings, repository),
         },
       },
