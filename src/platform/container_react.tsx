@@ -21,11 +21,19 @@ export function useContainer(): DependencyContainer {
 export function useDependency<T>(key: DependencyKey<T>): T {
   const container = useContainer();
   for (;;) {
-    try {
-      return container.read(key);
-    } catch (error) {
-      if (!(error instanceof EntryNotLoadedError)) throw error;
-      use(container.loadCode(error.key));
-    }
+    const code = codeToLoad(container, key);
+    if (code === undefined) return container.read(key);
+    use(code);
+  }
+}
+
+/** The download a read of `key` waits for now, if any (reading it when none is needed). */
+function codeToLoad(container: DependencyContainer, key: DependencyKey<unknown>): Promise<void> | undefined {
+  try {
+    container.read(key);
+    return undefined;
+  } catch (error) {
+    if (!(error instanceof EntryNotLoadedError)) throw error;
+    return container.loadCode(error.key);
   }
 }
