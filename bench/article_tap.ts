@@ -34,7 +34,7 @@ const cards = (page: Page) => page.locator('[data-testid="home-page"][data-page-
  * the card to the frame that paints the article's first text (NaN when no
  * touch was seen); `window.__tapTiming` resolves with it.
  */
-function watchTapToFirstParagraph(): void {
+function watchTapToFirstParagraph(articleId: string | null): void {
   (window as unknown as { __tapTiming?: Promise<number> }).__tapTiming = new Promise((resolve) => {
     let touched: number | undefined;
     const onTouch = (event: Event) => {
@@ -42,7 +42,10 @@ function watchTapToFirstParagraph(): void {
     };
     window.addEventListener('touchstart', onTouch, { capture: true, once: true });
     const observer = new MutationObserver(() => {
-      const body = document.querySelector('[data-testid="article-sheet"] [data-testid="article-body"]');
+      // The tapped article's body, or its leading text laid out before its page is the current one
+      // (the pages beside it lay theirs out too).
+      const page = articleId === null ? '' : `[data-testid="article-page"][data-article-id="${CSS.escape(articleId)}"] `;
+      const body = document.querySelector(`[data-testid="article-sheet"] ${page}[data-testid^="article-body"]`);
       if (!body || (body.textContent ?? '').trim() === '') return;
       // Only a body on screen counts: the text of a hidden one is not painted.
       if (body.getClientRects().length === 0) return;
@@ -61,7 +64,7 @@ async function tapCard(page: Page, index: number): Promise<number | undefined> {
   const box = await card.boundingBox();
   if (!box) throw new Error(`card ${index} is not on screen`);
   // Installed and awaited before the tap: a slowed-down page must not miss the touch.
-  await page.evaluate(watchTapToFirstParagraph);
+  await page.evaluate(watchTapToFirstParagraph, await card.getAttribute('data-article-id'));
   const timing = page.evaluate(() => (window as unknown as { __tapTiming: Promise<number> }).__tapTiming);
   // Kept from being an unhandled rejection should the tap itself fail.
   timing.catch(() => undefined);
