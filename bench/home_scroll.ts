@@ -130,6 +130,8 @@ async function scrollThroughCards(
 
 /** One pass from the top of the page's home scroll view, traced; its longest main-thread task. */
 async function tracedScroll(browser: Browser, page: Page): Promise<{ longestTaskMs: number; scroll: Awaited<ReturnType<typeof scrollThroughCards>> }> {
+  // A page behind another one gets no animation frames.
+  await page.bringToFront();
   await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]')?.scrollTo(0, 0));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(500);
