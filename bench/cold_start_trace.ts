@@ -6,10 +6,12 @@
  * (HTTP cache emptied each time); the last run's Chrome trace is kept on disk
  * for DevTools (the bench build's source maps sit beside its files).
  */
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { benchPort } from './bench_build';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+import { benchDistDir, benchPort } from './bench_build';
+import { partOf } from './first_card_js';
 import { openReaderSession } from './reader_session';
 import { spreadOf, type Spread } from './spread';
 
@@ -24,6 +26,8 @@ export interface ColdStartFigures {
   readonly layoutShift: Spread;
   /** What moved most in the last run (element and class). */
   readonly largestShiftSources: readonly string[];
+  /** The last run's script time before the first card, by package (through the build's source maps), largest first. */
+  readonly scriptTimeBefore: readonly { readonly name: string; readonly ms: number }[];
   readonly tracePath: string;
 }
 
@@ -35,7 +39,19 @@ interface TraceEvent {
   readonly ts: number;
   readonly dur?: number;
   readonly cat?: string;
-  readonly args?: { readonly data?: { readonly isLoadingMainFrame?: boolean; readonly documentLoaderURL?: string } };
+  readonly id?: string;
+  readonly args?: {
+    readonly data?: {
+      readonly isLoadingMainFrame?: boolean;
+      readonly documentLoaderURL?: string;
+      readonly startTime?: number;
+      readonly cpuProfile?: {
+        readonly nodes?: readonly { readonly id: number; readonly callFrame: { readonly url: string; readonly functionName: string; readonly lineNumber: number; readonly columnNumber: number } }[];
+        readonly samples?: readonly number[];
+      };
+      readonly timeDeltas?: readonly number[];
+    };
+  };
 }
 
 const cpuSlowdown = 4;
@@ -93,14 +109,70 @@ export function mainThreadBusyBefore(trace: { traceEvents: TraceEvent[] }, mark:
     (event) => event.name === 'navigationStart' && onThread(event) && event.ts <= markEvent.ts && event.args?.data?.isLoadingMainFrame === true && (event.args.data.documentLoaderURL ?? '') !== '',
   );
   const from = starts.length > 0 ? Math.max(...starts.map((event) => event.ts)) : Math.min(...events.filter(onThread).map((event) => event.ts));
+  // Task events nest (a scheduler's task around the thread's own): count the time covered by any of them once.
+  const spans = events
+    .filter((event) => taskEventNames.has(event.name) && event.ph === 'X' && onThread(event))
+    .map((event) => [Math.max(event.ts, from), Math.min(event.ts + (event.dur ?? 0), markEvent.ts)] as const)
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
   let busy = 0;
-  for (const event of events) {
-    if (!taskEventNames.has(event.name) || event.ph !== 'X' || !onThread(event)) continue;
-    const start = Math.max(event.ts, from);
-    const end = Math.min(event.ts + (event.dur ?? 0), markEvent.ts);
-    if (end > start) busy += end - start;
+  let coveredTo = -Infinity;
+  for (const [start, end] of spans) {
+    if (end <= coveredTo) continue;
+    busy += end - Math.max(start, coveredTo);
+    coveredTo = end;
   }
   return busy / 1000;
+}
+
+/**
+ * Self time of the sampled script before `mark`, on the thread that set it,
+ * by package or app folder: each sample's frame is mapped back to its source
+ * through the bench build's source maps; what no map covers is named by its
+ * frame ("(garbage collector)", "(program)", a file).
+ */
+export async function scriptTimeBefore(trace: { traceEvents: TraceEvent[] }, mark: string, distDir: string): Promise<{ name: string; ms: number }[]> {
+  const events = trace.traceEvents;
+  const markEvent = events.find((event) => event.name === mark);
+  if (!markEvent) return [];
+  const profile = events.find((event) => event.name === 'Profile' && event.pid === markEvent.pid && event.tid === markEvent.tid);
+  if (!profile?.id) return [];
+  const frames = new Map<number, { url: string; functionName: string; line: number; column: number }>();
+  const samples: { node: number; ts: number }[] = [];
+  let ts = profile.args?.data?.startTime ?? profile.ts;
+  for (const chunk of events.filter((event) => event.name === 'ProfileChunk' && event.id === profile.id)) {
+    const data = chunk.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) {
+      frames.set(node.id, { url: node.callFrame.url, functionName: node.callFrame.functionName, line: node.callFrame.lineNumber, column: node.callFrame.columnNumber });
+    }
+    (data?.cpuProfile?.samples ?? []).forEach((node, index) => {
+      ts += data?.timeDeltas?.[index] ?? 0;
+      samples.push({ node, ts });
+    });
+  }
+  const consumers = new Map<string, SourceMapConsumer | undefined>();
+  const consumerOf = async (url: string) => {
+    if (!consumers.has(url)) {
+      const pathname = url.startsWith('http') ? new URL(url).pathname : '';
+      const mapText = pathname.endsWith('.js') ? await readFile(path.join(distDir, `${pathname}.map`), 'utf8').catch(() => undefined) : undefined;
+      consumers.set(url, mapText === undefined ? undefined : new SourceMapConsumer(JSON.parse(mapText) as RawSourceMap));
+    }
+    return consumers.get(url);
+  };
+  const byPart = new Map<string, number>();
+  for (let index = 0; index < samples.length - 1; index += 1) {
+    const sample = samples[index];
+    const next = samples[index + 1];
+    if (!sample || !next || next.ts > markEvent.ts) break;
+    const frame = frames.get(sample.node);
+    if (!frame || frame.functionName === '(idle)') continue;
+    let name = frame.url === '' ? frame.functionName : path.basename(new URL(frame.url, 'http://x').pathname);
+    const consumer = frame.url === '' ? undefined : await consumerOf(frame.url);
+    const source = consumer?.originalPositionFor({ line: frame.line + 1, column: Math.max(0, frame.column) }).source;
+    if (source) name = partOf(source);
+    byPart.set(name, (byPart.get(name) ?? 0) + (next.ts - sample.ts) / 1000);
+  }
+  return [...byPart].map(([name, ms]) => ({ name, ms })).sort((a, b) => b.ms - a.ms);
 }
 
 export async function runColdStartTrace(origin: string, runs = 3): Promise<ColdStartFigures> {
@@ -109,12 +181,13 @@ export async function runColdStartTrace(origin: string, runs = 3): Promise<ColdS
   const tracePath = path.join(tmpdir(), `nrv-bench-cold-start-${benchPort}.json`);
   const figures = { firstCard: [] as number[], busy: [] as number[], requests: [] as number[], bytes: [] as number[], shift: [] as number[] };
   let largestShiftSources: string[] = [];
+  let scriptTime: { name: string; ms: number }[] = [];
   try {
     await page.addInitScript(watchColdStart, firstCardMark);
     for (let run = 0; run < runs; run += 1) {
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'] });
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'] });
       await page.goto('/');
       await page.waitForFunction(() => {
         const record = (window as unknown as { __coldStart?: { firstCard?: number; heroPainted?: number } }).__coldStart;
@@ -125,7 +198,10 @@ export async function runColdStartTrace(origin: string, runs = 3): Promise<ColdS
       const buffer = await browser.stopTracing();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-      if (run === runs - 1) await writeFile(tracePath, buffer);
+      if (run === runs - 1) {
+        await writeFile(tracePath, buffer);
+        scriptTime = await scriptTimeBefore(trace, firstCardMark, benchDistDir);
+      }
       const inPage = await page.evaluate(() => {
         const record = (window as unknown as { __coldStart: { firstCard: number; heroPainted: number; shift: number; shifts: { value: number; sources: string[] }[] } })
           .__coldStart;
@@ -160,6 +236,7 @@ export async function runColdStartTrace(origin: string, runs = 3): Promise<ColdS
     bytesBeforeHero: spreadOf(figures.bytes),
     layoutShift: spreadOf(figures.shift),
     largestShiftSources,
+    scriptTimeBefore: scriptTime,
     tracePath,
   };
 }

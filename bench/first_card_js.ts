@@ -32,7 +32,7 @@ export const lateChunkPattern = /article_sheet_bodies|purify|hls|onboarding_scre
 const frameworkSource = /node_modules\/(react|react-dom|react-router|scheduler)\//;
 
 /** The name a source is counted under: its npm package, else its folder under src/. */
-function partOf(source: string): string {
+export function partOf(source: string): string {
   const npm = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (npm?.[1]) return npm[1];
   const app = /src\/([^/]+)/.exec(source);

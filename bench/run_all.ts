@@ -245,7 +245,12 @@ async function main(): Promise<void> {
     console.log('');
     printHomeScroll(scroll.value);
   }
-  if (results.coldStart.ok) console.log(`\ncold start trace (last run, for DevTools; the source maps are beside the bench build): ${results.coldStart.value.tracePath}`);
+  if (results.coldStart.ok) {
+    const { scriptTimeBefore, tracePath } = results.coldStart.value;
+    const top = scriptTimeBefore.slice(0, 14).map((part) => `${part.name} ${ms(part.ms)}`).join(', ');
+    console.log(`\nscript time before the first card at 4× (last traced run, sampled, by package): ${top}`);
+    console.log(`cold start trace (for DevTools; the source maps are beside the bench build): ${tracePath}`);
+  }
 }
 
 main().catch((error: unknown) => {

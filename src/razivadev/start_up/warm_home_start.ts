@@ -1,4 +1,5 @@
 import {
+  CollectionRepository,
   CollectionSectionFeedItem,
   ImageCache,
   collectionQueries,
@@ -9,6 +10,7 @@ import {
   type ScreenMetrics,
 } from '../../kro_common';
 import { heroPictureWidthFraction, mediumPicture } from '../../kro_collection';
+import type { RelatedLinksAhead } from '../../kro_related_content';
 
 /** What start-up knows, before the consent chain, of the home road the reader is about to take. */
 export interface HomeStartInputs {
@@ -65,21 +67,20 @@ export function firstPictureAddress(answer: unknown, metrics: ScreenMetrics): st
 }
 
 /**
- * The request of the related links under the first card (the home page's
- * hero), from the first chunk's answer: the first screen shows them, so they
- * are asked with its picture rather than once the card is drawn (their
- * arrival would then push the cards below down). Nothing when the first item
- * cannot be read or has no id.
+ * The id of the home page's first card (its hero), from the first chunk's
+ * answer: the first screen shows the related links under it, so they are
+ * asked with its picture rather than once the card is drawn (their arrival
+ * would then push the cards below down). Nothing when the first item cannot
+ * be read or has no id.
  */
-export function heroRelatedRequest(answer: unknown): EarlyContentRequest | undefined {
+export function heroArticleId(answer: unknown): string | undefined {
   if (!Array.isArray(answer) || answer.length === 0) return undefined;
-  let id: string | undefined;
   try {
-    id = CollectionSectionFeedItem.fromJson(answer[0]).id;
+    const id = CollectionSectionFeedItem.fromJson(answer[0]).id;
+    return id === undefined || id.trim() === '' ? undefined : id;
   } catch {
     return undefined;
   }
-  return id === undefined || id === '' ? undefined : { source: 'related-content', query: collectionQueries.relatedArticles(id) };
 }
 
 /**
@@ -88,7 +89,12 @@ export function heroRelatedRequest(answer: unknown): EarlyContentRequest | undef
  * related links once the first chunk is there. What the state holders emit does not change: they make
  * the same requests at the same points, and find the answers there already.
  */
-export function warmHomeStart(client: ArcXPClient, inputs: HomeStartInputs, page: { document: Document; metrics: () => ScreenMetrics }): void {
+export function warmHomeStart(
+  client: ArcXPClient,
+  inputs: HomeStartInputs,
+  page: { document: Document; metrics: () => ScreenMetrics },
+  relatedAhead?: RelatedLinksAhead,
+): void {
   const http = client.apiClient.httpClient;
   for (const request of homeStartRequests(inputs)) {
     const answer = http.prefetch(contentSourceUrl(client.baseUrl, request.source), { query: { query: request.query } });
@@ -97,8 +103,14 @@ export function warmHomeStart(client: ArcXPClient, inputs: HomeStartInputs, page
       if (!response?.isJson) return;
       const src = firstPictureAddress(response.data, page.metrics());
       if (src !== undefined) preloadPicture(page.document, src);
-      const related = heroRelatedRequest(response.data);
-      if (related !== undefined) void http.prefetch(contentSourceUrl(client.baseUrl, related.source), { query: { query: related.query } });
+      const hero = heroArticleId(response.data);
+      if (hero !== undefined && relatedAhead) {
+        new CollectionRepository(client).getRelatedContent(hero).then(
+          (items) => relatedAhead.put(hero, items),
+          // The card's footer asks again itself.
+          () => undefined,
+        );
+      }
     });
   }
 }

@@ -32,7 +32,8 @@ import { COMIC_BLOC, ComicBloc } from '../../kro_comic';
 import { COMPOSER_BRIDGE, CURRENT_ARTICLE, HomeScreenBloc, JournalLightboxBloc, absentSideHolders } from '../../kro_home_screen';
 import { MostViewedBloc } from '../../kro_most_viewed';
 import { PianoComposerRepository } from '../../kro_piano';
-import { lazyEntry, type ContainerEntry } from '../../kro_provider';
+import { lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
+import { RELATED_LINKS_AHEAD, RelatedLinksAhead } from '../../kro_related_content';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
 import type { DependencyContainer } from '../../platform';
@@ -143,5 +144,7 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
     lazyEntry(COMIC_BLOC, (c) => comicBlocOf(c.read(HomeScreenBloc))),
     lazyEntry(HOME_SECTION_LABEL, (c) => ({ selectedSectionName: () => c.read(HomeScreenBloc).state.selectedHierarchyItem?.name })),
     lazyEntry(COMPOSER_BRIDGE, (c) => c.read(PianoComposerRepository)),
+    // The first card's related links, asked by start-up with its picture.
+    valueEntry(RELATED_LINKS_AHEAD, new RelatedLinksAhead()),
   ];
 }
