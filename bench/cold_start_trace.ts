@@ -143,7 +143,8 @@ export async function scriptTimeBefore(trace: { traceEvents: TraceEvent[] }, mar
   for (const chunk of events.filter((event) => event.name === 'ProfileChunk' && event.id === profile.id)) {
     const data = chunk.args?.data;
     for (const node of data?.cpuProfile?.nodes ?? []) {
-      frames.set(node.id, { url: node.callFrame.url, functionName: node.callFrame.functionName, line: node.callFrame.lineNumber, column: node.callFrame.columnNumber });
+      const frame = node.callFrame as Partial<typeof node.callFrame> | undefined;
+      frames.set(node.id, { url: frame?.url ?? '', functionName: frame?.functionName ?? '(anonymous)', line: frame?.lineNumber ?? 0, column: frame?.columnNumber ?? 0 });
     }
     (data?.cpuProfile?.samples ?? []).forEach((node, index) => {
       ts += data?.timeDeltas?.[index] ?? 0;
