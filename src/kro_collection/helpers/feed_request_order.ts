@@ -33,14 +33,14 @@ export interface FeedRequestOrderOptions {
 }
 
 /**
- * The feed requests of the home pages, the page on screen first: its first
- * chunk goes at once; until the cards of that chunk have been painted and the
- * main thread is idle, nothing else goes (the first screen shows only that
- * chunk). Then the page on screen's next chunks go at once, one after the
- * other as its holder asks for them, and the other pages' and blocks'
- * requests (`later`) go when it has none left in flight and the browser is
- * idle. Only the moment a request starts changes: each holder gets the same
- * answers, in the same order, and emits what it emitted.
+ * The feed requests of the home pages, the page on screen first: its chunks
+ * go at once, one after the other as its holder asks for them (a tap on its
+ * cards waits for the whole page, so its chunks are never held). The other
+ * pages' and blocks' requests (`later`) wait until the cards of its first
+ * answer have been painted and the main thread is idle, then go when it has
+ * none left in flight and the browser is idle. Only the moment a request
+ * starts changes: each holder gets the same answers, in the same order, and
+ * emits what it emitted.
  */
 export class FeedRequestOrder implements CollectionFeedSource {
   private readonly onScreen: () => readonly (HierarchyItem | undefined)[];
@@ -50,10 +50,9 @@ export class FeedRequestOrder implements CollectionFeedSource {
   private inFlight = 0;
   private readonly waiting = new Set<() => void>();
   private releaseScheduled = false;
-  /** Whether the first screen is drawn; until then only the page on screen's first chunk goes. */
+  /** Whether the first screen is drawn; until then only the page on screen's requests go. */
   private firstScreenShown = false;
   private firstScreenScheduled = false;
-  private readonly waitingForFirstScreen = new Set<() => void>();
 
   constructor(
     private readonly source: CollectionFeedSource,
@@ -66,26 +65,21 @@ export class FeedRequestOrder implements CollectionFeedSource {
   }
 
   getFeed(sectionId: string, size: number, options?: { from?: number }): Promise<CollectionSectionFeedItem[]> {
-    return this.run({ kind: 'section', id: sectionId }, options?.from ?? 0, () => this.source.getFeed(sectionId, size, options));
+    return this.run({ kind: 'section', id: sectionId }, () => this.source.getFeed(sectionId, size, options));
   }
 
   getCollection(alias: string, size: number, options?: { from?: number }): Promise<CollectionSectionFeedItem[]> {
-    return this.run({ kind: 'collection', alias }, options?.from ?? 0, () => this.source.getCollection(alias, size, options));
+    return this.run({ kind: 'collection', alias }, () => this.source.getCollection(alias, size, options));
   }
 
   /** Any other request of the home page that its first screen does not show (the blocks' own sources): it goes in the later lane. */
   later<T>(request: () => Promise<T>): Promise<T> {
     if (this.firstScreenShown && this.inFlight === 0) return request();
-    return this.waitFor(this.waiting).then(request);
+    return this.released().then(request);
   }
 
-  private run<T>(key: FeedKey, from: number, request: () => Promise<T>): Promise<T> {
+  private run<T>(key: FeedKey, request: () => Promise<T>): Promise<T> {
     if (feedRequestLane(key, this.onScreen()) === 'later') return this.later(request);
-    if (from === 0 || this.firstScreenShown) return this.onScreenRequest(request);
-    return this.waitFor(this.waitingForFirstScreen).then(() => this.onScreenRequest(request));
-  }
-
-  private onScreenRequest<T>(request: () => Promise<T>): Promise<T> {
     this.inFlight += 1;
     return request().finally(() => {
       this.inFlight -= 1;
@@ -94,16 +88,16 @@ export class FeedRequestOrder implements CollectionFeedSource {
     });
   }
 
-  /** Resolves when released from `queue`, or after the longest wait. */
-  private waitFor(queue: Set<() => void>): Promise<void> {
+  /** Resolves when the waiting requests are let go, or after the longest wait. */
+  private released(): Promise<void> {
     return new Promise<void>((resolve) => {
       const go = () => {
         clearTimeout(timer);
-        queue.delete(go);
+        this.waiting.delete(go);
         resolve();
       };
       const timer = setTimeout(go, this.maxWaitMs);
-      queue.add(go);
+      this.waiting.add(go);
     });
   }
 
@@ -113,7 +107,6 @@ export class FeedRequestOrder implements CollectionFeedSource {
     this.firstScreenScheduled = true;
     this.afterPaint(() => {
       this.firstScreenShown = true;
-      for (const go of [...this.waitingForFirstScreen]) go();
       this.scheduleRelease();
     });
   }
