@@ -7,6 +7,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from '@playwright/test';
 import { coldStartToFirstCard, openReaderSession, type ReaderSession } from './reader_session';
+import { spreadOf, type Spread } from './spread';
 
 /** The sheet's slide up, in ms (the article sheet host's animation). */
 export const sheetSlideMs = 250;
@@ -17,6 +18,7 @@ export interface TapFigures {
   readonly firstTapMs: number;
   /** The median of the later taps. */
   readonly laterTapMs: number;
+  readonly laterTaps: Spread;
 }
 
 export interface HeapFigures {
@@ -32,7 +34,7 @@ const cards = (page: Page) => page.locator('[data-testid="home-page"][data-page-
  * the card to the frame that paints the article's first text (NaN when no
  * touch was seen); `window.__tapTiming` resolves with it.
  */
-function watchTapToFirstParagraph(): void {
+function watchTapToFirstParagraph(articleId: string | null): void {
   (window as unknown as { __tapTiming?: Promise<number> }).__tapTiming = new Promise((resolve) => {
     let touched: number | undefined;
     const onTouch = (event: Event) => {
@@ -40,7 +42,10 @@ function watchTapToFirstParagraph(): void {
     };
     window.addEventListener('touchstart', onTouch, { capture: true, once: true });
     const observer = new MutationObserver(() => {
-      const body = document.querySelector('[data-testid="article-sheet"] [data-testid="article-body"]');
+      // The tapped article's body, or its leading text laid out before its page is the current one
+      // (the pages beside it lay theirs out too).
+      const page = articleId === null ? '' : `[data-testid="article-page"][data-article-id="${CSS.escape(articleId)}"] `;
+      const body = document.querySelector(`[data-testid="article-sheet"] ${page}[data-testid^="article-body"]`);
       if (!body || (body.textContent ?? '').trim() === '') return;
       // Only a body on screen counts: the text of a hidden one is not painted.
       if (body.getClientRects().length === 0) return;
@@ -59,7 +64,7 @@ async function tapCard(page: Page, index: number): Promise<number | undefined> {
   const box = await card.boundingBox();
   if (!box) throw new Error(`card ${index} is not on screen`);
   // Installed and awaited before the tap: a slowed-down page must not miss the touch.
-  await page.evaluate(watchTapToFirstParagraph);
+  await page.evaluate(watchTapToFirstParagraph, await card.getAttribute('data-article-id'));
   const timing = page.evaluate(() => (window as unknown as { __tapTiming: Promise<number> }).__tapTiming);
   // Kept from being an unhandled rejection should the tap itself fail.
   timing.catch(() => undefined);
@@ -92,11 +97,6 @@ async function tapArticles(page: Page, from: number, wanted: number): Promise<nu
   return times;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 async function tapsAt(session: ReaderSession, cpuSlowdown: number): Promise<TapFigures> {
   await coldStartToFirstCard(session, cpuSlowdown);
   // A reader's thumb reaches the first card about a second after it shows.
@@ -104,7 +104,8 @@ async function tapsAt(session: ReaderSession, cpuSlowdown: number): Promise<TapF
   const firstTapMs = (await tapArticles(session.page, 0, 1))[0] ?? Number.NaN;
   const later = await tapArticles(session.page, 1, 5);
   await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { cpuSlowdown, firstTapMs, laterTapMs: median(later) };
+  const laterTaps = spreadOf(later);
+  return { cpuSlowdown, firstTapMs, laterTapMs: laterTaps.median, laterTaps };
 }
 
 export async function runArticleTaps(origin: string): Promise<TapFigures[]> {

@@ -17,7 +17,8 @@ export const helloPath = '/hello/';
 
 export async function buildBenchPages(siteRoot: string): Promise<void> {
   process.env.VITE_SITE_ROOT = siteRoot;
-  await build({ root: PROJECT_ROOT, mode: 'embedded', logLevel: 'warn', build: { outDir: benchDistDir, emptyOutDir: true } });
+  // Source maps beside the files, named by no file: the JS figures and the cold-start trace are read through them.
+  await build({ root: PROJECT_ROOT, mode: 'embedded', logLevel: 'warn', build: { outDir: benchDistDir, emptyOutDir: true, sourcemap: 'hidden' } });
   await build({
     configFile: false,
     root: path.join(PROJECT_ROOT, 'bench', 'hello_world'),

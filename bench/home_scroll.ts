@@ -8,14 +8,17 @@
  *   npx tsx bench/home_scroll.ts --no-build # reuse the last bench build (same BENCH_PORT)
  */
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium_path';
 import { seedRecords, signedInReader } from '../e2e/seed_records';
 import { startFixtureServer } from '../fixtures/server/serve';
 import { benchDistDir, benchPort, buildBenchPages } from './bench_build';
+import { formatSpread, spreadOf, type Spread } from './spread';
 
 const cpuSlowdown = 4;
 const cardsToScroll = 200;
+/** Measured passes over each page, alternating app and static copy, after one pass over each that is not measured. */
+const measuredPasses = 3;
 /** The section page the scroll runs on, filled up to more than 200 stories first. */
 const section = '/belgique';
 const viewport = { width: 390, height: 844 };
@@ -25,10 +28,12 @@ const port = benchPort;
 export interface HomeScrollFigures {
   readonly firstCardPaintedMs: number;
   readonly cardsScrolled: number;
-  /** From the renderer's trace: the longest task of its main thread. */
+  /** From the renderer's trace: the longest task of its main thread (median of the passes). */
   readonly longestTaskMs: number;
   /** The same, scrolling a copy of the same page without its scripts. */
   readonly staticLongestTaskMs: number;
+  readonly longestTask: Spread;
+  readonly staticLongestTask: Spread;
   readonly longTasks: number;
   readonly longestFrameMs: number;
   readonly medianFrameMs: number;
@@ -123,6 +128,18 @@ async function scrollThroughCards(
   };
 }
 
+/** One pass from the top of the page's home scroll view, traced; its longest main-thread task. */
+async function tracedScroll(browser: Browser, page: Page): Promise<{ longestTaskMs: number; scroll: Awaited<ReturnType<typeof scrollThroughCards>> }> {
+  // A page behind another one gets no animation frames.
+  await page.bringToFront();
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]')?.scrollTo(0, 0));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(500);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const scroll = await page.evaluate(scrollThroughCards, cardsToScroll);
+  return { longestTaskMs: longestMainThreadTask(await browser.stopTracing()), scroll };
+}
+
 export async function runHomeScroll(options: { build?: boolean } = {}): Promise<HomeScrollFigures> {
   const distDir = benchDistDir;
   const server = await startFixtureServer({ port, distDir });
@@ -169,14 +186,7 @@ export async function runHomeScroll(options: { build?: boolean } = {}): Promise<
         { timeout: 120_000 },
       );
     }
-    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]')?.scrollTo(0, 0));
-    await page.waitForTimeout(500);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-    const scroll = await page.evaluate(scrollThroughCards, cardsToScroll);
-    const longestTaskMs = longestMainThreadTask(await browser.stopTracing());
-
     // The yardstick: the same page, as it stands now, without a script.
-    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="home-screen"] > [data-key]')?.scrollTo(0, 0));
     const html = await page.evaluate(() => {
       const copy = document.documentElement.cloneNode(true) as HTMLElement;
       for (const element of copy.querySelectorAll('script, link[rel="modulepreload"]')) element.remove();
@@ -187,12 +197,24 @@ export async function runHomeScroll(options: { build?: boolean } = {}): Promise<
     await staticPage.goto('/__static-copy');
     const staticCdp = await context.newCDPSession(staticPage);
     await staticCdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await staticPage.waitForTimeout(500);
-    await browser.startTracing(staticPage, { categories: ['devtools.timeline', 'toplevel'] });
-    await staticPage.evaluate(scrollThroughCards, cardsToScroll);
-    const staticLongestTaskMs = longestMainThreadTask(await browser.stopTracing());
+
+    const appTasks: number[] = [];
+    const staticTasks: number[] = [];
+    let scroll: Awaited<ReturnType<typeof scrollThroughCards>> | undefined;
+    // The first pass over each page brings its pictures into the cache and is not counted.
+    for (let pass = 0; pass <= measuredPasses; pass += 1) {
+      const app = await tracedScroll(browser, page);
+      const copy = await tracedScroll(browser, staticPage);
+      if (pass === 0) continue;
+      appTasks.push(app.longestTaskMs);
+      staticTasks.push(copy.longestTaskMs);
+      scroll ??= app.scroll;
+    }
+    if (!scroll) throw new Error('no measured scroll');
+    const longestTask = spreadOf(appTasks);
+    const staticLongestTask = spreadOf(staticTasks);
     await context.close();
-    return { firstCardPaintedMs, longestTaskMs, staticLongestTaskMs, ...scroll };
+    return { firstCardPaintedMs, longestTaskMs: longestTask.median, staticLongestTaskMs: staticLongestTask.median, longestTask, staticLongestTask, ...scroll };
   } finally {
     await browser.close();
     await server.close();
@@ -204,7 +226,8 @@ function print(figures: HomeScrollFigures): void {
   console.log(`home_scroll (Chromium ${viewport.width}×${viewport.height}, CPU ${cpuSlowdown}× slower)`);
   console.log(`  first card painted after navigation start: ${ms(figures.firstCardPaintedMs)}`);
   console.log(`  cards scrolled through:                    ${figures.cardsScrolled}`);
-  console.log(`  longest main-thread task while scrolling:  ${ms(figures.longestTaskMs)} (static copy: ${ms(figures.staticLongestTaskMs)})`);
+  console.log(`  longest main-thread task while scrolling:  ${formatSpread(figures.longestTask, ms)}`);
+  console.log(`  the same, static copy:                     ${formatSpread(figures.staticLongestTask, ms)}`);
   console.log(`  tasks over 50 ms while scrolling:          ${figures.longTasks}`);
   console.log(`  frames while scrolling (median, 95th, max): ${ms(figures.medianFrameMs)}, ${ms(figures.p95FrameMs)}, ${ms(figures.longestFrameMs)}`);
 }

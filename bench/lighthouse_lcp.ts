@@ -9,23 +9,20 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { signedInReader, writePersistedRecords } from '../e2e/seed_records';
 import { helloPath } from './bench_build';
+import { spreadOf, type Spread } from './spread';
 
 export interface LighthouseFigures {
   readonly lcpMs: number;
   readonly scriptEvaluationMs: number;
   readonly runs: number;
+  readonly lcp: Spread;
+  readonly scriptEvaluation: Spread;
 }
 
 export interface LighthouseSet {
   readonly home: LighthouseFigures;
   readonly coldStart: LighthouseFigures;
   readonly hello: LighthouseFigures;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 /** In the page (the app's origin, not running the app): writes the persisted records a returning reader has. */
@@ -54,10 +51,10 @@ async function measure(page: Page, url: string, keepStorage: boolean): Promise<{
   return { lcpMs, scriptEvaluationMs };
 }
 
-async function runs(page: Page, url: string, keepStorage: boolean, count: number): Promise<LighthouseFigures> {
-  const results = [];
-  for (let run = 0; run < count; run += 1) results.push(await measure(page, url, keepStorage));
-  return { lcpMs: median(results.map((r) => r.lcpMs)), scriptEvaluationMs: median(results.map((r) => r.scriptEvaluationMs)), runs: count };
+function figuresOf(results: readonly { lcpMs: number; scriptEvaluationMs: number }[]): LighthouseFigures {
+  const lcp = spreadOf(results.map((r) => r.lcpMs));
+  const scriptEvaluation = spreadOf(results.map((r) => r.scriptEvaluationMs));
+  return { lcpMs: lcp.median, scriptEvaluationMs: scriptEvaluation.median, runs: results.length, lcp, scriptEvaluation };
 }
 
 async function withChromium<T>(task: (browser: Browser) => Promise<T>): Promise<T> {
@@ -74,14 +71,28 @@ async function withChromium<T>(task: (browser: Browser) => Promise<T>): Promise<
   }
 }
 
-/** One run of each page per `count`, each in a profile of its own. */
+/**
+ * `count` rounds, each running the hello world, the cold start and the home
+ * page once, each page in a browser profile of its own (Lighthouse empties the
+ * storage of the pages it measures, the returning reader's must stay): the
+ * baseline and the app meet the same moments of a shared machine.
+ */
 export async function runLighthouse(origin: string, count = 3): Promise<LighthouseSet> {
-  const hello = await withChromium(async (browser) => runs(await browser.newPage(), `${origin}${helloPath}index.html`, false, count));
-  const coldStart = await withChromium(async (browser) => runs(await browser.newPage(), `${origin}/`, false, count));
-  const home = await withChromium(async (browser) => {
-    const page = await browser.newPage();
-    await seedReturningReader(page, origin);
-    return runs(page, `${origin}/`, true, count);
-  });
-  return { home, coldStart, hello };
+  return withChromium((helloBrowser) =>
+    withChromium((coldBrowser) =>
+      withChromium(async (homeBrowser) => {
+        const [helloPage, coldPage, homePage] = await Promise.all([helloBrowser.newPage(), coldBrowser.newPage(), homeBrowser.newPage()]);
+        await seedReturningReader(homePage, origin);
+        const hello = [];
+        const coldStart = [];
+        const home = [];
+        for (let round = 0; round < count; round += 1) {
+          hello.push(await measure(helloPage, `${origin}${helloPath}index.html`, false));
+          coldStart.push(await measure(coldPage, `${origin}/`, false));
+          home.push(await measure(homePage, `${origin}/`, true));
+        }
+        return { hello: figuresOf(hello), coldStart: figuresOf(coldStart), home: figuresOf(home) };
+      }),
+    ),
+  );
 }

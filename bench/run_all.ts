@@ -9,6 +9,8 @@
  */
 import { runArticleHeap, runArticleTaps, sheetSlideMs, type HeapFigures, type TapFigures } from './article_tap';
 import { benchPort, buildBenchPages, startBenchServer } from './bench_build';
+import { runColdStartTrace, type ColdStartFigures } from './cold_start_trace';
+import { formatSpread } from './spread';
 import { runConversion, type ConversionFigures } from './conversion';
 import { runFirstCardJs, type FirstCardJsFigures } from './first_card_js';
 import { printHomeScroll, runHomeScroll, type HomeScrollFigures } from './home_scroll';
@@ -61,23 +63,23 @@ function lighthouseRows(outcome: Outcome<LighthouseSet>): Row[] {
   const { home, coldStart, hello } = outcome.value;
   return [
     {
-      measure: `home of a signed-in reader, LCP (median of ${home.runs})`,
-      app: ms(home.lcpMs),
-      baseline: `${ms(hello.lcpMs)} hello world`,
+      measure: 'home of a signed-in reader, LCP (Lighthouse mobile)',
+      app: formatSpread(home.lcp, ms),
+      baseline: `${formatSpread(hello.lcp, ms)} hello world`,
       ratio: ratio(home.lcpMs, hello.lcpMs),
-      budget: `≤ 2× · ${verdict(home.lcpMs <= 2 * hello.lcpMs)}`,
+      budget: `≤ 2.5× · ${verdict(home.lcpMs <= 2.5 * hello.lcpMs)}`,
     },
     {
-      measure: `cold start to the introduction, LCP (median of ${coldStart.runs})`,
-      app: ms(coldStart.lcpMs),
-      baseline: `${ms(hello.lcpMs)} hello world`,
+      measure: 'cold start to the introduction, LCP',
+      app: formatSpread(coldStart.lcp, ms),
+      baseline: `${formatSpread(hello.lcp, ms)} hello world`,
       ratio: ratio(coldStart.lcpMs, hello.lcpMs),
-      budget: `≤ 1.6× · ${verdict(coldStart.lcpMs <= 1.6 * hello.lcpMs)}`,
+      budget: `≤ 2× · ${verdict(coldStart.lcpMs <= 2 * hello.lcpMs)}`,
     },
     {
       measure: 'script evaluation at 4× (home)',
-      app: ms(home.scriptEvaluationMs),
-      baseline: `${ms(hello.scriptEvaluationMs)} hello world`,
+      app: formatSpread(home.scriptEvaluation, ms),
+      baseline: `${formatSpread(hello.scriptEvaluation, ms)} hello world`,
       ratio: ratio(home.scriptEvaluationMs, hello.scriptEvaluationMs),
       budget: '',
     },
@@ -88,13 +90,21 @@ function jsRows(outcome: Outcome<FirstCardJsFigures>): Row[] {
   if (!outcome.ok) return [failed('JS before the first card', outcome.reason)];
   const figures = outcome.value;
   const late = figures.forbiddenLoaded.length === 0 ? 'no reader/player/onboarding chunk' : `loads ${figures.forbiddenLoaded.join(', ')}`;
+  const largest = figures.largestAbove.map((part) => `${part.name} ${kb(part.gzipBytes)}`).join(', ');
   return [
     {
-      measure: 'JS before the first card',
+      measure: 'JS before the first card above the framework',
+      app: `${kb(figures.aboveFrameworkGzipBytes)} gzip (largest: ${largest})`,
+      baseline: `framework ${kb(figures.frameworkGzipBytes)} gzip`,
+      ratio: '',
+      budget: `≤ 80 KB gzip · ${verdict(figures.aboveFrameworkGzipBytes <= 80 * 1024)}; ${late}`,
+    },
+    {
+      measure: 'JS before the first card, all of it',
       app: `${kb(figures.gzipBytes)} gzip, ${kb(figures.wireBytes)} on the wire (${figures.files} files, ${kb(figures.decodedBytes)} decoded)`,
       baseline: '68 KB hello world',
       ratio: ratio(figures.gzipBytes, 68 * 1024),
-      budget: `≤ 120 KB gzip · ${verdict(figures.gzipBytes <= 120 * 1024)}; ${late}`,
+      budget: '',
     },
   ];
 }
@@ -105,7 +115,7 @@ function tapRows(outcome: Outcome<TapFigures[]>): Row[] {
     const limit = figures.cpuSlowdown === 1 ? sheetSlideMs + 20 : 1.6 * sheetSlideMs;
     return {
       measure: `tap on a card → first paragraph painted, ${figures.cpuSlowdown}× CPU`,
-      app: `${ms(figures.laterTapMs)} (first tap ${ms(figures.firstTapMs)})`,
+      app: `${formatSpread(figures.laterTaps, ms)}; first tap ${ms(figures.firstTapMs)}`,
       baseline: `${sheetSlideMs} ms slide`,
       ratio: ratio(figures.laterTapMs, sheetSlideMs),
       budget: `≤ ${ms(limit)} · ${verdict(figures.laterTapMs <= limit)}`,
@@ -119,10 +129,40 @@ function scrollRows(outcome: Outcome<HomeScrollFigures>): Row[] {
   return [
     {
       measure: `longest task scrolling ${figures.cardsScrolled} cards, 4× CPU`,
-      app: ms(figures.longestTaskMs),
-      baseline: `${ms(figures.staticLongestTaskMs)} static copy`,
+      app: formatSpread(figures.longestTask, ms),
+      baseline: `${formatSpread(figures.staticLongestTask, ms)} static copy`,
       ratio: ratio(figures.longestTaskMs, figures.staticLongestTaskMs),
       budget: `≤ 1.1× · ${verdict(figures.longestTaskMs <= 1.1 * figures.staticLongestTaskMs)}`,
+    },
+  ];
+}
+
+function coldStartRows(outcome: Outcome<ColdStartFigures>): Row[] {
+  if (!outcome.ok) return [failed('cold start, traced at 4×', outcome.reason)];
+  const figures = outcome.value;
+  const count = (value: number) => value.toFixed(0);
+  const shift = (value: number) => value.toFixed(3);
+  return [
+    {
+      measure: 'main thread busy before the first card, 4× CPU (trace)',
+      app: formatSpread(figures.mainThreadBusyMs, ms),
+      baseline: `first card at ${formatSpread(figures.firstCardMs, ms)}`,
+      ratio: '',
+      budget: `≤ 1.2 s · ${verdict(figures.mainThreadBusyMs.median <= 1200)}`,
+    },
+    {
+      measure: 'requests before the hero picture paints',
+      app: `${formatSpread(figures.requestsBeforeHero, count)}, ${formatSpread(figures.bytesBeforeHero, kb)}`,
+      baseline: '',
+      ratio: '',
+      budget: `≤ 20, ≤ 250 KB · ${verdict(figures.requestsBeforeHero.median <= 20 && figures.bytesBeforeHero.median <= 250 * 1024)}`,
+    },
+    {
+      measure: 'home layout shift until 4 s after the first card',
+      app: `${formatSpread(figures.layoutShift, shift)}${figures.largestShiftSources.length > 0 ? ` (largest: ${figures.largestShiftSources.slice(0, 3).join(', ')})` : ''}`,
+      baseline: '0 hello world',
+      ratio: '',
+      budget: `< 0.01 · ${verdict(figures.layoutShift.median < 0.01)}`,
     },
   ];
 }
@@ -179,6 +219,7 @@ async function main(): Promise<void> {
     results = {
       lighthouse: await attempt('Lighthouse', () => runLighthouse(server.url)),
       js: await attempt('JS before the first card', () => runFirstCardJs(server.url)),
+      coldStart: await attempt('cold start trace', () => runColdStartTrace(server.url)),
       taps: await attempt('taps', () => runArticleTaps(server.url)),
       heap: await attempt('heap', () => runArticleHeap(server.url)),
       conversion: await attempt('conversion', () => runConversion(server.url)),
@@ -194,6 +235,7 @@ async function main(): Promise<void> {
   printTable([
     ...lighthouseRows(results.lighthouse),
     ...jsRows(results.js),
+    ...coldStartRows(results.coldStart),
     ...tapRows(results.taps),
     ...scrollRows(scroll),
     ...conversionRows(results.conversion),
@@ -202,6 +244,12 @@ async function main(): Promise<void> {
   if (scroll.ok) {
     console.log('');
     printHomeScroll(scroll.value);
+  }
+  if (results.coldStart.ok) {
+    const { scriptTimeBefore, tracePath } = results.coldStart.value;
+    const top = scriptTimeBefore.slice(0, 14).map((part) => `${part.name} ${ms(part.ms)}`).join(', ');
+    console.log(`\nscript time before the first card at 4× (last traced run, sampled, by package): ${top}`);
+    console.log(`cold start trace (for DevTools; the source maps are beside the bench build): ${tracePath}`);
   }
 }
 

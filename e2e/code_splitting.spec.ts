@@ -11,6 +11,8 @@ const lateChunk =
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
 /** What the first tap needs beside the reader: the blocks after the body, fetched with it. */
 const afterBodyChunks = [/\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
+/** The code of the container's holders the first screen never reads, fetched one after the other once the first cards are shown. */
+const loadedEntryChunks = [/\/assets\/regions_bloc-[^/]+\.js$/, /\/assets\/search_bloc-[^/]+\.js$/, /\/assets\/author_bloc-[^/]+\.js$/, /\/assets\/dozuzur_oziv_bloc-[^/]+\.js$/];
 /**
  * What the pages around the opened article may still fetch the first time they
  * show one: each media element's own view (gallery, players, the web view's
@@ -35,6 +37,7 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
   // Fetched once the browser is idle after the first cards, so the first tap downloads nothing.
   await expect.poll(() => requested.some((url) => readerChunk.test(url))).toBe(true);
   for (const chunk of afterBodyChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
+  for (const chunk of loadedEntryChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
   const beforeTap = requested.length;
   await shownArticles(homePage(page, '/')).first().locator('article').click();
   await expect(page.getByTestId('article-sheet').getByTestId('article-body').first()).toBeVisible();

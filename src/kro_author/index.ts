@@ -12,3 +12,4 @@ export {
 } from './state/author_state';
 export { showAuthorModal } from './view/show_author_modal';
 export { resolveSocialLink } from './helpers/social_link_address';
+export { AUTHOR_BLOC, loadAuthorState } from './author_bloc_token';

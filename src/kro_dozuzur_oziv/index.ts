@@ -17,3 +17,4 @@ export { TextFieldController, DozuzurOzivFormKey, type DozuzurOzivFormHandle } f
 export { determineTypeFromName, formatBytes, supportedFileList } from './utilities/filetypes';
 // The form comes in its own chunk, fetched when the report screen first opens.
 export const loadDozuzurOzivViews = () => import('./view/dozuzur_oziv_widget');
+export { DOZUZUR_OZIV_BLOC, loadDozuzurOzivState } from './dozuzur_oziv_bloc_token';

@@ -55,3 +55,4 @@ export {
   OnboardingSubsectionItem,
   ScrollableSubsectionTitle,
 } from './view/onboarding_subsections_screen';
+export { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT, loadSectionsState } from './sections_holder_tokens';

@@ -17,3 +17,4 @@ export {
   regionsPersistenceCodec,
   regionsPersistenceRecordName,
 } from './state/regions_persistence_cubit';
+export { REGIONS_BLOC, loadRegionsState } from './regions_bloc_token';

@@ -12,3 +12,4 @@ export {
   type SearchStateChanges,
 } from './state/search_state';
 export { LazySearchScreen } from './view/lazy_search_screen';
+export { SEARCH_BLOC, loadSearchState } from './search_bloc_token';

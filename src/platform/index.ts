@@ -14,7 +14,7 @@ export {
   type PersistedStateStore,
 } from './state/persisted_state_store';
 export { useHolderState, useHolderSelector, useHolderListener } from './state/hooks';
-export { DependencyContainer, InjectionToken, type DependencyKey, type ClassKey, type Factory } from './container';
+export { DependencyContainer, EntryNotLoadedError, InjectionToken, type DependencyKey, type ClassKey, type Factory, type FactoryLoader } from './container';
 export { ContainerProvider, useContainer, useDependency } from './container_react';
 export {
   MethodChannel,

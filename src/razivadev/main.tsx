@@ -19,6 +19,7 @@ import { createAppContainerInputs } from './start_up/app_container_inputs';
 import { installOutsideServices, readStandInSwitches } from './start_up/outside_services';
 import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './start_up/prepare_process';
 import { warmHomeStart } from './start_up/warm_home_start';
+import { RELATED_LINKS_AHEAD } from '../kro_related_content';
 import { reportFrameworkError, reportNonFatalError } from './utilities/crash_reporting';
 
 /**
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
   const router = createAppRouter(routeDependencies);
   const settings = new NrvSettings({ appVersion, router });
   await allowPortraitOnly();
-  // French date formats come with the bundle (date-fns and its fr locale): nothing to load.
+  // French dates are written by the platform's Intl formatters: no locale data to load.
   await openPersistedStateStore();
   // Content answers are parsed where they arrive; there is no worker pool to start. What they
   // leave out (an item or a part that cannot be read) is reported as a non-fatal error.
@@ -69,6 +70,7 @@ async function main(): Promise<void> {
       pageSize: settings.page.pageSize,
     },
     { document, metrics: () => ({ screenWidth: window.innerWidth, devicePixelRatio: window.devicePixelRatio || 1 }) },
+    built.container.read(RELATED_LINKS_AHEAD),
   );
 
   const element = document.getElementById('root');

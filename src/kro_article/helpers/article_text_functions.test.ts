@@ -1,6 +1,6 @@
 import { StoryElement } from '../../kro_common';
 import { absoluteArticleUrl, contentTexts, payingStatus, publishAndUpdateDateText, starKinds } from './article_text_functions';
-import { planStoryElements } from './story_element_plan';
+import { leadingTextCount, planStoryElements } from './story_element_plan';
 
 describe('publishAndUpdateDateText', () => {
   it.each([
@@ -71,5 +71,22 @@ describe('planStoryElements', () => {
   it('plans unknown kinds as nothing', () => {
     const plan = planStoryElements([new StoryElement({ type: 'correction' }), new StoryElement({})], { sponsored: false });
     expect(plan.elements.map((entry) => entry.type)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('leadingTextCount', () => {
+  const element = (type: string, fields: Record<string, unknown> = {}) => new StoryElement({ type, content: 'x', ...fields });
+  const texts = (count: number) => Array.from({ length: count }, () => element('text'));
+
+  it.each([
+    { case: 'paragraphs up to the one with the rectangle banner', elements: texts(5), sponsored: false, expected: 2 },
+    { case: 'every paragraph of a sponsored article (no banner)', elements: texts(5), sponsored: true, expected: 5 },
+    { case: 'a heading, a list, a quote and a divider before a picture', elements: [element('header'), element('list'), element('quote'), element('divider'), element('image'), element('text')], sponsored: false, expected: 4 },
+    { case: 'nothing before an embed that opens the body', elements: [element('raw_html'), element('text')], sponsored: false, expected: 0 },
+    { case: 'up to a gallery', elements: [element('text'), element('gallery'), element('text')], sponsored: false, expected: 1 },
+    { case: 'up to a kind it does not know', elements: [element('text'), element('correction'), element('text')], sponsored: false, expected: 1 },
+    { case: 'an empty body', elements: [], sponsored: false, expected: 0 },
+  ])('lays out $case ahead', ({ elements, sponsored, expected }) => {
+    expect(leadingTextCount(planStoryElements(elements, { sponsored }))).toBe(expected);
   });
 });

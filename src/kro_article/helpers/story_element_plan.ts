@@ -40,3 +40,18 @@ export function planStoryElements(elements: readonly StoryElement[], options: { 
   });
   return { elements: planned, textCount, leaderboardAfterBody: textCount < 6 && !options.sponsored };
 }
+
+/** Kinds that are text alone: laying them out starts no banner, player, frame or request. */
+const textOnlyKinds: ReadonlySet<StoryElementType> = new Set<StoryElementType>(['text', 'header', 'list', 'quote', 'blockquote', 'code', 'table', 'divider']);
+
+/**
+ * How many elements from the top of the body are laid out before the page is
+ * the current one (so that the first paragraph is painted as the sheet slides
+ * up): the leading run of text-only elements, up to the first paragraph that
+ * carries a banner or the first element of any other kind. The rest, with
+ * its banners, players and frames, waits for the page to become current.
+ */
+export function leadingTextCount(plan: StoryPlan): number {
+  const first = plan.elements.findIndex((entry) => entry.type === undefined || !textOnlyKinds.has(entry.type) || entry.textAd !== undefined);
+  return first === -1 ? plan.elements.length : first;
+}

@@ -60,6 +60,24 @@ describe('ArticleWidget', () => {
     expect(dataManager.addExternalUsers).toHaveBeenCalled();
   });
 
+  it('lays out its leading paragraphs before it is current, starts its banners only once it is, and keeps the paragraphs it drew', () => {
+    const { becomeVisible, logView } = build(storyArticle({ texts: 5 }));
+    const ahead = screen.getByTestId('article-body-ahead');
+    expect(within(ahead).getByText('Paragraphe 1')).toBeInTheDocument();
+    expect(within(ahead).getByText('Paragraphe 2')).toBeInTheDocument();
+    // The third paragraph carries the rectangle banner: it and what follows wait for the page.
+    expect(screen.queryByText('Paragraphe 3')).toBeNull();
+    expect(screen.queryAllByTestId('google-ad')).toEqual([]);
+    expect(logView).not.toHaveBeenCalled();
+    const first = screen.getByText('Paragraphe 1');
+
+    becomeVisible(0.97);
+    expect(screen.getByTestId('article-body')).toBe(ahead);
+    expect(screen.getByText('Paragraphe 1')).toBe(first);
+    expect(screen.getByText('Paragraphe 3')).toBeInTheDocument();
+    expect(screen.getAllByTestId('google-ad').length).toBeGreaterThan(0);
+  });
+
   it('drops its body when it stops being current, and logs its view again when it comes back', () => {
     const { becomeVisible, logView } = build(storyArticle());
     becomeVisible(1);

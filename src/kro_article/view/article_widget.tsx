@@ -5,7 +5,7 @@ import { TrackingService } from '../../kro_tracking';
 import { argbToCss, useAppTheme, useColorScheme, useIsDarkMode, type ArgbColor } from '../../kro_theme';
 import { useContainer, useDependency } from '../../platform';
 import { absoluteArticleUrl, articleSectionNames, isMemberArticle, isPaidArticle, payingStatus } from '../helpers/article_text_functions';
-import { planStoryElements } from '../helpers/story_element_plan';
+import { leadingTextCount, planStoryElements } from '../helpers/story_element_plan';
 import {
   ARTICLE_AFTER_BODY_VIEWS,
   DMP_CONSENT,
@@ -182,7 +182,7 @@ function ArticlePageView({ article, local }: { article: Article; local: LocalArt
           <div style={{ height: 20 }} />
           <ArticlePromoWidget promoItems={article.promoItems} />
           <ArticlePromoAudioPlayer url={article.promoItems?.audioUrl} title={article.promoItems?.audioTitle} />
-          {bodyShown ? <ArticleBody article={article} sections={sections} sectionLabel={sectionLabel} consentShown={consentShown} /> : <div style={{ height: 500 }} />}
+          <ArticleBody article={article} sections={sections} sectionLabel={sectionLabel} consentShown={consentShown} current={bodyShown} />
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
           {articleSettings.articleThemeBuilder({ article, articleWidget: <ArticleHeader headerColor={articleColor} /> })}
@@ -200,13 +200,40 @@ function Spaced({ children }: { children: ReactNode }) {
   return <div style={{ paddingTop: 20, paddingBottom: 20 }}>{children}</div>;
 }
 
-/** The story elements and the blocks that follow them; built only while the page is the current one. */
-function ArticleBody({ article, sections, sectionLabel, consentShown }: { article: Article; sections: readonly string[]; sectionLabel: string; consentShown: boolean }) {
+/**
+ * The story elements and the blocks that follow them. Until the page is the
+ * current one (more than 96 % of it visible), only its leading text is laid
+ * out, under the same keys, so that it stays as it is when the rest comes:
+ * the banners, players, frames and requests of the body start with the page.
+ */
+function ArticleBody({
+  article,
+  sections,
+  sectionLabel,
+  consentShown,
+  current,
+}: {
+  article: Article;
+  sections: readonly string[];
+  sectionLabel: string;
+  consentShown: boolean;
+  current: boolean;
+}) {
   const sponsored = article.isSponsored === true;
   const plan = planStoryElements(article.storyElements ?? [], { sponsored });
   const blocks = useOptionalDependency(ARTICLE_AFTER_BODY_VIEWS) ?? {};
   const { SmartPlayer, RelatedArticles, MostViewed, OthersEnjoyed } = blocks;
   const lastSection = sections.at(-1);
+  if (!current) {
+    return (
+      <div data-testid="article-body-ahead">
+        {plan.elements.slice(0, leadingTextCount(plan)).map((planned) => (
+          <StoryElementView key={planned.index} planned={planned} sectionLabel={sectionLabel} consentShown={consentShown} sections={sections} />
+        ))}
+        <div style={{ height: 500 }} />
+      </div>
+    );
+  }
   return (
     <div data-testid="article-body">
       {plan.elements.map((planned) => (

@@ -7,6 +7,7 @@ import { RecordingLauncher, setLauncher } from '../../platform/device';
 import { AuthorBloc, type AuthorSource } from '../state/author_bloc';
 import { AuthorFetch } from '../state/author_state';
 import { AuthorWidget } from './author_widget';
+import { AUTHOR_BLOC } from '../author_bloc_token';
 
 class AuthorTestTheme extends TestAppTheme {
   override get author(): AppThemeAuthor {
@@ -48,7 +49,7 @@ async function show(pages: AuthorModel[]) {
   renderView(<AuthorWidget />, {
     theme: new AuthorTestTheme(),
     values: [
-      [AuthorBloc, bloc],
+      [AUTHOR_BLOC, bloc],
       [LINK_HANDLER, linkHandler],
       [ApplicationSettings, settings],
     ],

@@ -5,10 +5,11 @@ import { ArticleHeroCard, ArticleRowItem } from '../../kro_collection';
 import { argbToCss, assetUrl, textStyleToCss, useAppWideTheme } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { useDependency, useHolderState } from '../../platform';
-import { AuthorBloc } from '../state/author_bloc';
+import type { AuthorBloc } from '../state/author_bloc';
 import { AuthorShowMore, AuthorSocialButtonVariant, AuthorStatus, type AuthorState } from '../state/author_state';
 import { AuthorSocialButton } from '../widgets/author_social_button';
 import styles from './author_widget.module.css';
+import { AUTHOR_BLOC } from '../author_bloc_token';
 
 /** How far the handle must be pulled down for the sheet to close. */
 const dragCloseDistance = 120;
@@ -150,7 +151,7 @@ function useDragToClose(close: () => void) {
 
 /** The author sheet's content: handle, close button, then the author as the app-wide state has it. */
 export function AuthorWidget() {
-  const bloc = useDependency(AuthorBloc);
+  const bloc = useDependency(AUTHOR_BLOC);
   const state = useHolderState(bloc);
   const sheet = useArticleSheet();
   const close = () => sheet?.close();

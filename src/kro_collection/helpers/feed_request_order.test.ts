@@ -42,7 +42,8 @@ describe('FeedRequestOrder', () => {
       getFeed: vi.fn((id: string, _size: number, options?: { from?: number }) => answer(`${id}@${options?.from ?? 0}`)),
     };
     const idle: Array<() => void> = [];
-    const order = new FeedRequestOrder(source, { onScreen: () => [home], whenIdle: (task) => idle.push(task), maxWaitMs: 5000 });
+    // One queue stands for the idle moments, including the one after the first screen's frame.
+    const order = new FeedRequestOrder(source, { onScreen: () => [home], whenIdle: (task) => idle.push(task), afterPaint: (task) => idle.push(task), maxWaitMs: 5000 });
     const runIdle = () => idle.splice(0).forEach((task) => task());
     const settle = () => new Promise((done) => setTimeout(done, 0));
     return { order, started, pending, runIdle, settle };
@@ -72,10 +73,59 @@ describe('FeedRequestOrder', () => {
     await expect(beside).resolves.toBe(items);
   });
 
-  it('lets a request of another feed go at once when the page on screen has nothing in flight', () => {
-    const { order, started } = build();
+  it('holds every other request until the first answer on screen has been painted, never the next chunk on screen', async () => {
+    const { order, started, pending, runIdle, settle } = build();
+    const block = order.getCollection('partenaires', 20);
+    const mostViewed = order.later(() => Promise.resolve('most viewed'));
+    const first = order.getCollection('une', 20);
+    expect(started).toEqual(['une@0']);
+
+    pending.get('une@0')?.resolve([]);
+    await first;
+    // A tap on the page's cards waits for the whole page: its next chunk goes at once, painted or not.
+    const next = order.getCollection('une', 20, { from: 20 });
+    await settle();
+    expect(started).toEqual(['une@0', 'une@20']);
+    pending.get('une@20')?.resolve([]);
+    await next;
+    await settle();
+    // Its first answer is not painted yet: nothing else went.
+    expect(started).toEqual(['une@0', 'une@20']);
+
+    runIdle();
+    await settle();
+    runIdle();
+    await settle();
+    expect(started).toEqual(['une@0', 'une@20', 'partenaires@0']);
+    await expect(mostViewed).resolves.toBe('most viewed');
+    pending.get('partenaires@0')?.resolve([]);
+    await expect(block).resolves.toEqual([]);
+  });
+
+  it('lets a request of another feed go at once once the first screen is drawn and nothing is in flight', async () => {
+    const { order, started, pending, runIdle, settle } = build();
+    const first = order.getCollection('une', 20);
+    pending.get('une@0')?.resolve([]);
+    await first;
+    runIdle();
+    await settle();
     void order.getCollection('partenaires', 20);
-    expect(started).toEqual(['partenaires@0']);
+    expect(started).toEqual(['une@0', 'partenaires@0']);
+  });
+
+  it('draws the first screen after a failed first chunk too, so that the rest is not held for the longest wait', async () => {
+    const { order, started, pending, runIdle, settle } = build();
+    const first = order.getCollection('une', 20);
+    const block = order.getCollection('partenaires', 20);
+    pending.get('une@0')?.reject(new Error('Failed to load data'));
+    await expect(first).rejects.toThrow('Failed to load data');
+    runIdle();
+    await settle();
+    runIdle();
+    await settle();
+    expect(started).toEqual(['une@0', 'partenaires@0']);
+    pending.get('partenaires@0')?.resolve([]);
+    await block;
   });
 
   it('hands each failure to its own caller', async () => {

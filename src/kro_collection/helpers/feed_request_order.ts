@@ -1,4 +1,4 @@
-import type { CollectionSectionFeedItem, HierarchyItem } from '../../kro_common';
+import { whenIdleAfterPaint, type CollectionSectionFeedItem, type HierarchyItem } from '../../kro_common';
 import type { CollectionFeedSource } from '../state/collection_bloc';
 
 /** The feed a request reads: a collection by alias or a section by id. */
@@ -26,24 +26,33 @@ export interface FeedRequestOrderOptions {
   /** The items whose feeds are on screen now; read at each request. */
   readonly onScreen: () => readonly (HierarchyItem | undefined)[];
   readonly whenIdle?: (task: () => void) => void;
+  /** Runs a task once the frame that shows an answer has been painted and the main thread is idle. */
+  readonly afterPaint?: (task: () => void) => void;
   /** A request that waits goes after this long whatever is in flight, so that nothing waits for good. */
   readonly maxWaitMs?: number;
 }
 
 /**
  * The feed requests of the home pages, the page on screen first: its chunks
- * go at once, one after the other as its holder asks for them; the other
- * pages' and blocks' requests go when it has none left in flight and the
- * browser is idle. Only the moment a request starts changes: each holder
- * gets the same answers, in the same order, and emits what it emitted.
+ * go at once, one after the other as its holder asks for them (a tap on its
+ * cards waits for the whole page, so its chunks are never held). The other
+ * pages' and blocks' requests (`later`) wait until the cards of its first
+ * answer have been painted and the main thread is idle, then go when it has
+ * none left in flight and the browser is idle. Only the moment a request
+ * starts changes: each holder gets the same answers, in the same order, and
+ * emits what it emitted.
  */
 export class FeedRequestOrder implements CollectionFeedSource {
   private readonly onScreen: () => readonly (HierarchyItem | undefined)[];
   private readonly whenIdle: (task: () => void) => void;
+  private readonly afterPaint: (task: () => void) => void;
   private readonly maxWaitMs: number;
   private inFlight = 0;
   private readonly waiting = new Set<() => void>();
   private releaseScheduled = false;
+  /** Whether the first screen is drawn; until then only the page on screen's requests go. */
+  private firstScreenShown = false;
+  private firstScreenScheduled = false;
 
   constructor(
     private readonly source: CollectionFeedSource,
@@ -51,7 +60,8 @@ export class FeedRequestOrder implements CollectionFeedSource {
   ) {
     this.onScreen = options.onScreen;
     this.whenIdle = options.whenIdle ?? whenIdle;
-    this.maxWaitMs = options.maxWaitMs ?? 2000;
+    this.afterPaint = options.afterPaint ?? ((task) => void whenIdleAfterPaint(task));
+    this.maxWaitMs = options.maxWaitMs ?? 4000;
   }
 
   getFeed(sectionId: string, size: number, options?: { from?: number }): Promise<CollectionSectionFeedItem[]> {
@@ -62,15 +72,24 @@ export class FeedRequestOrder implements CollectionFeedSource {
     return this.run({ kind: 'collection', alias }, () => this.source.getCollection(alias, size, options));
   }
 
+  /** Any other request of the home page that its first screen does not show (the blocks' own sources): it goes in the later lane. */
+  later<T>(request: () => Promise<T>): Promise<T> {
+    if (this.firstScreenShown && this.inFlight === 0) return request();
+    return this.released().then(request);
+  }
+
   private run<T>(key: FeedKey, request: () => Promise<T>): Promise<T> {
-    if (feedRequestLane(key, this.onScreen()) === 'now') {
-      this.inFlight += 1;
-      return request().finally(() => {
-        this.inFlight -= 1;
-        this.scheduleRelease();
-      });
-    }
-    if (this.inFlight === 0) return request();
+    if (feedRequestLane(key, this.onScreen()) === 'later') return this.later(request);
+    this.inFlight += 1;
+    return request().finally(() => {
+      this.inFlight -= 1;
+      this.scheduleFirstScreen();
+      this.scheduleRelease();
+    });
+  }
+
+  /** Resolves when the waiting requests are let go, or after the longest wait. */
+  private released(): Promise<void> {
     return new Promise<void>((resolve) => {
       const go = () => {
         clearTimeout(timer);
@@ -79,7 +98,17 @@ export class FeedRequestOrder implements CollectionFeedSource {
       };
       const timer = setTimeout(go, this.maxWaitMs);
       this.waiting.add(go);
-    }).then(request);
+    });
+  }
+
+  /** Once the first answer of the page on screen has been painted and the main thread is idle, the rest may go. */
+  private scheduleFirstScreen(): void {
+    if (this.firstScreenShown || this.firstScreenScheduled) return;
+    this.firstScreenScheduled = true;
+    this.afterPaint(() => {
+      this.firstScreenShown = true;
+      this.scheduleRelease();
+    });
   }
 
   /**
@@ -88,7 +117,7 @@ export class FeedRequestOrder implements CollectionFeedSource {
    * answer): they go after its last one.
    */
   private scheduleRelease(): void {
-    if (this.inFlight > 0 || this.waiting.size === 0 || this.releaseScheduled) return;
+    if (!this.firstScreenShown || this.inFlight > 0 || this.waiting.size === 0 || this.releaseScheduled) return;
     this.releaseScheduled = true;
     this.whenIdle(() => {
       this.releaseScheduled = false;

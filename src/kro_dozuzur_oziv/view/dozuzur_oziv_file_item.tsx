@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useIsDarkMode } from '../../kro_theme';
 import { useDependency, useHolderSelector } from '../../platform';
 import { DozuzurOzivFileItemType, type DozuzurOzivAttachment } from '../models/dozuzur_oziv_attachment';
-import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
 import { DozuzurOzivRemoveFile } from '../state/dozuzur_oziv_event';
 import { formatBytes } from '../utilities/filetypes';
 import { AudioFileIcon, BinIcon, DocumentIcon, ImageIcon, VideoFileIcon } from './dozuzur_oziv_icons';
 import styles from './dozuzur_oziv.module.css';
+import { DOZUZUR_OZIV_BLOC } from '../dozuzur_oziv_bloc_token';
 
 function typeIcon(type: DozuzurOzivFileItemType): ReactNode {
   switch (type) {
@@ -35,7 +35,7 @@ function useThumbnail(attachment: DozuzurOzivAttachment): string | undefined {
 
 /** One attachment: its picture or type icon, name and size, and its delete control. */
 export function DozuzurOzivFileItem({ attachment }: { attachment: DozuzurOzivAttachment }) {
-  const bloc = useDependency(DozuzurOzivBloc);
+  const bloc = useDependency(DOZUZUR_OZIV_BLOC);
   const editable = useHolderSelector(bloc, (state) => state.editable);
   const dark = useIsDarkMode();
   const thumbnail = useThumbnail(attachment);

@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { useDependency, useHolderState } from '../../platform';
-import { DozuzurOzivBloc, type FileRejectionDialog as DialogText, type PickedFile } from '../state/dozuzur_oziv_bloc';
+import type { FileRejectionDialog as DialogText, PickedFile } from '../state/dozuzur_oziv_bloc';
 import { maxTotalFileSize } from '../state/dozuzur_oziv_state';
 import { fileInputAccept, supportedFileList } from '../utilities/filetypes';
 import { DozuzurOzivButton } from './dozuzur_oziv_button';
 import { DozuzurOzivFileItem } from './dozuzur_oziv_file_item';
 import { FileRejectionDialog } from './file_rejection_dialog';
 import styles from './dozuzur_oziv.module.css';
+import { DOZUZUR_OZIV_BLOC } from '../dozuzur_oziv_bloc_token';
 
 // Rows keep their thumbnail when an earlier attachment is removed.
 const rowKeys = new WeakMap<object, number>();
@@ -28,7 +29,7 @@ export function blurFields(): void {
  * checked at once and what was refused is listed in a dialog.
  */
 export function DozuzurOzivFileSelection() {
-  const bloc = useDependency(DozuzurOzivBloc);
+  const bloc = useDependency(DOZUZUR_OZIV_BLOC);
   const state = useHolderState(bloc);
   const input = useRef<HTMLInputElement>(null);
   const [dialog, setDialog] = useState<DialogText | undefined>(undefined);

@@ -6,6 +6,7 @@ import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { MemoryStateStore } from '../../platform';
 import { DozuzurOzivDraft } from '../state/dozuzur_oziv_draft';
 import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
+import { DOZUZUR_OZIV_BLOC } from '../dozuzur_oziv_bloc_token';
 
 function setUp(options: { answer?: () => Promise<Response>; store?: MemoryStateStore } = {}) {
   const store = options.store ?? new MemoryStateStore();
@@ -20,7 +21,7 @@ function setUp(options: { answer?: () => Promise<Response>; store?: MemoryStateS
 
 async function renderForm(bloc: DozuzurOzivBloc) {
   const { DozuzurOzivForm } = await import('./dozuzur_oziv_form');
-  renderView(<DozuzurOzivForm />, { values: [[DozuzurOzivBloc, bloc]] });
+  renderView(<DozuzurOzivForm />, { values: [[DOZUZUR_OZIV_BLOC, bloc]] });
   await act(() => bloc.settled());
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
 import { useDependency, useHolderState } from '../../platform';
-import { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
+import type { DozuzurOzivBloc } from '../state/dozuzur_oziv_bloc';
 import { DozuzurOzivInitialize, DozuzurOzivSubmit } from '../state/dozuzur_oziv_event';
 import { DozuzurOzivStatus, maxTotalFileSize, type DozuzurOzivControllers, type DozuzurOzivState } from '../state/dozuzur_oziv_state';
 import type { TextFieldController } from '../state/text_field_controller';
@@ -10,6 +10,7 @@ import { DozuzurOzivButton } from './dozuzur_oziv_button';
 import { DozuzurOzivFileSelection, blurFields } from './dozuzur_oziv_file_selection';
 import { CheckIcon, ErrorIcon, WarningIcon } from './dozuzur_oziv_icons';
 import styles from './dozuzur_oziv.module.css';
+import { DOZUZUR_OZIV_BLOC } from '../dozuzur_oziv_bloc_token';
 
 type FieldName = keyof DozuzurOzivControllers;
 
@@ -184,7 +185,7 @@ export function canSubmit(state: DozuzurOzivState): boolean {
  * reader's first change, then every field on every change.
  */
 export function DozuzurOzivForm() {
-  const bloc = useDependency(DozuzurOzivBloc);
+  const bloc = useDependency(DOZUZUR_OZIV_BLOC);
   const state = useHolderState(bloc);
   const dark = useIsDarkMode();
   const error = argbToCss(0xfff32424);

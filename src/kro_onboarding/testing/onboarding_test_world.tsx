@@ -36,6 +36,7 @@ import {
 import { UserCubit } from '../../kro_user';
 import { ContainerProvider, DependencyContainer, MemoryStateStore, type DependencyKey } from '../../platform';
 import { AvailableSectionsBloc } from '../state/available_sections_bloc';
+import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../sections_holder_tokens';
 import { OnboardingSettingsCubit } from '../state/onboarding_settings_cubit';
 import { SelectedSectionsCubit, type SelectedSectionsProfile } from '../state/selected_sections_cubit';
 import { TutorialCubit } from '../state/tutorial_cubit';
@@ -184,8 +185,8 @@ export function renderOnboarding(options: WorldOptions) {
     .declareValue(ApplicationSettings, settings)
     .declareValue(UserCubit, user as unknown as UserCubit)
     .declareValue(LightboxBloc, new LightboxBloc({ getLightbox: () => photos() }, '100002'))
-    .declareValue(AvailableSectionsBloc, new AvailableSectionsBloc(collections))
-    .declareValue(SelectedSectionsCubit, new SelectedSectionsCubit(user, profile))
+    .declareValue(AVAILABLE_SECTIONS_BLOC, new AvailableSectionsBloc(collections))
+    .declareValue(SELECTED_SECTIONS_CUBIT, new SelectedSectionsCubit(user, profile))
     .declareValue(OnboardingSettingsCubit, new OnboardingSettingsCubit(store))
     .declareValue(TutorialCubit, new TutorialCubit(store));
   for (const [key, value] of options.extra ?? []) container.declareValue(key, value);

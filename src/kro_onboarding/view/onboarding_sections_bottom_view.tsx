@@ -1,7 +1,7 @@
 import { ApplicationSettings } from '../../kro_common';
 import { OnboardingSettingsCubit } from '../state/onboarding_settings_cubit';
-import { AvailableSectionsBloc } from '../state/available_sections_bloc';
-import { SelectedSectionsCubit } from '../state/selected_sections_cubit';
+
+
 import { TrackingService } from '../../kro_tracking';
 import { AppTheme, textStyleToCss } from '../../kro_theme';
 import { useDependency, useHolderSelector } from '../../platform';
@@ -9,11 +9,12 @@ import { MINIMUM_THEMATICS } from '../helpers/onboarding_constants';
 import { OnboardingNavigation, onboardingPaths } from '../helpers/onboarding_navigation';
 import { chosenThematics, menuThematics, selectedSectionsText, selectedThematicsCount } from '../helpers/sections_functions';
 import styles from './onboarding_steps.module.css';
+import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../sections_holder_tokens';
 
 /** The bar of the thematics step: "Valider" from three thematics, and "Passer" while none is chosen. */
 export function OnboardingSectionsBottomView() {
-  const available = useDependency(AvailableSectionsBloc);
-  const selected = useDependency(SelectedSectionsCubit);
+  const available = useDependency(AVAILABLE_SECTIONS_BLOC);
+  const selected = useDependency(SELECTED_SECTIONS_CUBIT);
   const onboarding = useDependency(OnboardingSettingsCubit);
   const settings = useDependency(ApplicationSettings);
   const theme = useDependency(AppTheme);

@@ -7,23 +7,23 @@ import { useDependency, useHolderSelector, useHolderState } from '../../platform
 import { lightImpact } from '../helpers/haptics';
 import { OnboardingNavigation, afterNextFrame, onboardingPaths, useIsCurrentPage } from '../helpers/onboarding_navigation';
 import { isPrefAvailable, menuThematics } from '../helpers/sections_functions';
-import { AvailableSectionsBloc, AvailableSectionsFetchRequested, AvailableSectionsStatus } from '../state/available_sections_bloc';
+import { AvailableSectionsFetchRequested, AvailableSectionsStatus } from '../state/available_sections_bloc';
 import { OnboardingSettingsCubit } from '../state/onboarding_settings_cubit';
 import { SectionItem } from '../state/section_item';
-import { SelectedSectionsCubit } from '../state/selected_sections_cubit';
 import { WhiteProgress } from '../widgets/white_progress';
 import { OnboardingBackground } from './onboarding_background';
 import { OnboardingSectionGridItem } from './onboarding_section_grid_item';
 import { OnboardingSectionsBottomView } from './onboarding_sections_bottom_view';
 import { OnboardingSectionsTopLogoView } from './onboarding_sections_top_logo_view';
 import styles from './onboarding_steps.module.css';
+import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../sections_holder_tokens';
 
 /** How long the loading view stays once the saved thematics are known to be none. */
 export const SECTIONS_LOADER_DELAY_MS = 500;
 
 function SectionsGrid() {
-  const available = useDependency(AvailableSectionsBloc);
-  const selected = useDependency(SelectedSectionsCubit);
+  const available = useDependency(AVAILABLE_SECTIONS_BLOC);
+  const selected = useDependency(SELECTED_SECTIONS_CUBIT);
   const thematics = useHolderSelector(available, (state) => menuThematics(state.items));
   const selection = useHolderSelector(selected, (state) => state.fetchedUserSections);
   return (
@@ -51,7 +51,7 @@ function SectionsGrid() {
 
 function SectionsContent() {
   const theme = useDependency(AppTheme);
-  const { status } = useHolderState(useDependency(AvailableSectionsBloc));
+  const { status } = useHolderState(useDependency(AVAILABLE_SECTIONS_BLOC));
   if (status === AvailableSectionsStatus.loading) {
     return (
       <div className={styles.centred}>
@@ -89,8 +89,8 @@ function SectionsContent() {
 export function OnboardingSectionsScreen() {
   const isCurrent = useIsCurrentPage(onboardingPaths.onboardingSections);
   const navigationType = useNavigationType();
-  const available = useDependency(AvailableSectionsBloc);
-  const selected = useDependency(SelectedSectionsCubit);
+  const available = useDependency(AVAILABLE_SECTIONS_BLOC);
+  const selected = useDependency(SELECTED_SECTIONS_CUBIT);
   const onboarding = useDependency(OnboardingSettingsCubit);
   const settings = useDependency(ApplicationSettings);
   // A step back from the sub-thematics step finds this visit's choice in the cubit.

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TrackingService } from '../../kro_tracking';
 import { OnboardingSettingsCubit } from '../state/onboarding_settings_cubit';
-import { SelectedSectionsCubit } from '../state/selected_sections_cubit';
+import { SELECTED_SECTIONS_CUBIT } from '../sections_holder_tokens';
 import { renderOnboarding } from '../testing/onboarding_test_world';
 import { OnboardingSectionsScreen } from './onboarding_sections_screen';
 import { OnboardingSubsectionsScreen } from './onboarding_subsections_screen';
@@ -53,7 +53,7 @@ describe('OnboardingSubsectionsScreen', () => {
     await user.click(within(thematic('Belgique')).getByRole('button', { name: 'Justice' }));
     expect(indicator('Belgique')).toBe('false');
     expect(indicator('Régions')).toBe('true');
-    expect(world.read(SelectedSectionsCubit).state.numberOfSelectedSubsections).toBe(2);
+    expect(world.read(SELECTED_SECTIONS_CUBIT).state.numberOfSelectedSubsections).toBe(2);
 
     await user.click(screen.getByRole('button', { name: 'Valider' }));
     expect(world.path()).toBe('/onboardingNotifications');

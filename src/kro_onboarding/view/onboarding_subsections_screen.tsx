@@ -14,25 +14,25 @@ import {
   selectedItems,
   subsectionChipItems,
 } from '../helpers/sections_functions';
-import { AvailableSectionsBloc, AvailableSectionsStatus } from '../state/available_sections_bloc';
+import { AvailableSectionsStatus } from '../state/available_sections_bloc';
 import { OnboardingSettingsCubit } from '../state/onboarding_settings_cubit';
 import { SectionItem } from '../state/section_item';
-import { SelectedSectionsCubit } from '../state/selected_sections_cubit';
 import { WhiteProgress } from '../widgets/white_progress';
 import { OnboardingBackground } from './onboarding_background';
 import { OnboardingSectionsTopLogoView } from './onboarding_sections_top_logo_view';
 import styles from './onboarding_steps.module.css';
+import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../sections_holder_tokens';
 
 /** The thematics chosen on the first step, in menu order, as the selection stands now. */
 function useChosenThematics(): HierarchyItem[] {
-  const items = useHolderSelector(useDependency(AvailableSectionsBloc), (state) => state.items);
-  const selection = useHolderSelector(useDependency(SelectedSectionsCubit), (state) => state.fetchedUserSections);
+  const items = useHolderSelector(useDependency(AVAILABLE_SECTIONS_BLOC), (state) => state.items);
+  const selection = useHolderSelector(useDependency(SELECTED_SECTIONS_CUBIT), (state) => state.fetchedUserSections);
   return useMemo(() => chosenThematics(menuThematics(items), selection), [items, selection]);
 }
 
 /** One sub-thematic chip; its selection is read from the reader's selection, never written while drawn. */
 export function OnboardingSubsectionItem({ item }: { item: HierarchyItem }) {
-  const cubit = useDependency(SelectedSectionsCubit);
+  const cubit = useDependency(SELECTED_SECTIONS_CUBIT);
   const id = item.id ?? '';
   const name = item.name ?? '';
   const selected = useHolderSelector(cubit, (state) => isPrefAvailable(state.fetchedUserSections, id));
@@ -55,7 +55,7 @@ export function OnboardingSubsectionItem({ item }: { item: HierarchyItem }) {
 
 /** A thematic's name and whether the whole thematic (green) or only its chosen chips will be saved. */
 export function ScrollableSubsectionTitle({ name, items }: { name: string; items: readonly HierarchyItem[] }) {
-  const whole = useHolderSelector(useDependency(SelectedSectionsCubit), (state) =>
+  const whole = useHolderSelector(useDependency(SELECTED_SECTIONS_CUBIT), (state) =>
     nonOrAllSubsectionsSelected(items, selectedItems(items, state.fetchedUserSections)),
   );
   return (
@@ -105,7 +105,7 @@ export function OnboardingScrollableSubsectionView({ name, items }: { name: stri
 
 /** The bar of the sub-thematics step: "Valider", "Retour" and "Passer" ("Passer" saves like "Valider"). */
 export function OnboardingSubsectionsBottomView({ chosen }: { chosen: readonly HierarchyItem[] }) {
-  const selected = useDependency(SelectedSectionsCubit);
+  const selected = useDependency(SELECTED_SECTIONS_CUBIT);
   const onboarding = useDependency(OnboardingSettingsCubit);
   const settings = useDependency(ApplicationSettings);
   const theme = useDependency(AppTheme);
@@ -153,8 +153,8 @@ export function OnboardingSubsectionsBottomView({ chosen }: { chosen: readonly H
 export function OnboardingSubsectionsScreen() {
   const isCurrent = useIsCurrentPage(onboardingPaths.onboardingSubsections);
   const theme = useDependency(AppTheme);
-  const selected = useDependency(SelectedSectionsCubit);
-  const status = useHolderSelector(useDependency(AvailableSectionsBloc), (state) => state.status);
+  const selected = useDependency(SELECTED_SECTIONS_CUBIT);
+  const status = useHolderSelector(useDependency(AVAILABLE_SECTIONS_BLOC), (state) => state.status);
   const selection = useHolderSelector(selected, (state) => state.fetchedUserSections);
   const chosen = useChosenThematics();
 

@@ -33,20 +33,20 @@ import { RelatedArticlesBloc } from '../../kro_related_content';
 import { GalleryRepository } from '../../kro_gallery';
 import { LightboxBloc, LightboxBlocListFetch } from '../../kro_lightbox';
 import { NotificationsControllCubit, OneSignalHelper } from '../../kro_notifications';
-import { AvailableSectionsBloc, OnboardingSettingsCubit, SelectedSectionsCubit, TutorialCubit } from '../../kro_onboarding';
-import { AuthorBloc } from '../../kro_author';
-import { RegionsBloc, RegionsLoad } from '../../kro_regions';
-import { SearchBloc } from '../../kro_search';
+import { AVAILABLE_SECTIONS_BLOC, OnboardingSettingsCubit, SELECTED_SECTIONS_CUBIT, TutorialCubit, loadSectionsState } from '../../kro_onboarding';
+import { AUTHOR_BLOC, loadAuthorState } from '../../kro_author';
+import { REGIONS_BLOC, RegionsLoad, loadRegionsState } from '../../kro_regions';
+import { SEARCH_BLOC, loadSearchState } from '../../kro_search';
 import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
 import { VideoPlaylistRepository, VideoRepository } from '../../kro_digiteka';
 import { VideoScreenBloc, VideoScreenInitialize, VideoSheetBloc } from '../../kro_videos';
 import { BookmarksCubit, UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
 import { BOOKMARKS_CUBIT } from './bookmarks_holder';
-import { DozuzurOzivBloc } from '../../kro_dozuzur_oziv';
+import { DOZUZUR_OZIV_BLOC, loadDozuzurOzivState } from '../../kro_dozuzur_oziv';
 import { PianoComposerRepository } from '../../kro_piano';
 import { DependencyContainer } from '../../platform';
-import { declareEntries, lazyEntry, valueEntry, type ContainerEntry } from './container_entry';
+import { declareEntries, lazyEntry, loadedEntry, valueEntry, type ContainerEntry } from './container_entry';
 
 /** What start-up hands to the container, in the container's order of fields. */
 export interface AppContainerInputs {
@@ -98,10 +98,15 @@ function repositoriesAndServices(inputs: AppContainerInputs): ContainerEntry[] {
   ];
 }
 
-/** Layer 2: the state holders and the repositories that stand on them; every entry is lazy. */
+/**
+ * Layer 2: the state holders and the repositories that stand on them; every
+ * entry is lazy. Holders that the first screen never reads are loaded
+ * entries: their code is downloaded on their first read (or once the first
+ * cards are shown and the browser is idle, `preloadCode`).
+ */
 function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
   return [
-    lazyEntry(AvailableSectionsBloc, (c) => new AvailableSectionsBloc(c.read(CollectionRepository))),
+    loadedEntry(AVAILABLE_SECTIONS_BLOC, () => loadSectionsState().then(({ AvailableSectionsBloc }) => (c) => new AvailableSectionsBloc(c.read(CollectionRepository)))),
     lazyEntry(HierarchyBloc, (c) => new HierarchyBloc(c.read(ApplicationSettings), c.read(CollectionRepository), inputs.extraMenuItems)),
     lazyEntry(ArticleBloc, (c) => new ArticleBloc(c.read(CollectionRepository))),
     // The article package's shared list.
@@ -111,16 +116,18 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     // The logout callback is read when the logout runs, so start-up may fill its slots later.
     lazyEntry(UserCubit, () => new UserCubit({ onLogout: () => inputs.onLogout(), onBookmarkSaved: () => inputs.onBookmarkSaved() }, {})),
     // Created by the first card tap that asks for the regional ids, which it starts loading at once.
-    lazyEntry(RegionsBloc, (c) => {
-      const bloc = new RegionsBloc(c.read(CollectionRepository), c.read(ApplicationSettings));
-      bloc.add(new RegionsLoad());
-      return bloc;
-    }),
+    loadedEntry(REGIONS_BLOC, () =>
+      loadRegionsState().then(({ RegionsBloc }) => (c) => {
+        const bloc = new RegionsBloc(c.read(CollectionRepository), c.read(ApplicationSettings));
+        bloc.add(new RegionsLoad());
+        return bloc;
+      }),
+    ),
     lazyEntry(RelatedArticlesBloc, (c) => new RelatedArticlesBloc(c.read(CollectionRepository))),
-    lazyEntry(SearchBloc, (c) => new SearchBloc(c.read(CollectionRepository))),
+    loadedEntry(SEARCH_BLOC, () => loadSearchState().then(({ SearchBloc }) => (c) => new SearchBloc(c.read(CollectionRepository)))),
     // The breaking-news screen's feed; the home block makes short-lived ones of its own.
     lazyEntry(BreakingNewsBloc, (c) => new BreakingNewsBloc(c.read(CollectionRepository))),
-    lazyEntry(AuthorBloc, (c) => new AuthorBloc(c.read(AuthorRepository))),
+    loadedEntry(AUTHOR_BLOC, () => loadAuthorState().then(({ AuthorBloc }) => (c) => new AuthorBloc(c.read(AuthorRepository)))),
     lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
     lazyEntry(ReadArticlesCubit, () => new ReadArticlesCubit()),
@@ -148,13 +155,15 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
       return bloc;
     }),
     lazyEntry(UserRepository, (c) => new UserRepository(c.read(ApplicationSettings), c.read(UserCubit))),
-    lazyEntry(DozuzurOzivBloc, (c) => new DozuzurOzivBloc(c.read(ApiClient), c.read(ApplicationSettings))),
+    loadedEntry(DOZUZUR_OZIV_BLOC, () => loadDozuzurOzivState().then(({ DozuzurOzivBloc }) => (c) => new DozuzurOzivBloc(c.read(ApiClient), c.read(ApplicationSettings)))),
     lazyEntry(DataManager, (c) => new DataManager(c.read(ApplicationSettings), c.read(UserRepository))),
     // The shared package's device-settings list.
     lazyEntry(DeviceSettingsCubit, () => DeviceSettingsCubit.instance),
     lazyEntry(UpdateCheckerCubit, () => UpdateCheckerCubit.instance),
     lazyEntry(UserAuthenticationRepository, () => new UserAuthenticationRepository()),
-    lazyEntry(SelectedSectionsCubit, (c) => new SelectedSectionsCubit(c.read(UserCubit), c.read(UserRepository))),
+    loadedEntry(SELECTED_SECTIONS_CUBIT, () =>
+      loadSectionsState().then(({ SelectedSectionsCubit }) => (c) => new SelectedSectionsCubit(c.read(UserCubit), c.read(UserRepository))),
+    ),
   ];
 }
 

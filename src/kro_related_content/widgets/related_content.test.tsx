@@ -8,6 +8,7 @@ import type { AppThemeContentList } from '../../kro_theme';
 import { RelatedArticleRequested, RelatedArticlesBloc, RelatedArticlesStatus } from '../state/related_articles_bloc';
 import { ArticleHeroCardRelatedFooter } from './article_hero_card_related_footer';
 import { RelatedArticlesWidget } from './related_articles_widget';
+import { RELATED_LINKS_AHEAD, RelatedLinksAhead } from './related_links_ahead';
 
 class RowTheme extends TestAppTheme {
   override get contentList(): AppThemeContentList {
@@ -35,7 +36,7 @@ function fakeRepository(answer: (id: string) => Promise<CollectionSectionFeedIte
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function renderWith(ui: React.ReactNode, repository: unknown) {
+function renderWith(ui: React.ReactNode, repository: unknown, ahead?: RelatedLinksAhead) {
   const opened: string[] = [];
   const launcher: ArticleSheetLauncher = {
     showSingleArticleModal: (_context, id) => void opened.push(id),
@@ -50,6 +51,7 @@ function renderWith(ui: React.ReactNode, repository: unknown) {
       [CARD_READER, reader],
       [ApplicationSettings, new TestSettings()],
       [ArticleFontSizeCubit, ArticleFontSizeCubit.instance],
+      ...(ahead ? [[RELATED_LINKS_AHEAD, ahead] as const] : []),
     ],
   });
   return { ...view, opened };
@@ -100,6 +102,21 @@ describe('ArticleHeroCardRelatedFooter', () => {
     await flush();
     expect(asked).toEqual(['X', 'Y']);
     expect(screen.getByTestId('hero-related-link').textContent).toBe('Lié Y-1');
+  });
+
+  it.each([
+    { case: 'its own answer replaces them', own: () => Promise.resolve([item('c')]), after: ['Lié c'] },
+    { case: 'its own request fails: nothing, as without them', own: () => Promise.reject(new Error('Failed to load data')), after: [] },
+  ])('draws the links asked ahead from its first frame, still asks itself, and $case', async ({ own, after }) => {
+    const ahead = new RelatedLinksAhead();
+    ahead.put('X', [item('a'), item('b'), item('c')]);
+    const { repository, asked } = fakeRepository(own);
+    renderWith(<ArticleHeroCardRelatedFooter articleId="X" numberOfItems={2} />, repository, ahead);
+    expect(screen.getAllByTestId('hero-related-link').map((link) => link.textContent)).toEqual(['Lié a', 'Lié b']);
+    await flush();
+    expect(asked).toEqual(['X']);
+    expect(screen.queryAllByTestId('hero-related-link').map((link) => link.textContent)).toEqual(after);
+    expect(ahead.peek('X')).toBeUndefined();
   });
 
   it('shows nothing, and reports nothing, when the request fails', async () => {

@@ -8,6 +8,7 @@ import { SearchBloc, type SearchSource } from '../state/search_bloc';
 import { LiveSearchFetchRequested, SearchFetchRequested } from '../state/search_state';
 import { liveSearchDebouncer } from '../widgets/live_search_debouncer';
 import { SearchScreen } from './search_screen';
+import { SEARCH_BLOC } from '../search_bloc_token';
 
 class SearchTestTheme extends TestAppTheme {
   override get search(): AppThemeSearch {
@@ -42,7 +43,7 @@ function source(total: number) {
 function open(total = 25) {
   const { repository, requests } = source(total);
   const bloc = new SearchBloc(repository);
-  const view = renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, bloc]] });
+  const view = renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SEARCH_BLOC, bloc]] });
   return { bloc, requests, view, field: () => screen.getByRole('textbox', { name: 'Rechercher' }) };
 }
 
@@ -159,7 +160,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText("Votre recherche n'a pas donné de résultat. Vérifiez les termes de recherche et réessayez.")).toBeInTheDocument();
 
     const failing = new SearchBloc({ getSearchResults: () => Promise.reject(new Error('Failed to load data')) });
-    renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, failing]] });
+    renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SEARCH_BLOC, failing]] });
     await act(async () => {
       failing.add(new LiveSearchFetchRequested('x'));
       await failing.settled();
@@ -172,7 +173,7 @@ describe('SearchScreen', () => {
     async function afterLongSearch(next: SearchResults) {
       const answers = [new SearchResults({ contentElements: Array.from({ length: 10 }, (_, n) => item(n)), count: 25, page: 1, numberOfPages: 3 }), next];
       const bloc = new SearchBloc({ getSearchResults: async () => answers.shift() ?? next });
-      renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, bloc]] });
+      renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SEARCH_BLOC, bloc]] });
       await act(async () => {
         bloc.add(new SearchFetchRequested('grève'));
         await bloc.settled();
@@ -217,7 +218,7 @@ describe('SearchScreen', () => {
     const bloc = new SearchBloc({
       getSearchResults: async () => new SearchResults({ contentElements: [item(1), item(2, { id: undefined })], count: 2, page: 1, numberOfPages: 1 }),
     });
-    renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, bloc]] });
+    renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SEARCH_BLOC, bloc]] });
     await act(async () => {
       bloc.add(new SearchFetchRequested('x'));
       await bloc.settled();
@@ -234,7 +235,7 @@ describe('SearchScreen', () => {
     fireEvent.submit(field());
     await flush();
     view.unmount();
-    renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SearchBloc, bloc]] });
+    renderView(<SearchScreen />, { theme: new SearchTestTheme(), values: [[SEARCH_BLOC, bloc]] });
     expect(field()).toHaveValue('');
     expect(screen.getByTestId('search-results-count')).toHaveTextContent('(25)');
   });

@@ -12,11 +12,11 @@ import { useAppWideTheme } from '../../kro_theme';
 import { TrackingService, createScreenTrace, startTracing, stopTracing } from '../../kro_tracking';
 import type { PerformanceTrace } from '../../outside/firebase';
 import { useContainer, useDependency, useHolderSelector, useHolderState } from '../../platform';
-import { SearchBloc } from '../state/search_bloc';
 import { LoadMoreFetchRequested, SearchSort, SearchStatus, SortFetchRequested } from '../state/search_state';
 import { SearchTextController } from '../widgets/search_text_controller';
 import { SearchTextField } from '../widgets/search_text_field';
 import styles from '../widgets/search.module.css';
+import { SEARCH_BLOC } from '../search_bloc_token';
 
 /** Below this many entries the list is suggestions (or a short search): no "more" button. */
 const suggestionCount = 3;
@@ -54,7 +54,7 @@ const chips = [
 
 /** "Résultats (n)" and the two sort chips, which search again with the field's text. */
 export function SearchResultText({ controller }: { controller: SearchTextController }) {
-  const bloc = useDependency(SearchBloc);
+  const bloc = useDependency(SEARCH_BLOC);
   const theme = useAppWideTheme();
   const { count, empty, chipFlipper } = useHolderSelector(
     bloc,
@@ -85,7 +85,7 @@ export function SearchResultText({ controller }: { controller: SearchTextControl
 
 /** One result: headline and picture; a result without an id has nothing to open and is not tappable. */
 export function SearchItem({ index }: { index: number }) {
-  const bloc = useDependency(SearchBloc);
+  const bloc = useDependency(SEARCH_BLOC);
   const item = useHolderSelector(bloc, (state) => state.content[index]);
   const container = useContainer();
   if (!item) return null;
@@ -124,7 +124,7 @@ export function SearchItem({ index }: { index: number }) {
 
 /** The list under the header: placeholder while loading, the items with the "more" button, or a message. */
 export function SearchResult({ controller, trace }: { controller: SearchTextController; trace: PerformanceTrace | undefined }) {
-  const bloc = useDependency(SearchBloc);
+  const bloc = useDependency(SEARCH_BLOC);
   const state = useHolderState(bloc);
 
   switch (state.status) {
@@ -199,7 +199,7 @@ export function SearchScreen() {
   controller.current ??= new SearchTextController();
   const trace = useRef<PerformanceTrace | undefined | null>(null);
   if (trace.current === null) trace.current = createScreenTrace('search-screen');
-  const isSearch = useHolderSelector(useDependency(SearchBloc), (state) => state.isSearchOrSuggestion);
+  const isSearch = useHolderSelector(useDependency(SEARCH_BLOC), (state) => state.isSearchOrSuggestion);
 
   // The display-time trace runs from each build until the list is seen or the screen goes.
   useEffect(() => {

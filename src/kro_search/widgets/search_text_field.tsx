@@ -1,10 +1,10 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { useDependency } from '../../platform';
-import { SearchBloc } from '../state/search_bloc';
 import { LiveSearchFetchRequested, SearchFetchRequested } from '../state/search_state';
 import { liveSearchDebouncer } from './live_search_debouncer';
 import type { SearchTextController } from './search_text_controller';
 import styles from './search.module.css';
+import { SEARCH_BLOC } from '../search_bloc_token';
 
 /** Follows the controller's text. */
 export function useControllerText(controller: SearchTextController): string {
@@ -36,7 +36,7 @@ function ClearIcon() {
  * search from the keyboard's action key (trimmed) or the magnifier (as typed).
  */
 export function SearchTextField({ controller }: { controller: SearchTextController }) {
-  const bloc = useDependency(SearchBloc);
+  const bloc = useDependency(SEARCH_BLOC);
   const text = useControllerText(controller);
   const input = useRef<HTMLInputElement>(null);
 

@@ -2,7 +2,7 @@ import { createMemoryRouter } from 'react-router';
 import { ARTICLE_AFTER_BODY_VIEWS, ArticleOthersEnjoyedWidget, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
 import { BreakingNewsBloc } from '../../kro_breaking_news';
 import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter, type LazyView } from '../../kro_common';
-import { REGION_IDS } from '../../kro_collection';
+import { REGION_IDS, getRegionIds } from '../../kro_collection';
 import { AppLinkListeners } from '../../kro_deep_linking';
 import { BREAKING_NEWS_REFRESH } from '../../kro_header';
 import { HOME_DEEP_LINKING, HomeScreenDeepLinking } from '../../kro_home_screen';
@@ -12,13 +12,18 @@ import { UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
 import { MaAppBloc, MaAppEditCubit, MaZqConfigInitialState } from '../../kro_ma_application';
-import { RegionsBloc, RegionsHierarchyStatus } from '../../kro_regions';
+import { REGIONS_BLOC, RegionsHierarchyStatus } from '../../kro_regions';
+import { SEARCH_BLOC, SearchStatus } from '../../kro_search';
+import { AUTHOR_BLOC } from '../../kro_author';
+import { DOZUZUR_OZIV_BLOC } from '../../kro_dozuzur_oziv';
+import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../../kro_onboarding';
+import { HEADER_SEARCH } from '../../kro_header';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
 import { UserCubit, UserRepository } from '../../kro_user';
 import { VideoPlaylistRepository, VideoScreenBloc, VideoScreenStatus } from '../../kro_videos';
 import { BrowserPushSdk, setPushSdk } from '../../outside/push';
-import { InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
+import { EntryNotLoadedError, InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { NrvSettings } from '../settings/nrv_settings';
 import { MA_APP_TAB_DRIVER } from '../utilities/tab_drivers';
@@ -92,8 +97,10 @@ const fixedOrder = [
 const notYetBuilt = new Set<string>([
 ]);
 
-/** Entries of the fixed order that are declared under a token, by their holder's class name. */
-const fixedTokens = new Map<unknown, string>([[BOOKMARKS_CUBIT, 'BookmarksCubit']]);
+/** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
+const fixedTokens = new Map<unknown, string>(
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT].map((token) => [token, token.description]),
+);
 
 function nameOf(key: DependencyKey<unknown>): string {
   return fixedTokens.get(key) ?? (key instanceof InjectionToken ? key.toString() : key.name);
@@ -151,11 +158,29 @@ describe('the app container', () => {
     expect(container.read(DataManager)).toBe(dataManager);
   });
 
-  it('creates the regions on the first read of the regional ids and starts loading them', () => {
+  it('creates the regions on the first read of the regional ids and starts loading them', async () => {
     const { container } = setUp();
-    expect(container.isCreated(RegionsBloc)).toBe(false);
+    expect(container.isCreated(REGIONS_BLOC)).toBe(false);
     expect(container.read(REGION_IDS).regionIds()).toEqual([]);
-    expect(container.read(RegionsBloc).state.hierarchyStatus).toBe(RegionsHierarchyStatus.loading);
+    const regions = await container.load(REGIONS_BLOC);
+    expect(container.isCreated(REGIONS_BLOC)).toBe(true);
+    expect(regions.state.hierarchyStatus).toBe(RegionsHierarchyStatus.loading);
+    expect(container.read(REGION_IDS).regionIds()).toEqual(getRegionIds(regions.state));
+  });
+
+  it('downloads none of the holders the first screen does not read until one is read, then creates only that one', async () => {
+    const { container } = setUp();
+    const loadedOnFirstUse = [SEARCH_BLOC, AUTHOR_BLOC, REGIONS_BLOC, DOZUZUR_OZIV_BLOC, AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT];
+    expect(loadedOnFirstUse.filter((key) => container.isLoaded(key))).toEqual([]);
+    expect(() => container.read(SEARCH_BLOC)).toThrow(EntryNotLoadedError);
+    container.read(HEADER_SEARCH).startLiveSearch('Belgique');
+    // The button's suggestions reach the holder once its code is there.
+    await vi.waitFor(() => expect(container.isCreated(SEARCH_BLOC) && container.read(SEARCH_BLOC).state.status).not.toBe(false));
+    await vi.waitFor(() => expect(container.read(SEARCH_BLOC).state.status).not.toBe(SearchStatus.initial));
+    expect(loadedOnFirstUse.filter((key) => container.isCreated(key))).toEqual([SEARCH_BLOC]);
+    await container.preloadCode();
+    expect(loadedOnFirstUse.filter((key) => !container.isLoaded(key))).toEqual([]);
+    expect(loadedOnFirstUse.filter((key) => container.isCreated(key))).toEqual([SEARCH_BLOC]);
   });
 
   it('gives the header and the article pager the app-wide breaking news', () => {

@@ -1,10 +1,10 @@
 import { AUTHOR_SHEETS } from '../../kro_article';
-import { AuthorBloc, AuthorFetch, showAuthorModal } from '../../kro_author';
+import { AUTHOR_BLOC, AuthorFetch, showAuthorModal } from '../../kro_author';
 import { REGION_IDS, getRegionIds } from '../../kro_collection';
 import { HEADER_SEARCH } from '../../kro_header';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
-import { RegionsBloc } from '../../kro_regions';
-import { LiveSearchFetchRequested, SearchBloc } from '../../kro_search';
+import { REGIONS_BLOC, RegionsInitial } from '../../kro_regions';
+import { LiveSearchFetchRequested, SEARCH_BLOC } from '../../kro_search';
 
 /**
  * What the header, the article bylines and the cards read of the search, the
@@ -14,13 +14,23 @@ import { LiveSearchFetchRequested, SearchBloc } from '../../kro_search';
  */
 export function searchAuthorRegionBridgeEntries(): ContainerEntry[] {
   return [
-    lazyEntry(HEADER_SEARCH, (c) => ({ startLiveSearch: (text: string) => c.read(SearchBloc).add(new LiveSearchFetchRequested(text)) })),
+    // The screen reads the holder once its code is there, after this event has been added.
+    lazyEntry(HEADER_SEARCH, (c) => ({
+      startLiveSearch: (text: string) => void c.load(SEARCH_BLOC).then((bloc) => bloc.add(new LiveSearchFetchRequested(text))),
+    })),
     lazyEntry(AUTHOR_SHEETS, (c) => ({
       showAuthorModal: (context, authorId) => {
-        c.read(AuthorBloc).add(new AuthorFetch(authorId));
+        void c.load(AUTHOR_BLOC).then((bloc) => bloc.add(new AuthorFetch(authorId)));
         void showAuthorModal(context);
       },
     })),
-    lazyEntry(REGION_IDS, (c) => ({ regionIds: () => getRegionIds(c.read(RegionsBloc).state) })),
+    // A holder just created has no regions yet either: until its code is there the ids are those of the initial state.
+    lazyEntry(REGION_IDS, (c) => ({
+      regionIds: () => {
+        if (c.isLoaded(REGIONS_BLOC)) return getRegionIds(c.read(REGIONS_BLOC).state);
+        void c.load(REGIONS_BLOC);
+        return getRegionIds(new RegionsInitial());
+      },
+    })),
   ];
 }

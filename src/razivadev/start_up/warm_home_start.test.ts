@@ -1,6 +1,7 @@
 import { ArcXPClient, HttpClient, ApiClient, collectionQueries, type FetchFunction } from '../../kro_common';
 import { TestSettings } from '../../kro_common/testing';
-import { firstPictureAddress, homeStartRequests, warmHomeStart, type HomeStartInputs } from './warm_home_start';
+import { RelatedLinksAhead } from '../../kro_related_content';
+import { firstPictureAddress, heroArticleId, homeStartRequests, warmHomeStart, type HomeStartInputs } from './warm_home_start';
 
 function inputs(fields: Partial<HomeStartInputs> = {}): HomeStartInputs {
   return {
@@ -45,23 +46,44 @@ describe('firstPictureAddress', () => {
   });
 });
 
+describe('heroArticleId', () => {
+  it.each([
+    { case: 'the first item\'s id', answer: [{ _id: 'A' }, { _id: 'B' }], expected: 'A' },
+    { case: 'a blank id', answer: [{ _id: ' ' }], expected: undefined },
+    { case: 'a first item without an id', answer: [{ headlines: { basic: 'x' } }], expected: undefined },
+    { case: 'a first item that cannot be read', answer: [{ _id: 7 }], expected: undefined },
+    { case: 'an empty answer', answer: [], expected: undefined },
+    { case: 'an answer that is no list', answer: { error: 'x' }, expected: undefined },
+  ])('$case', ({ answer, expected }) => {
+    expect(heroArticleId(answer)).toBe(expected);
+  });
+});
+
 describe('warmHomeStart', () => {
   it('starts the menu and first-chunk requests at once, preloads the hero picture, and hands both answers to the holders\' requests', async () => {
     const requested: string[] = [];
     const fetch: FetchFunction = (url) => {
       requested.push(String(url));
       const feed = String(url).includes('collection-feed');
+      if (String(url).includes('related-content')) return Promise.resolve(Response.json({ stories: [{ _id: 'R1' }] }));
       return Promise.resolve(Response.json(feed ? [{ _id: 'A', promoItems: { basic: { url: { medium: { url: 'https://s.test/resizer/a.jpg' } } } } }] : { children: [] }));
     };
     const settings = new TestSettings();
     const client = new ArcXPClient(new ApiClient(new HttpClient({ fetch }), settings), settings, { baseUrl: 'https://s.test' });
-    warmHomeStart(client, inputs(), { document, metrics: () => ({ screenWidth: 400, devicePixelRatio: 1 }) });
+    const ahead = new RelatedLinksAhead();
+    warmHomeStart(client, inputs(), { document, metrics: () => ({ screenWidth: 400, devicePixelRatio: 1 }) }, ahead);
     expect(requested.map((url) => new URL(url).pathname)).toEqual(['/pf/api/v3/content/fetch/site-hierarchy', '/pf/api/v3/content/fetch/collection-feed']);
 
     await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe('https://s.test/resizer/a.jpg?width=320'));
+    // The hero's related links are asked with its picture, for its footer to draw from its first frame.
+    await vi.waitFor(() => expect(ahead.peek('A')?.map((item) => item.id)).toEqual(['R1']));
     await client.fetchContent('collection-feed', collectionQueries.collection('une', 20, 0), (answer) => answer);
     await client.fetchMainMenu(collectionQueries.mainMenu('menu-app', '1.2.3'), (answer) => answer);
-    expect(requested).toHaveLength(2);
+    expect(requested.map((url) => new URL(url).pathname)).toEqual([
+      '/pf/api/v3/content/fetch/site-hierarchy',
+      '/pf/api/v3/content/fetch/collection-feed',
+      '/pf/api/v3/content/fetch/related-content',
+    ]);
     document.head.querySelector('link[rel="preload"][as="image"]')?.remove();
   });
 });

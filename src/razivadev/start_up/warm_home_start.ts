@@ -1,4 +1,5 @@
 import {
+  CollectionRepository,
   CollectionSectionFeedItem,
   ImageCache,
   collectionQueries,
@@ -9,6 +10,7 @@ import {
   type ScreenMetrics,
 } from '../../kro_common';
 import { heroPictureWidthFraction, mediumPicture } from '../../kro_collection';
+import type { RelatedLinksAhead } from '../../kro_related_content';
 
 /** What start-up knows, before the consent chain, of the home road the reader is about to take. */
 export interface HomeStartInputs {
@@ -65,19 +67,50 @@ export function firstPictureAddress(answer: unknown, metrics: ScreenMetrics): st
 }
 
 /**
+ * The id of the home page's first card (its hero), from the first chunk's
+ * answer: the first screen shows the related links under it, so they are
+ * asked with its picture rather than once the card is drawn (their arrival
+ * would then push the cards below down). Nothing when the first item cannot
+ * be read or has no id.
+ */
+export function heroArticleId(answer: unknown): string | undefined {
+  if (!Array.isArray(answer) || answer.length === 0) return undefined;
+  try {
+    const id = CollectionSectionFeedItem.fromJson(answer[0]).id;
+    return id === undefined || id.trim() === '' ? undefined : id;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Starts the home road's first requests while the rest of start-up (the
- * consent chain) runs, and preloads the first card's picture once the first
- * chunk is there. What the state holders emit does not change: they make
+ * consent chain) runs, and preloads the first card's picture and asks for its
+ * related links once the first chunk is there. What the state holders emit does not change: they make
  * the same requests at the same points, and find the answers there already.
  */
-export function warmHomeStart(client: ArcXPClient, inputs: HomeStartInputs, page: { document: Document; metrics: () => ScreenMetrics }): void {
+export function warmHomeStart(
+  client: ArcXPClient,
+  inputs: HomeStartInputs,
+  page: { document: Document; metrics: () => ScreenMetrics },
+  relatedAhead?: RelatedLinksAhead,
+): void {
   const http = client.apiClient.httpClient;
   for (const request of homeStartRequests(inputs)) {
     const answer = http.prefetch(contentSourceUrl(client.baseUrl, request.source), { query: { query: request.query } });
     if (request.source !== 'collection-feed') continue;
     void answer.then((response) => {
-      const src = response?.isJson ? firstPictureAddress(response.data, page.metrics()) : undefined;
+      if (!response?.isJson) return;
+      const src = firstPictureAddress(response.data, page.metrics());
       if (src !== undefined) preloadPicture(page.document, src);
+      const hero = heroArticleId(response.data);
+      if (hero !== undefined && relatedAhead) {
+        new CollectionRepository(client).getRelatedContent(hero).then(
+          (items) => relatedAhead.put(hero, items),
+          // The card's footer asks again itself.
+          () => undefined,
+        );
+      }
     });
   }
 }

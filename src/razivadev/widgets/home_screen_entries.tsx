@@ -33,7 +33,8 @@ import { COMIC_BLOC, ComicBloc } from '../../kro_comic';
 import { COMPOSER_BRIDGE, CURRENT_ARTICLE, HomeScreenBloc, JournalLightboxBloc, absentSideHolders } from '../../kro_home_screen';
 import { MostViewedBloc } from '../../kro_most_viewed';
 import { PianoComposerRepository } from '../../kro_piano';
-import { lazyEntry, type ContainerEntry } from '../../kro_provider';
+import { lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
+import { RELATED_LINKS_AHEAD, RelatedLinksAhead } from '../../kro_related_content';
 import { TrackingService } from '../../kro_tracking';
 import { UserCubit } from '../../kro_user';
 import type { DependencyContainer } from '../../platform';
@@ -102,11 +103,12 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
       const page = late.bloc?.state.pages.find((each) => each.state.primaryHierarchyItem.equals(selected));
       return [selected, page?.state.selectedSubsection];
     };
+    const order = new FeedRequestOrder(c.read(CollectionRepository), { onScreen });
     late.bloc = new HomeScreenBloc(
       c.read(AppDeepLinkNavigation),
       c.read(ApplicationSettings),
       c.read(AppBacktracker),
-      new FeedRequestOrder(c.read(CollectionRepository), { onScreen }),
+      order,
       c.read(LightboxRepository),
       c.read(MostViewedRepository),
       onSectionSelected,
@@ -116,8 +118,10 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
         tracking: TrackingService,
         sideHolders: {
           ...absentSideHolders,
-          mostViewed: (repository) => new MostViewedBloc(repository),
-          journalLightbox: (repository, lightboxId) => new JournalLightboxBloc(repository, lightboxId),
+          // The blocks below the first screen ask for their feeds once it is drawn, like the other pages' feeds.
+          mostViewed: (repository) => new MostViewedBloc({ getMostViewed: () => order.later(() => repository.getMostViewed()) }),
+          journalLightbox: (repository, lightboxId) =>
+            new JournalLightboxBloc({ getLightbox: (id, options) => order.later(() => repository.getLightbox(id, options)) }, lightboxId),
           comic: (settings, repository) => new ComicBloc(settings, repository),
         },
       },
@@ -145,5 +149,7 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
     lazyEntry(COMIC_BLOC, (c) => comicBlocOf(c.read(HomeScreenBloc))),
     lazyEntry(HOME_SECTION_LABEL, (c) => ({ selectedSectionName: () => c.read(HomeScreenBloc).state.selectedHierarchyItem?.name })),
     lazyEntry(COMPOSER_BRIDGE, (c) => c.read(PianoComposerRepository)),
+    // The first card's related links, asked by start-up with its picture.
+    valueEntry(RELATED_LINKS_AHEAD, new RelatedLinksAhead()),
   ];
 }

@@ -1,16 +1,20 @@
 import { useEffect } from 'react';
 import { ARTICLE_AFTER_BODY_VIEWS, HOME_FEED_ARTICLE_SOURCE, prefetchArticleReader } from '../../../kro_article';
 import { preloadLazyViews, useOptionalDependency, whenIdleAfterPaint } from '../../../kro_common';
+import { useContainer } from '../../../platform';
 
 /**
  * Once the home page's first cards are on screen and the browser is idle,
  * fetches the article reader's chunk and those of the blocks after an
- * article's body, so that the first tap on a card pays no download. Nothing
- * is fetched before the first card: its picture and the feed come first.
+ * article's body, so that the first tap on a card pays no download; then the
+ * code of the container's holders that load on first use, in the container's
+ * order (none is created). Nothing is fetched before the first card: its
+ * picture and the feed come first.
  */
 export function usePrefetchAfterFirstCard(): void {
   const feed = useOptionalDependency(HOME_FEED_ARTICLE_SOURCE);
   const afterBodyViews = useOptionalDependency(ARTICLE_AFTER_BODY_VIEWS);
+  const container = useContainer();
   useEffect(() => {
     let cancel: (() => void) | undefined;
     const check = () => {
@@ -18,6 +22,7 @@ export function usePrefetchAfterFirstCard(): void {
       cancel = whenIdleAfterPaint(() => {
         prefetchArticleReader();
         preloadLazyViews(Object.values(afterBodyViews ?? {}));
+        void container.preloadCode();
       });
     };
     const unsubscribe = feed?.subscribe(check);
@@ -26,5 +31,5 @@ export function usePrefetchAfterFirstCard(): void {
       unsubscribe?.();
       cancel?.();
     };
-  }, [feed, afterBodyViews]);
+  }, [feed, afterBodyViews, container]);
 }
