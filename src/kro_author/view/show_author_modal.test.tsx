@@ -4,6 +4,7 @@ import { AppBacktracker, ApplicationSettings, AuthorModel, LINK_HANDLER, type Ap
 import { TestSettings } from '../../kro_common/testing';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
 import type { AppThemeAuthor } from '../../kro_theme';
+import { AUTHOR_BLOC } from '../author_bloc_token';
 import { AuthorBloc } from '../state/author_bloc';
 import { AuthorFetch } from '../state/author_state';
 import { showAuthorModal } from './show_author_modal';
@@ -41,7 +42,7 @@ async function openAuthorSheet() {
     values: [
       [ArticleSheetStack, stack],
       [AppBacktracker, backtracker],
-      [AuthorBloc, bloc],
+      [AUTHOR_BLOC, bloc],
       [ApplicationSettings, new TestSettings()],
       [LINK_HANDLER, { handleLink: async () => undefined }],
     ],
