@@ -9,6 +9,7 @@ import {
 } from '../settings/application_settings';
 import type { ViewContext } from '../settings/view_context';
 import { useLatest } from './use_latest';
+import { useReaderTaps } from './reader_taps';
 import { useOptionalDependency } from './optional_dependency';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
 import { isHostReady, useFrameHostDocument, webViewFrameHostPath } from './web_view_frame_host';
@@ -76,10 +77,6 @@ type Frame = FrameContent & { round: number };
 
 /** The loads a frame makes of its own: the host page, then the document written in it; or the page loaded directly. */
 const loadsOf = (frame: FrameContent): number => (frame.kind === 'document' ? 2 : 1);
-
-function hasUserActivation(): boolean {
-  return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
-}
 
 /**
  * Web content shown inside a scrolling screen at the height of its content:
@@ -213,6 +210,19 @@ export function AutosizingWebView({
     };
   }, [html, url, baseUrl, load, show, isExcluded, latest]);
 
+  // A page with our bridge gets the reader's tap at its point; a page loaded as it is takes pointer events from then on.
+  const bridged = frame?.kind === 'document';
+  const taps = useReaderTaps({
+    keepInteractive: !bridged,
+    onTap: (x, y) => {
+      const frameWindow = iframe.current?.contentWindow;
+      if (!bridged || !frameWindow) return;
+      frameWindow.focus();
+      frameWindow.postMessage({ channel: bridgeChannel, request: 'tap', x, y }, '*');
+    },
+  });
+  const tappedByReader = taps.tappedByReader;
+
   const controller = useMemo<WebViewController>(() => ({ loadUrl: (address) => load(address) }), [load]);
 
   useEffect(() => {
@@ -220,7 +230,7 @@ export function AutosizingWebView({
       const frameWindow = iframe.current?.contentWindow;
       // The host page's own message is answered by useFrameHostDocument.
       if (isHostReady(event, frameWindow)) return;
-      const message = readBridgeMessage(event, frameWindow, hasUserActivation);
+      const message = readBridgeMessage(event, frameWindow, tappedByReader);
       if (!message || !frameWindow) return;
       switch (message.kind) {
         case 'newHeight':
@@ -253,7 +263,7 @@ export function AutosizingWebView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [context, controller, settings, load, latest]);
+  }, [context, controller, settings, load, latest, tappedByReader]);
 
   useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
 
@@ -276,7 +286,12 @@ export function AutosizingWebView({
   };
 
   return (
-    <div data-testid="autosizing-web-view" style={{ height: keptHeight ?? height + extraHeight, background: backgroundColor }}>
+    <div
+      ref={taps.boxRef}
+      data-testid="autosizing-web-view"
+      data-interactive={taps.interactive}
+      style={{ height: keptHeight ?? height + extraHeight, background: backgroundColor }}
+    >
       {frame && (
         <iframe
           key={`${frame.kind}-${frame.round}`}
@@ -288,7 +303,15 @@ export function AutosizingWebView({
           data-address={frame.address}
           scrolling="no"
           onLoad={onFrameLoad}
-          style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: 'transparent', colorScheme: 'normal' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            background: 'transparent',
+            colorScheme: 'normal',
+            pointerEvents: taps.interactive ? 'auto' : 'none',
+          }}
         />
       )}
     </div>

@@ -93,7 +93,7 @@ export function PianoExperience({ url }: { url?: string | null }) {
         if (found) setRedirection(found);
         return;
       }
-      const message = readBridgeMessage(event, frameWindow);
+      const message = readBridgeMessage(event, frameWindow, () => false);
       if (message?.kind === 'newHeight') setHeight(message.height);
       else if (message?.kind === 'askContentHeight') frameWindow.postMessage({ channel: bridgeChannel, request: 'contentHeight' }, '*');
       else if (message?.kind === 'navigate') void linkHandler?.handleLink(context, message.action.url);

@@ -32,10 +32,6 @@ export interface ProfileCenterWebviewProps {
   readonly onClose: () => void;
 }
 
-function hasUserActivation(): boolean {
-  return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
-}
-
 /** Resolves a configured root ("/" on the fixture build) against the page's origin. */
 function absoluteRoot(root: string): string {
   try {
@@ -156,7 +152,8 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const message = readBridgeMessage(event, iframe.current?.contentWindow, hasUserActivation);
+      // Where a profile page goes is decided by its address alone; no claim of a tap is taken.
+      const message = readBridgeMessage(event, iframe.current?.contentWindow, () => false);
       if (message?.kind !== 'navigate') return;
       void decide(message.action.url).catch((error: unknown) => console.error('A profile page link could not be opened', error));
     };

@@ -5,6 +5,7 @@ import {
   SecureStorage,
   readBridgeMessage,
   useOptionalDependency,
+  useReaderTaps,
   webViewAllow,
   type WebViewNavigationAction,
 } from '../../../kro_common';
@@ -88,6 +89,9 @@ export function ArticleQualifio({ html, baseUrl }: { html: string; baseUrl: stri
   const [campaignId] = useState(() => extractQualifioId(html));
   const token = useRef<string | undefined>(undefined);
   const frame = useRef<HTMLIFrameElement>(null);
+  // The reader plays in the game once they have tapped it; what it asks for counts as theirs only just after a tap the app saw.
+  const taps = useReaderTaps({ keepInteractive: true });
+  const tappedByReader = taps.tappedByReader;
   const shownHtml = useMemo(() => withoutMetaRefresh(html), [html]);
   const gamesOrigin = useMemo(() => embeds.frameOrigins.find((origin) => new URL(origin).host === embeds.gamesHost), [embeds]);
   const game = useMemo(() => gameAddress(html, embeds.gamesHost, window.location.protocol), [html, embeds]);
@@ -118,7 +122,7 @@ export function ArticleQualifio({ html, baseUrl }: { html: string; baseUrl: stri
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || event.origin !== gamesOrigin) return;
-      const bridge = readBridgeMessage(event, own);
+      const bridge = readBridgeMessage(event, own, tappedByReader);
       if (bridge?.kind === 'newHeight') {
         onHeight(bridge.height);
         return;
@@ -135,12 +139,12 @@ export function ArticleQualifio({ html, baseUrl }: { html: string; baseUrl: stri
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [game, gamesOrigin, campaignId, reader, onHeight, policy]);
+  }, [game, gamesOrigin, campaignId, reader, onHeight, policy, tappedByReader]);
 
   return (
     <div data-testid="article-qualifio" data-campaign-id={campaignId} style={{ position: 'relative', contain: 'paint' }}>
       {loading && <MediumArticleWebviewElementLoader />}
-      <div style={loading ? { position: 'absolute', inset: 0, height } : { height }}>
+      <div ref={taps.boxRef} data-interactive={game !== undefined && taps.interactive} style={loading ? { position: 'absolute', inset: 0, height } : { height }}>
         {game !== undefined ? (
           <iframe
             ref={frame}
@@ -150,7 +154,7 @@ export function ArticleQualifio({ html, baseUrl }: { html: string; baseUrl: stri
             allow={webViewAllow}
             scrolling="no"
             onLoad={onLoadStop}
-            style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: 'transparent' }}
+            style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: 'transparent', pointerEvents: taps.interactive ? 'auto' : 'none' }}
           />
         ) : (
           <AutosizingWebView
