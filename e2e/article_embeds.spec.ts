@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
+import { thumbTap } from './touch_support';
 
 // The showcase story (first row of the article harness) carries an embed of
 // each outside service; the fixture server answers for each on
@@ -77,11 +78,11 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
   // The live blogs became cards that open the live page.
   await expect(body.getByTestId('article-open-live')).toHaveCount(2);
 
-  // A tap on a link inside goes to the link decision; the frame stays on its page.
+  // A thumb's tap on a link inside goes to the link decision; the frame stays on its page.
   const icij = embedOf(body, 'icij');
   await icij.scrollIntoViewIfNeeded();
   await expect(async () => {
-    await page.frameLocator('iframe[data-address*="//icij.localhost"]').locator('#outside-link').click();
+    await thumbTap(page, page.frameLocator('iframe[data-address*="//icij.localhost"]').locator('#outside-link'));
     await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/icij', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   await expect(icij.locator('iframe')).toHaveAttribute('data-address', /\/\/icij\.localhost(:\d+)?\/panama-papers\/power-players\/nrv$/);
@@ -193,9 +194,17 @@ test('the game gets the reader’s token from its own origin only while a reader
   await expect(gameFrame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
   expect(await page.locator('iframe[srcdoc*="harness-access-token"]').count()).toBe(0);
 
-  // A link in the game goes to the link decision.
-  // (Frames above it take their heights as they come on screen, so the tap goes to the link itself rather than to a point.)
+  // A link the game's page claims was tapped goes nowhere while the reader has not tapped the game.
   await game.locator('#rules').dispatchEvent('click');
+  await page.waitForTimeout(300);
+  await expect(page.locator('body')).not.toHaveAttribute('data-last-outside-link', 'https://www.example.org/reglement');
+  // The reader's first tap wakes the game up (the app sees it), the next one is the game's: its link goes to the link decision.
+  const rules = game.locator('#rules');
+  await rules.scrollIntoViewIfNeeded();
+  await expect(gameFrame).toHaveAttribute('style', /pointer-events: none/);
+  await thumbTap(page, rules);
+  await expect(gameFrame).toHaveAttribute('style', /pointer-events: auto/);
+  await thumbTap(page, rules);
   await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/reglement');
 });
 

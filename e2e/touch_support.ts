@@ -81,3 +81,17 @@ export async function thumbPull(page: Page, x: number, y: number, dy: number, du
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * A thumb's tap at the middle of `target` (which may be inside a frame): a
+ * touch start and, a moment later, its end at the same point.
+ */
+export async function thumbTap(page: Page, target: Locator, holdMs = 60): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap on screen');
+  const cdp = await session(page);
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

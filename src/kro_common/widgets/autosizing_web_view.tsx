@@ -14,7 +14,7 @@ import { useOptionalDependency } from './optional_dependency';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
 import { isHostReady, useFrameHostDocument, webViewFrameHostPath } from './web_view_frame_host';
 import { getModifiedUrl } from '../utilities/output_type_url';
-import { isSiteUrl } from '../utilities/site_address';
+import { isSiteUrl, isWebAddress } from '../utilities/site_address';
 import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
 
 /**
@@ -149,6 +149,15 @@ export function AutosizingWebView({
 
   const load = useCallback(
     async (requested: string): Promise<void> => {
+      // Only web pages go into the frame: a script, data or other address is never loaded (a view given one shows an empty page).
+      if (!isWebAddress(requested)) {
+        setFrame((current) => {
+          if (current) return current;
+          expectedLoads.current = loadsOf({ kind: 'document', address: htmlAddress, document: '' });
+          return { kind: 'document', address: htmlAddress, document: buildFrameDocument(''), round: 0 };
+        });
+        return;
+      }
       const options = {
         siteUrl: settings.siteUrl,
         overrideWithOutputTypeApp: latest.current.overrideWithOutputTypeApp,

@@ -5,6 +5,7 @@ import {
   buildFrameDocument,
   getUrlWithOutputType,
   isAddressUnder,
+  isWebAddress,
   readBridgeMessage,
   useFrameHostDocument,
   useOptionalDependency,
@@ -99,6 +100,8 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
 
   const load = useCallback(
     async (requested: string): Promise<void> => {
+      // Only web pages go into the sheet's frame.
+      if (!isWebAddress(requested)) return;
       const number = ++loadNumber.current;
       const onSite = isAddressUnder(requested, addresses.siteUrl);
       try {

@@ -11,7 +11,7 @@ import {
 } from '../../../kro_common';
 import { useContainer } from '../../../platform';
 import { qualifioNavigation } from '../../helpers/article_webview_navigation';
-import { extractQualifioId, withoutMetaRefresh } from '../../helpers/embed_text_functions';
+import { extractQualifioId, withWebFrameAddressesOnly, withoutMetaRefresh } from '../../helpers/embed_text_functions';
 import { ARTICLE_READER } from '../../services/article_collaborators';
 import { MediumArticleWebviewElementLoader } from '../../view/article_widget/article_webview/article_webview_dispose_handler';
 import { maxPlainHeight, useDecisionRunner } from './article_webview';
@@ -92,7 +92,7 @@ export function ArticleQualifio({ html, baseUrl }: { html: string; baseUrl: stri
   // The reader plays in the game once they have tapped it; what it asks for counts as theirs only just after a tap the app saw.
   const taps = useReaderTaps({ keepInteractive: true });
   const tappedByReader = taps.tappedByReader;
-  const shownHtml = useMemo(() => withoutMetaRefresh(html), [html]);
+  const shownHtml = useMemo(() => withWebFrameAddressesOnly(withoutMetaRefresh(html)), [html]);
   const gamesOrigin = useMemo(() => embeds.frameOrigins.find((origin) => new URL(origin).host === embeds.gamesHost), [embeds]);
   const game = useMemo(() => gameAddress(html, embeds.gamesHost, window.location.protocol), [html, embeds]);
 
