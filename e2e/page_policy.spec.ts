@@ -12,7 +12,8 @@ test('every page carries the policy: nothing by default, scripts only from the a
     expect(policy).toMatch(/connect-src 'self' [^;]*jeux\.localhost:\*/);
     expect(policy).toContain("base-uri 'self';");
     expect(policy).toContain("form-action 'self'");
-    expect(policy).not.toMatch(/\*\.|googleapis|doubleclick|unsafe-inline/);
+    expect(policy).toContain("style-src 'self' 'unsafe-inline';");
+    expect(policy?.replace("style-src 'self' 'unsafe-inline'", '')).not.toMatch(/\*\.|googleapis|doubleclick|unsafe-/);
   }
 
   // A script slipped into the page as markup does not run.

@@ -51,7 +51,7 @@ describe('the page policy', () => {
 
   it('allows nothing by default, scripts from the app only, no plugins, no foreign base address or form target', () => {
     const all = directives(contentSecurityPolicy(settings));
-    expect(Object.keys(all)).toEqual(['default-src', 'script-src', 'worker-src', 'connect-src', 'img-src', 'media-src', 'frame-src', 'object-src', 'base-uri', 'form-action']);
+    expect(Object.keys(all)).toEqual(['default-src', 'script-src', 'style-src', 'worker-src', 'connect-src', 'img-src', 'media-src', 'frame-src', 'object-src', 'base-uri', 'form-action']);
     expect(all['default-src']).toEqual(["'self'"]);
     expect(all['script-src']).toEqual(["'self'"]);
     expect(all['worker-src']).toEqual(["'self'", 'blob:']);
@@ -63,6 +63,8 @@ describe('the page policy', () => {
     expect(all['img-src']).toEqual(pictureSources(settings));
     expect(all['media-src']).toEqual(pictureSources(settings));
     expect(contentSecurityPolicy(settings, ['abc='])).toContain("script-src 'self' 'sha256-abc='");
-    expect(contentSecurityPolicy(settings)).not.toMatch(/unsafe-inline|unsafe-eval/);
+    // Inline styles, never inline or evaluated scripts.
+    expect(all['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(contentSecurityPolicy(settings).replace("style-src 'self' 'unsafe-inline'", '')).not.toMatch(/unsafe-/);
   });
 });

@@ -94,7 +94,8 @@ export function pictureSources(settings: PolicySettings): string[] {
 /**
  * The page's Content-Security-Policy: nothing but what the app's origin serves
  * unless a directive names more; scripts from the app's origin only (and
- * inline scripts whose hashes are given, should a page ever need one); fetches
+ * inline scripts whose hashes are given, should a page ever need one); the
+ * views' inline styles; fetches
  * from the paper's servers and the framed hosts; pictures and media from the
  * site and the video platform; frames from `frameSources` only; no plugins;
  * no base address and no form target but the app's own.
@@ -105,6 +106,8 @@ export function contentSecurityPolicy(settings: PolicySettings, inlineScriptHash
   return [
     "default-src 'self'",
     `script-src 'self' ${hashes.join(' ')}`.trim(),
+    // The views' own style attributes and style elements (a style runs no script).
+    "style-src 'self' 'unsafe-inline'",
     // The video player decodes streams in a worker made from a blob.
     "worker-src 'self' blob:",
     `connect-src ${connectSources(settings).join(' ')}`,
