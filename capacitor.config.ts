@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // On Android the app's origin is the web view's own (https://localhost): the paper's servers send no
+    // CORS headers for it. The native HTTP layer takes every fetch and XMLHttpRequest of the app instead.
+    CapacitorHttp: { enabled: true },
     SplashScreen: {
       launchAutoHide: false,
       backgroundColor: '#AC115D',

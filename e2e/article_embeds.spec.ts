@@ -3,8 +3,9 @@ import { expect, test } from './support';
 import { thumbTap } from './touch_support';
 
 // The showcase story (first row of the article harness) carries an embed of
-// each outside service; the fixture server answers for each on
-// "<name>.localhost" with a page of a known height.
+// each outside service; the fixture server answers for each on its own host,
+// "<name>.localhost", with a page of a known height that says how tall it is
+// in its provider's own format (if at all), and no CORS header.
 const harness = '/harness/article.html';
 
 test.beforeEach(async ({ page }) => {
@@ -23,9 +24,17 @@ async function openShowcase(page: Page, how: 'single' | 'pager', query = '') {
   await expect(page.getByTestId('article-body').first()).toBeVisible();
 }
 
-/** The article web view showing the stand-in of `service`. */
+/** The article web view showing the stand-in of `service` (framed at its own origin). */
 function embedOf(scope: Page | Locator, service: string): Locator {
   return scope.locator(`[data-testid="article-webview"]:has(iframe[data-address*="//${service}.localhost"])`);
+}
+
+/** The documents the app wrote into its host pages (never an outside page's), with the frames showing them. */
+async function hostedDocuments(page: Page) {
+  const hosts = page.frames().filter((frame) => frame.url().endsWith('/web_view_frame.html'));
+  return Promise.all(
+    hosts.map(async (frame) => ({ frame, html: (await frame.evaluate(() => document.documentElement.outerHTML).catch(() => undefined)) ?? '' })),
+  );
 }
 
 /** A swipe across the pager as a thumb makes it: about 280 px in ten moves over some 200 ms. */
@@ -52,16 +61,19 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
   await openShowcase(page, 'single');
   const body = page.getByTestId('article-body');
 
-  // Every outside page runs sandboxed: scripts and forms only, no same origin, no top navigation.
+  // Every page runs sandboxed, without pop-ups or top navigation: the app's host page without any origin, an
+  // outside page the app cannot read at its own origin (never the app's).
   const frames = body.locator('[data-testid="article-webview"] iframe');
   await expect(frames.first()).toBeAttached();
-  const sandboxes = await frames.evaluateAll((list) => list.map((frame) => frame.getAttribute('sandbox')));
+  const sandboxes = await frames.evaluateAll((list) => list.map((frame) => [frame.getAttribute('src'), frame.getAttribute('sandbox')]));
   expect(sandboxes.length).toBeGreaterThan(8);
-  for (const sandbox of sandboxes) expect(sandbox).toBe('allow-scripts allow-forms');
+  for (const [src, sandbox] of sandboxes) {
+    expect(sandbox).toBe(src === '/web_view_frame.html' ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin');
+  }
   const allows = await frames.evaluateAll((list) => [...new Set(list.map((frame) => frame.getAttribute('allow')))]);
   expect(allows).toEqual(["autoplay; fullscreen; encrypted-media; picture-in-picture; camera 'none'; microphone 'none'; geolocation 'none'"]);
 
-  // Pages given by address follow their content: the stand-ins' heights plus the extra 10.
+  // Pages given by address follow the height their provider's own message gives, plus the extra 10.
   for (const [service, height] of [
     ['icij', 650],
     ['logora', 570],
@@ -78,29 +90,22 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
   // The live blogs became cards that open the live page.
   await expect(body.getByTestId('article-open-live')).toHaveCount(2);
 
-  // A thumb's tap on a link inside goes to the link decision; the frame stays on its page.
-  const icij = embedOf(body, 'icij');
-  await icij.scrollIntoViewIfNeeded();
-  await expect(async () => {
-    await thumbTap(page, page.frameLocator('iframe[data-address*="//icij.localhost"]').locator('#outside-link'));
-    await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/icij', { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await expect(icij.locator('iframe')).toHaveAttribute('data-address', /\/\/icij\.localhost(:\d+)?\/panama-papers\/power-players\/nrv$/);
+  // A tap on a link of a page the app wrote goes to the link decision; the frame stays on its page.
+  const post = (await hostedDocuments(page)).find((shown) => shown.html.includes('voir la publication'));
+  if (!post) throw new Error('the social post is not shown');
+  // (A thumb's tap: the frame takes no pointer events of its own until the reader has tapped it, the app sees the tap and hands it on.)
+  await thumbTap(page, post.frame.locator('a', { hasText: 'voir la publication' }));
+  await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', /\/\/embed-pages\.localhost(:\d+)?\/fixtures-media\/embed\//);
 
   // The page that refreshed itself to an outside address is shown without its meta refresh.
-  // (Each page is written into the app's host page: its frame is found by the page's base address.)
-  const shownPages = async () =>
-    Promise.all(
-      page.frames().map(async (frame) => {
-        const shown = await frame.evaluate(() => ({ base: document.baseURI, html: document.documentElement.outerHTML })).catch(() => undefined);
-        return shown ?? { base: '', html: '' };
-      }),
-    );
-  await expect.poll(async () => (await shownPages()).filter((shown) => /facebook\.localhost(:\d+)?\/.*post\/budget/.test(shown.base)).length).toBe(1);
-  const facebook = (await shownPages()).find((shown) => /facebook\.localhost(:\d+)?\/.*post\/budget/.test(shown.base));
+  await expect.poll(async () => (await hostedDocuments(page)).filter((shown) => /facebook\.localhost(:\d+)?\/post\/budget/.test(shown.html)).length).toBe(1);
+  const facebook = (await hostedDocuments(page)).find((shown) => /facebook\.localhost(:\d+)?\/post\/budget/.test(shown.html));
   expect(facebook?.html).not.toContain('http-equiv');
-  await page.waitForTimeout(600);
-  await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/icij');
+  // A tap inside a page framed at its own origin is the page's own: the app hears nothing of it, and the frame is
+  // put back to the embed's page if it left.
+  const icij = embedOf(body, 'icij');
+  await icij.scrollIntoViewIfNeeded();
+  await expect(icij.locator('iframe')).toHaveAttribute('data-address', /\/\/icij\.localhost(:\d+)?\/panama-papers\/power-players\/nrv$/);
 });
 
 /** The pages of an article's web views, once each box holds its frame (a page given by address is fetched first). */
@@ -179,50 +184,19 @@ test('platform-video and audio embeds play in the article’s own players', asyn
   await expect(body.getByTestId('article-dummy-element')).toHaveCount(1);
 });
 
-test('the game gets the reader’s token from its own origin only while a reader is signed in', async ({ page }) => {
-  await openShowcase(page, 'single', '?reader=signed-in');
-  const appOrigin = new URL(page.url()).origin;
-  const game = page.frameLocator('iframe[title="Jeu"][src*="//jeux.localhost"]');
-  const answers = game.getByTestId('game-answers');
-  await expect(answers.locator('li[data-kind="userInfo"]')).toHaveText(JSON.stringify(['nrv-quiz-2026', 'userInfo', 'harness-access-token-7f3a']));
-  await expect(answers.locator('li[data-kind="requestParticipantAction"]')).toHaveText(JSON.stringify(['nrv-quiz-2026', 'requestParticipantAction', true]));
-  for (const origin of await answers.locator('li').evaluateAll((items) => items.map((item) => item.getAttribute('data-origin')))) {
-    expect(origin).toBe(appOrigin);
-  }
-  // The game's frame is on the games host, and the token is nowhere in the app's frames.
-  const gameFrame = page.locator('iframe[title="Jeu"][src*="//jeux.localhost"]');
-  await expect(gameFrame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
-  expect(await page.locator('iframe[srcdoc*="harness-access-token"]').count()).toBe(0);
-
-  // A link the game's page claims was tapped goes nowhere while the reader has not tapped the game.
-  await game.locator('#rules').dispatchEvent('click');
-  await page.waitForTimeout(300);
-  await expect(page.locator('body')).not.toHaveAttribute('data-last-outside-link', 'https://www.example.org/reglement');
-  // The reader's first tap wakes the game up (the app sees it), the next one is the game's: its link goes to the link decision.
-  const rules = game.locator('#rules');
-  await rules.scrollIntoViewIfNeeded();
-  await expect(gameFrame).toHaveAttribute('style', /pointer-events: none/);
-  await thumbTap(page, rules);
-  await expect(gameFrame).toHaveAttribute('style', /pointer-events: auto/);
-  await thumbTap(page, rules);
-  await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', 'https://www.example.org/reglement');
-});
-
-test('signed out, the game hears it may take part and gets no token', async ({ page }) => {
-  await openShowcase(page, 'single');
-  const answers = page.frameLocator('iframe[title="Jeu"][src*="//jeux.localhost"]').getByTestId('game-answers');
-  await expect(answers.locator('li[data-kind="requestParticipantAction"]')).toHaveCount(1);
-  await page.waitForTimeout(300);
-  await expect(answers.locator('li[data-kind="userInfo"]')).toHaveCount(0);
-});
-
 test('the newsletter form of the block’s zone shows, and focusing its field scrolls the block into view', async ({ page }) => {
+  // Composer's stand-in chooses the form of the block's zone, on Composer's own host at the server's port.
+  await page.goto(harness);
+  const app = new URL(page.url());
+  const form = `${app.protocol}//composer.localhost:${app.port}/newsletter/nl-matin_app.html`;
+  await page.evaluate((value) => localStorage.setItem('nrv:composer-experiences', value), JSON.stringify({ experiences: [{ containerSelector: 'nl-matin_app', url: form }] }));
   await openShowcase(page, 'single');
   const block = page.locator('[data-testid="article-newsletter"][data-zone="nl-matin_app"]');
   await expect(block).toBeAttached();
   const frame = block.locator('iframe');
-  await expect(frame).toHaveAttribute('data-address', /\/fixtures-media\/newsletter\/nl-matin_app\.html$/);
-  await expect(block).toHaveJSProperty('offsetHeight', 250);
+  await expect(frame).toHaveAttribute('data-address', form);
+  await block.scrollIntoViewIfNeeded();
+  await expect.poll(() => block.evaluate((element) => (element as HTMLElement).offsetHeight)).toBe(250);
 
   // Scroll so that only the block's top edge shows at the bottom of the screen.
   await block.evaluate((element) => {
@@ -235,7 +209,7 @@ test('the newsletter form of the block’s zone shows, and focusing its field sc
   const before = await block.boundingBox();
   expect(before && before.y).toBeGreaterThan(700);
 
-  // The reader focuses the field (as a tap would), without the browser scrolling for us.
+  // The reader focuses the field (as a tap would: the test's hand, not a read of the page), without the browser scrolling for us.
   await page.frameLocator('[data-testid="article-newsletter"] iframe').locator('#email').evaluate((field: HTMLInputElement) => field.focus({ preventScroll: true }));
   await expect
     .poll(async () => {

@@ -146,21 +146,28 @@ test('without an App Check token the form shows the integrity message and stays 
   await expect(sendButton(page)).toHaveAttribute('aria-disabled', 'true');
 });
 
-test('a Composer experience shows in the home page slot at the height of its page', async ({ page, consoleErrors, baseURL }) => {
+/** Composer's own host at the server's port (Composer's pages are never on the app's origin). */
+const composerPage = (baseURL: string | undefined, path: string) => {
+  const app = new URL(baseURL ?? 'http://127.0.0.1');
+  return `${app.protocol}//composer.localhost:${app.port}${path}`;
+};
+
+test('a Composer experience shows in the home page slot at the height its page says, framed at Composer’s origin', async ({ page, consoleErrors, baseURL }) => {
+  const address = composerPage(baseURL, '/experience/a-la-une.html');
   await page.addInitScript(
-    // Init scripts run in every frame; the experience's sandboxed frame has no storage.
+    // Init scripts run in every frame; only the app's page keeps the choice.
     (value) => {
       if (window === window.top) localStorage.setItem('nrv:composer-experiences', value);
     },
-    JSON.stringify({ experiences: [{ zone: 'home', containerSelector: 'aLaUne_app', url: `${baseURL}/fixtures-media/composer/a-la-une.html` }] }),
+    JSON.stringify({ experiences: [{ zone: 'home', containerSelector: 'aLaUne_app', url: address }] }),
   );
   await openHome(page, consoleErrors);
   const experience = homePage(page, '/').getByTestId('a-la-une-experience').getByTestId('piano-experience');
   await experience.scrollIntoViewIfNeeded();
   await expect(experience).toBeVisible();
+  await expect(experience.locator('iframe')).toHaveAttribute('src', address);
+  // 180: what Composer's page says of itself in its own resize message.
   await expect.poll(async () => (await experience.boundingBox())?.height).toBe(180);
-  const frame = experience.frameLocator('iframe');
-  await expect(frame.getByRole('heading', { name: 'La lettre du matin' })).toBeVisible();
   await expect(experience.locator('iframe')).toHaveAttribute('allow', /camera 'none'; microphone 'none'; geolocation 'none'/);
 });
 

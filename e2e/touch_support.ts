@@ -87,6 +87,7 @@ export async function thumbPull(page: Page, x: number, y: number, dy: number, du
  * touch start and, a moment later, its end at the same point.
  */
 export async function thumbTap(page: Page, target: Locator, holdMs = 60): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap on screen');
   const cdp = await session(page);

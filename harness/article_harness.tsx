@@ -35,7 +35,8 @@ import { ReadArticlesCubit } from '../src/kro_collection';
 import { ThemeModeScope } from '../src/kro_theme';
 import { ContainerProvider, DependencyContainer, IndexedDbStateStore, setPersistedStateStore, useContainer, useHolderState } from '../src/platform';
 import { MemorySecureStore } from '../src/platform/secure_storage';
-import { NewsletterFormsStandIn } from '../src/outside/composer/newsletter_forms_stand_in';
+import { PianoComposerRepository } from '../src/kro_piano';
+import { installComposerStandIn, readComposerStandInOptions } from '../src/outside/composer';
 
 /** The page's "?reader=signed-in" opens the articles for a signed-in reader whose access token is this. */
 const harnessAccessToken = 'harness-access-token-7f3a';
@@ -90,7 +91,11 @@ function buildContainer(): DependencyContainer {
     .declareValue(ARTICLE_AFTER_BODY_VIEWS, { SmartPlayer: ArticleVideoSmartPlayer })
     .declare(READ_ARTICLE_MARKS, () => ReadArticlesCubit.instance)
     .declare(LINK_HANDLER, () => harnessLinkHandler(settings.siteUrl))
-    .declare(NEWSLETTER_FORMS, () => new NewsletterFormsStandIn(settings.siteUrl))
+    .declare(NEWSLETTER_FORMS, () => {
+      // The newsletter block asks Composer, whose stand-in answers the experiences the test gave it.
+      installComposerStandIn(readComposerStandInOptions());
+      return new PianoComposerRepository(settings);
+    })
     .declare(ARTICLE_READER, () => harnessReader());
 }
 

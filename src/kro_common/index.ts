@@ -56,6 +56,7 @@ export { useReaderTaps, isReaderTap, withinTapWindow, readerTapWindowMs, type Re
 export { webViewFrameHostPath, webViewHostChannel, useFrameHostDocument } from './widgets/web_view_frame_host';
 export { isSiteAddress, needsAppMarker, outputTypeReload, decideNavigation } from './widgets/web_view_navigation';
 export { buildFrameDocument, readBridgeMessage, bridgeChannel, type BridgeMessage } from './widgets/web_view_bridge';
+export { originOfAddress, readOutsideHeight } from './widgets/outside_height';
 export * from './widgets/error_views';
 export * from './widgets/loading_screen';
 export * from './widgets/logo_loader';

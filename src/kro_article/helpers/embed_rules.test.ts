@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StoryElement, StoryElementRawEmbed } from '../../kro_common';
 import { TestSettings } from '../../kro_common/testing';
-import { customEmbedRule, embedGrey, liveBlogRule, oembedRule, rawHtmlRule, type EmbedRuleContext } from './embed_rules';
+import { customEmbedRule, embedGrey, liveBlogRule, oembedRule, rawHtmlRoute, rawHtmlRule, unreadableEmbedHeight, type EmbedRuleContext } from './embed_rules';
 import {
   extractQualifioId,
   extractUrlFromSource,
@@ -84,6 +84,39 @@ describe('liveBlogRule', () => {
     ['other HTML', '<p>texte</p>', undefined],
   ])('%s', (_, html, expected) => {
     expect(liveBlogRule(html, embeds)).toEqual(expected);
+  });
+});
+
+describe('rawHtmlRoute', () => {
+  const cdn = embeds.idalgoLiveCdnRoot;
+  const link = (href: string) => `<p>Suivez <a href="${href}">ici</a>.</p>`;
+  it.each([
+    ['plain text without a subtype', undefined, '<p>Le <b>budget</b> en bref.</p>', { kind: 'native', html: '<p>Le <b>budget</b> en bref.</p>' }],
+    ['text with a subtype the rules leave to the native view', 'encadre', '<p>Encadré</p>', { kind: 'native', html: '<p>Encadré</p>' }],
+    ['a frame without a subtype', undefined, frame('https://www.example.org/x'), { kind: 'embed' }],
+    ['a script without a subtype', undefined, '<script>var a = 1;</script><p>x</p>', { kind: 'embed' }],
+    ['a link to a live page, without frame or script', undefined, link(`${cdn}/live/match-42`), { kind: 'openLive', url: `${cdn}/live/match-42` }],
+    ['a live page of a subtype', 'youtube', link(`${cdn}/live/match-7`), { kind: 'openLive', url: `${cdn}/live/match-7` }],
+    ['a live widget with its key', undefined, '<div class="iDalgo-liveblog" data-key="k9"></div>', { kind: 'openLive', url: `${cdn}/live/k9` }],
+    ['a chart host named without frame or script', undefined, `<div class="dw">https://${embeds.datawrapperHost}/chart/x</div>`, { kind: 'embed' }],
+    ['the games host named without frame or script', undefined, `<div>https://${embeds.gamesHost}/quiz/1</div>`, { kind: 'embed' }],
+    ['a newsroom link box', undefined, '<div class="ap-StoryLinkElement"><a href="/x">x</a></div>', { kind: 'embed' }],
+    ['a subtype with its own view', 'instagram', '<blockquote>post</blockquote>', { kind: 'embed' }],
+  ] as const)('%s', (_, subtype, html, expected) => {
+    expect(rawHtmlRoute(subtype, html, context)).toEqual(expected);
+  });
+});
+
+describe('unreadableEmbedHeight', () => {
+  it.each([
+    ['a video host', `${embeds.dailymotionRoot}embed/video/x`, 'large', 390, 219],
+    ['another video host', `${embeds.rtbfRoot}/embed/x`, 'small', 390, 219],
+    ['a page with the small loader', 'https://icij.embeds.test/x', 'small', 390, 195],
+    ['a page with the medium loader', 'https://icij.embeds.test/x', 'medium', 390, 390],
+    ['a page with the large loader', 'https://logora.embeds.test/x', 'large', 390, 585],
+    ['an address that is none', 'not an address', 'small', 390, 195],
+  ] as const)('%s', (_, url, loaderSize, width, expected) => {
+    expect(unreadableEmbedHeight({ url, loaderSize, width, embeds })).toBe(expected);
   });
 });
 

@@ -6,6 +6,37 @@ export const embedGrey = '#F1F2F3';
 
 export type WebviewLoaderSize = 'small' | 'medium' | 'large';
 
+/** The loaders' shapes (width over height): the box an embed holds until its page has loaded. */
+export const webviewLoaderAspect: Readonly<Record<WebviewLoaderSize, number>> = { small: 2, medium: 1, large: 2 / 3 };
+
+/**
+ * The height of an embed whose page the app cannot read and that has not
+ * said how tall it is: a video host's player is 16:9, any other page keeps the
+ * shape of its loader, so that it is never a strip.
+ */
+export function unreadableEmbedHeight(input: {
+  readonly url: string;
+  readonly loaderSize: WebviewLoaderSize;
+  readonly width: number;
+  readonly embeds: Pick<ApplicationEmbedSettings, 'dailymotionRoot' | 'rtbfRoot'>;
+}): number {
+  const videoHosts = [input.embeds.dailymotionRoot, input.embeds.rtbfRoot].flatMap((root) => {
+    try {
+      return [new URL(root).host];
+    } catch {
+      return [];
+    }
+  });
+  let host = '';
+  try {
+    host = new URL(input.url).host;
+  } catch {
+    // not an address: the loader's shape
+  }
+  const ratio = host !== '' && videoHosts.includes(host) ? 16 / 9 : webviewLoaderAspect[input.loaderSize];
+  return Math.round(input.width / ratio);
+}
+
 /** The inputs of the article's web view that an embed rule sets (the view's defaults fill the rest). */
 export interface ArticleWebviewSettings {
   readonly html?: string;
@@ -125,6 +156,22 @@ export function rawHtmlRule(subtype: string | undefined, html: string, context: 
   if (has('ap-Button') || has('ap-StoryLinkElement')) return { view: 'styledWebview', html: fitted, baseUrl: siteUrl };
   if (!has('<iframe') && !has('<script')) return { view: 'styledHtml', html: fitted };
   return fallback;
+}
+
+/** Where a "raw_html" element goes: the live card, a view of the embeds' chunk, or text drawn natively. */
+export type RawHtmlRoute = { readonly kind: 'openLive'; readonly url: string } | { readonly kind: 'embed' } | { readonly kind: 'native'; readonly html: string };
+
+/**
+ * The route of every "raw_html" element, in the rules' order: first the live
+ * blogs, then the raw-HTML rules (subtypes, then the hosts and markers). Only
+ * HTML that those rules leave to the native view, whatever its subtype or its
+ * lack of frames and scripts, is drawn as text without the embeds' chunk.
+ */
+export function rawHtmlRoute(subtype: string | undefined, html: string, context: EmbedRuleContext): RawHtmlRoute {
+  const live = liveBlogRule(html, context.embeds);
+  if (live?.view === 'openLive') return { kind: 'openLive', url: live.url };
+  const view = rawHtmlRule(subtype, html, context);
+  return view.view === 'styledHtml' ? { kind: 'native', html: view.html } : { kind: 'embed' };
 }
 
 /** The view of a "custom_embed" element, first rule that applies. */

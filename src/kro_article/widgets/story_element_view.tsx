@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { GalleryItem, type StoryElement, type StoryElementType } from '../../kro_common';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { ApplicationSettings, GalleryItem, useScreenWidth, type StoryElementType } from '../../kro_common';
+import { useContainer } from '../../platform';
+import { rawHtmlRoute, type EmbedRuleContext } from '../helpers/embed_rules';
 import { ArticleGallery } from '../../kro_gallery';
 import type { PlannedElement } from '../helpers/story_element_plan';
 import { ArticleBlockQuote } from './article_block_quote';
@@ -27,18 +29,6 @@ const ArticleNewsletter = lazy(() => import('./embeds/article_embeds').then((m) 
 
 function onDemand(view: ReactNode): ReactNode {
   return <Suspense fallback={<div style={{ minHeight: 5 }} />}>{view}</Suspense>;
-}
-
-/** Markers of raw HTML that needs an embedded page or a view of its own. */
-const rawHtmlMarkers = ['<iframe', '<script', 'iDalgo-liveblog', 'iDalgo-survey', 'qualifio_iframe_tag', 'ap-Button', 'ap-StoryLinkElement'];
-
-/**
- * Raw HTML simple enough to draw as text: no subtype, no frame or script and
- * none of the markers of the embeds that get a view of their own.
- */
-export function rawHtmlRendersNatively(element: StoryElement): boolean {
-  const html = element.content ?? '';
-  return element.subtype === undefined && !rawHtmlMarkers.some((marker) => html.includes(marker));
 }
 
 export interface StoryElementViewProps {
@@ -84,14 +74,25 @@ function reportUnknownKind(type: string | undefined): void {
 /** The one place where an element's kind picks its view. */
 export function StoryElementView({ planned, sectionLabel, consentShown, sections = [] }: StoryElementViewProps) {
   const { element, type } = planned;
+  const container = useContainer();
+  const [settings] = useState(() => container.read(ApplicationSettings));
+  const screenWidth = useScreenWidth();
   if (type === undefined) {
     reportUnknownKind(element.type);
     return null;
   }
-  return viewFor(type, planned, sectionLabel, consentShown, sections);
+  const rules: EmbedRuleContext = { siteUrl: settings.siteUrl, embeds: settings.embeds, screenWidth, allowInsecure: window.location.protocol === 'http:' };
+  return viewFor(type, planned, sectionLabel, consentShown, sections, rules);
 }
 
-function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: string, consentShown: boolean, sections: readonly string[]): ReactNode {
+function viewFor(
+  type: StoryElementType,
+  planned: PlannedElement,
+  sectionLabel: string,
+  consentShown: boolean,
+  sections: readonly string[],
+  rules: EmbedRuleContext,
+): ReactNode {
   const { element } = planned;
   switch (type) {
     case 'text':
@@ -114,9 +115,11 @@ function viewFor(type: StoryElementType, planned: PlannedElement, sectionLabel: 
       return padded(<ArticleDivider />);
     case 'numeric_rating':
       return element.units === 'stars' ? padded(<ArticleStarRating rating={element.numericRating ?? 0} size={20} />) : null;
-    case 'raw_html':
+    case 'raw_html': {
       // Live blogs become a card outside the element padding; the other embeds pad themselves.
-      return rawHtmlRendersNatively(element) ? padded(<ArticleStyledHtml html={element.content ?? ''} />) : onDemand(<ArticleRawHtmlElement element={element} />);
+      const route = rawHtmlRoute(element.subtype, element.content ?? '', rules);
+      return route.kind === 'native' ? padded(<ArticleStyledHtml html={route.html} />) : onDemand(<ArticleRawHtmlElement element={element} />);
+    }
     case 'custom_embed':
       return padded(element.subtype === 'poll' ? <ArticleDummyElement kind="custom_embed/poll" /> : onDemand(<ArticleCustomEmbed element={element} />));
     case 'gallery':

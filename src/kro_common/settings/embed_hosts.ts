@@ -18,6 +18,9 @@ export const embedServiceNames = [
   'spotify-open',
   'spotify-embed',
   'rtbf',
+  // Composer's experience pages and the oEmbed providers' embed pages: framed, never read.
+  'composer',
+  'embed-pages',
 ] as const;
 
 export type EmbedServiceName = (typeof embedServiceNames)[number];

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ContainerProvider, DependencyContainer } from '../../platform';
 import { LINK_HANDLER, type LinkHandler } from '../services/link_handler';
 import { ApplicationSettings, type ApplicationWebViewSettings } from '../settings/application_settings';
 import { TestSettings } from '../settings/test_settings';
-import { AutosizingWebView, webViewAllow, webViewSandbox, type AutosizingWebViewProps } from './autosizing_web_view';
-import { webViewHostChannel } from './web_view_frame_host';
+import { AutosizingWebView, directFrameSandbox, webViewAllow, webViewSandbox, type AutosizingWebViewProps } from './autosizing_web_view';
+import { webViewFrameHostPath, webViewHostChannel } from './web_view_frame_host';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
 import { decideNavigation, isSiteAddress, outputTypeReload } from './web_view_navigation';
+import { setNativePlatformForTesting } from '../../platform/device';
 
 const site = 'https://www.lanorvane.test';
 
@@ -139,14 +140,19 @@ describe('AutosizingWebView', () => {
     );
     const box = screen.getByTestId('autosizing-web-view');
     const frame = () => box.querySelector('iframe')!;
-    const post = (data: unknown, source: Window | null = frame().contentWindow) =>
+    const post = (data: unknown, source: Window | null = frame().contentWindow, origin = 'null') =>
       act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data, source }));
+        window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
       });
     return { box, frame, post };
   }
 
-  afterEach(() => vi.unstubAllGlobals());
+  // As in the native shell, whose HTTP layer reads pages of any origin (each test of a browser says so).
+  beforeEach(() => setNativePlatformForTesting(true));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setNativePlatformForTesting(undefined);
+  });
 
   it('grows to the reported height plus twice the extra height, and only on its own frame’s word', () => {
     const { box, frame, post } = renderWebView({ html: '<p>Bonjour</p>', extraHeight: 56 });
@@ -249,5 +255,70 @@ describe('AutosizingWebView', () => {
     // A load the view did not start (the page leaving on its own) is not a load stop.
     fireEvent.load(frame());
     expect(onLoadStop).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a followed page in a frame of its own, which gets that page’s document', async () => {
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => page(url, `<p>${url}</p>`)));
+    const shouldOverrideUrlLoadingCustom = vi.fn<ApplicationWebViewSettings['shouldOverrideUrlLoadingCustom']>().mockReturnValue('allow');
+    const { frame, post } = renderWebView({ url: `${site}/jeux/` }, { webView: { shouldOverrideUrlLoadingCustom } });
+    await waitFor(() => expect(frame()).toHaveAttribute('data-address', `${site}/jeux/`));
+    const first = frame();
+    post({ channel: bridgeChannel, handler: 'navigate', url: `${site}/concours/`, isUserGesture: true, navigationType: 'linkActivated' });
+    await waitFor(() => expect(frame()).toHaveAttribute('data-address', `${site}/concours/`));
+    expect(frame()).not.toBe(first);
+    const sent = vi.spyOn(frame().contentWindow!, 'postMessage');
+    post({ channel: webViewHostChannel, ready: true });
+    const documents = sent.mock.calls.map(([message]) => (message as { document?: string }).document ?? '');
+    expect(documents).toHaveLength(1);
+    expect(documents[0]).toContain(`<p>${site}/concours/</p>`);
+  });
+
+  it('shows a page it cannot read as it is, sized only by its provider’s message from its own frame and origin', async () => {
+    const outside = 'https://icij.example.org/panama-papers/x';
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onUnreadable = vi.fn();
+    const { box, frame, post } = renderWebView({ url: outside, onUnreadable, unreadableHeight: '100%' });
+    await waitFor(() => expect(frame()).toHaveAttribute('src', outside));
+    // At its own origin, which is not the app's.
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
+    expect(box).toHaveAttribute('data-unreadable', 'true');
+    expect(box).toHaveStyle({ height: '100%' });
+
+    // Our bridge's format, another origin, another window: none of them counts.
+    post({ channel: bridgeChannel, handler: 'newHeight', args: [300] }, frame().contentWindow, 'https://icij.example.org');
+    post('[iFrameSizer]x:640:390:size', frame().contentWindow, 'https://evil.example.org');
+    post('[iFrameSizer]x:640:390:size', window, 'https://icij.example.org');
+    expect(box).toHaveStyle({ height: '100%' });
+
+    post('[iFrameSizer]x:640:390:size', frame().contentWindow, 'https://icij.example.org');
+    expect(box).toHaveStyle({ height: '640px' });
+  });
+
+  it.each([
+    ['an outside page', 'https://icij.example.org/x', 'allow-scripts allow-forms allow-same-origin'],
+    ['a page of the app’s own origin', 'http://localhost:3000/web_view_frame.html', webViewSandbox],
+    ['a data address', 'data:text/html,<p>x</p>', webViewSandbox],
+    ['a text that is no address', 'nowhere', webViewSandbox],
+  ])('shows %s as it is with the sandbox %s', (_name, address, sandbox) => {
+    expect(directFrameSandbox(address, 'http://localhost:3000')).toBe(sandbox);
+  });
+
+  it('in a browser, reads its own origin’s pages and shows another origin’s as they are without asking for them', async () => {
+    setNativePlatformForTesting(false);
+    const own = `${window.location.origin}/jeux/`;
+    const fetchPage = vi.fn(async (url: string) => page(url, '<p>jeux</p>'));
+    vi.stubGlobal('fetch', fetchPage);
+    const onUnreadable = vi.fn();
+    const { frame } = renderWebView({ url: own, onUnreadable });
+    await waitFor(() => expect(frame()).toHaveAttribute('data-address', own));
+    expect(frame()).toHaveAttribute('src', webViewFrameHostPath);
+    cleanup();
+    renderWebView({ url: 'https://outside.example.org/page', onUnreadable });
+    const outside = screen.getByTestId('autosizing-web-view');
+    await waitFor(() => expect(outside.querySelector('iframe')).toHaveAttribute('src', 'https://outside.example.org/page'));
+    expect(fetchPage.mock.calls.map(([url]) => url)).toEqual([own]);
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
   });
 });

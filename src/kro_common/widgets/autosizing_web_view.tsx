@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer } from '../../platform';
+import { isNativePlatform } from '../../platform/device';
 import { LINK_HANDLER } from '../services/link_handler';
 import {
   ApplicationSettings,
@@ -16,6 +17,7 @@ import { isHostReady, useFrameHostDocument, webViewFrameHostPath } from './web_v
 import { getModifiedUrl } from '../utilities/output_type_url';
 import { isSiteUrl, isWebAddress } from '../utilities/site_address';
 import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
+import { originOfAddress, readOutsideHeight } from './outside_height';
 
 /**
  * The page runs sandboxed without the app's origin: scripts and forms only,
@@ -27,7 +29,29 @@ export const webViewSandbox = 'allow-scripts allow-forms';
 export const webViewAllow =
   "autoplay; fullscreen; encrypted-media; picture-in-picture; camera 'none'; microphone 'none'; geolocation 'none'";
 
+/**
+ * A page shown as it is (one the app cannot read) keeps its own origin, so
+ * that its messages are told apart by that origin and its own storage works;
+ * being of another origin, it still cannot reach the app. A page of the app's
+ * own origin never gets it: with it, it could lift its own sandbox.
+ */
+export const outsidePageSandbox = 'allow-scripts allow-forms allow-same-origin';
+
+/** The sandbox of a page shown as it is at `address`. */
+export function directFrameSandbox(address: string, appOrigin: string = window.location.origin): string {
+  const origin = originOfAddress(address);
+  const secureKind = origin !== undefined && /^https?:/.test(origin);
+  return secureKind && origin !== appOrigin ? outsidePageSandbox : webViewSandbox;
+}
+
 const maxPutBacks = 3;
+
+/** Whether the app can read the page at `address`: one of its own origin, or any page through the native HTTP layer. */
+async function readsAcross(address: string): Promise<boolean> {
+  const origin = originOfAddress(address);
+  if (origin !== undefined && origin === window.location.origin) return true;
+  return isNativePlatform();
+}
 
 /** The address a page given as HTML is shown at, as far as the URL policy's exclusions go. */
 const htmlAddress = 'about:blank';
@@ -58,8 +82,11 @@ export interface AutosizingWebViewProps {
    */
   height?: number;
   onHeight?: (reported: number) => void;
-  /** Decides a navigation before the app's URL policy; undecided (`undefined`) leaves it to that policy. */
-  navigationPolicy?: (action: WebViewNavigationAction) => NavigationActionPolicy | undefined;
+  /**
+   * Decides a navigation before the app's URL policy: allow, cancel, or load
+   * another address instead; undecided (`undefined`) leaves it to that policy.
+   */
+  navigationPolicy?: (action: WebViewNavigationAction) => NavigationActionPolicy | { readonly loadInstead: string } | undefined;
   /**
    * Scripted navigations (`window.open`, every form) are reported as well, and
    * a page that leaves on its own (a second `load` of the frame) is put back to
@@ -69,11 +96,19 @@ export interface AutosizingWebViewProps {
   onLeftOnItsOwn?: () => void;
   /** A name for the iframe, for tests and the accessibility tree. */
   title?: string;
+  /**
+   * Called when a page given by address cannot be read (its host allows no
+   * cross-origin reads) and is shown as it is, in a frame of its own origin
+   * without our bridge: only its provider's own resize message can size it.
+   */
+  onUnreadable?: () => void;
+  /** The box's height while a page shown as it is has reported none (a CSS length); default the usual starting height. */
+  unreadableHeight?: number | string;
 }
 
 type FrameContent = { kind: 'document'; address: string; document: string } | { kind: 'direct'; address: string };
-/** `round` counts the times the frame was put back to its content. */
-type Frame = FrameContent & { round: number };
+/** `round` counts the times the frame was put back to its content; `page` numbers each page shown, so each gets a frame of its own. */
+type Frame = FrameContent & { round: number; page: number };
 
 /** The loads a frame makes of its own: the host page, then the document written in it; or the page loaded directly. */
 const loadsOf = (frame: FrameContent): number => (frame.kind === 'document' ? 2 : 1);
@@ -106,6 +141,8 @@ export function AutosizingWebView({
   keepOwnContent = false,
   onLeftOnItsOwn,
   title = 'Contenu web',
+  onUnreadable,
+  unreadableHeight,
 }: AutosizingWebViewProps) {
   const container = useContainer();
   // Read once, when the view starts.
@@ -114,6 +151,9 @@ export function AutosizingWebView({
   const context = useMemo<ViewContext>(() => ({ container }), [container]);
 
   const [height, setHeight] = useState(100);
+  /** A page shown as it is has said how tall it is. */
+  const [outsideReported, setOutsideReported] = useState(false);
+  const pageNumber = useRef(0);
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const iframe = useRef<HTMLIFrameElement>(null);
   /** Loads of the shown frame still to come that the view started itself. */
@@ -135,6 +175,7 @@ export function AutosizingWebView({
     navigationPolicy,
     keepOwnContent,
     onLeftOnItsOwn,
+    onUnreadable,
   });
 
   const isExcluded = useCallback(
@@ -142,9 +183,12 @@ export function AutosizingWebView({
     [settings],
   );
 
+  // Every page shown, the first or one the reader followed, gets a new frame: the host page takes one document only.
   const show = useCallback((next: FrameContent) => {
     expectedLoads.current = loadsOf(next);
-    setFrame({ ...next, round: 0 });
+    pageNumber.current += 1;
+    setOutsideReported(false);
+    setFrame({ ...next, round: 0, page: pageNumber.current });
   }, []);
 
   const load = useCallback(
@@ -154,7 +198,8 @@ export function AutosizingWebView({
         setFrame((current) => {
           if (current) return current;
           expectedLoads.current = loadsOf({ kind: 'document', address: htmlAddress, document: '' });
-          return { kind: 'document', address: htmlAddress, document: buildFrameDocument(''), round: 0 };
+          pageNumber.current += 1;
+          return { kind: 'document', address: htmlAddress, document: buildFrameDocument(''), round: 0, page: pageNumber.current };
         });
         return;
       }
@@ -171,6 +216,14 @@ export function AutosizingWebView({
       }
       const number = ++loadNumber.current;
       latest.current.onLoadStart?.();
+      // A browser reads only the app's own origin (outside hosts send no CORS headers, and each refusal is logged as an
+      // error); the native shell's HTTP layer reads any address. A page that cannot be read is shown as it is.
+      if (!(await readsAcross(address))) {
+        if (!mounted.current || number !== loadNumber.current) return;
+        show({ kind: 'direct', address });
+        latest.current.onUnreadable?.();
+        return;
+      }
       try {
         const response = await fetch(address, { credentials: 'omit', redirect: 'follow' });
         const type = response.headers.get('content-type') ?? 'text/html';
@@ -195,6 +248,7 @@ export function AutosizingWebView({
         if (!mounted.current || number !== loadNumber.current) return;
         console.warn('AutosizingWebView: page loaded without its height bridge', address, error);
         show({ kind: 'direct', address });
+        latest.current.onUnreadable?.();
       }
     },
     [settings, latest, isExcluded, show],
@@ -234,9 +288,20 @@ export function AutosizingWebView({
 
   const controller = useMemo<WebViewController>(() => ({ loadUrl: (address) => load(address) }), [load]);
 
+  const directOrigin = frame?.kind === 'direct' ? originOfAddress(frame.address) : undefined;
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = iframe.current?.contentWindow;
+      // A page shown as it is speaks only its provider's language, from its own frame and origin.
+      if (directOrigin !== undefined) {
+        if (!frameWindow || event.source !== frameWindow || event.origin !== directOrigin) return;
+        const reported = readOutsideHeight(event.data);
+        if (reported === undefined) return;
+        setOutsideReported(true);
+        if (latest.current.onHeight) latest.current.onHeight(reported);
+        else setHeight(reported + latest.current.extraHeight);
+        return;
+      }
       // The host page's own message is answered by useFrameHostDocument.
       if (isHostReady(event, frameWindow)) return;
       const message = readBridgeMessage(event, frameWindow, tappedByReader);
@@ -252,7 +317,8 @@ export function AutosizingWebView({
         case 'navigate': {
           const own = latest.current.navigationPolicy?.(message.action);
           if (own !== undefined) {
-            if (own === 'allow' && mounted.current) void load(message.action.url);
+            if (own === 'cancel' || !mounted.current) return;
+            void load(own === 'allow' ? message.action.url : own.loadInstead);
             return;
           }
           void decideNavigation({
@@ -272,7 +338,7 @@ export function AutosizingWebView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [context, controller, settings, load, latest, tappedByReader]);
+  }, [context, controller, settings, load, latest, directOrigin, tappedByReader]);
 
   useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
 
@@ -284,7 +350,7 @@ export function AutosizingWebView({
       // Back to what the view gave it: a new round re-creates the frame with its own content.
       // A page that leaves again at once each time it is put back ends up empty rather than in a loop.
       const next: Frame =
-        frame.round >= maxPutBacks ? { kind: 'document', address: htmlAddress, document: '', round: frame.round + 1 } : { ...frame, round: frame.round + 1 };
+        frame.round >= maxPutBacks ? { kind: 'document', address: htmlAddress, document: '', round: frame.round + 1, page: frame.page } : { ...frame, round: frame.round + 1 };
       expectedLoads.current = loadsOf(next);
       setFrame(next);
       latest.current.onLeftOnItsOwn?.();
@@ -299,14 +365,18 @@ export function AutosizingWebView({
       ref={taps.boxRef}
       data-testid="autosizing-web-view"
       data-interactive={taps.interactive}
-      style={{ height: keptHeight ?? height + extraHeight, background: backgroundColor }}
+      data-unreadable={frame?.kind === 'direct' ? 'true' : undefined}
+      style={{
+        height: keptHeight ?? (frame?.kind === 'direct' && !outsideReported && unreadableHeight !== undefined ? unreadableHeight : height + extraHeight),
+        background: backgroundColor,
+      }}
     >
       {frame && (
         <iframe
-          key={`${frame.kind}-${frame.round}`}
+          key={`${frame.kind}-${frame.page}-${frame.round}`}
           ref={iframe}
           title={title}
-          sandbox={webViewSandbox}
+          sandbox={frame.kind === 'direct' ? directFrameSandbox(frame.address) : webViewSandbox}
           allow={webViewAllow}
           src={frame.kind === 'direct' ? frame.address : webViewFrameHostPath}
           data-address={frame.address}

@@ -1,6 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ApplicationSettings, AutosizingWebView, DeviceSettingsCubit, VisibilityDetectorOneShot, getUrlWithOutputType } from '../../kro_common';
+import {
+  ApplicationSettings,
+  AutosizingWebView,
+  DeviceSettingsCubit,
+  VisibilityDetectorOneShot,
+  getUrlWithOutputType,
+  type WebViewNavigationAction,
+} from '../../kro_common';
+import { gamesPageNavigation } from '../helpers/games_page_navigation';
 import { useIsDarkMode } from '../../kro_theme';
 import { DidomiService, TrackingService } from '../../kro_tracking';
 import { useContainer, useHolderSelector } from '../../platform';
@@ -73,6 +81,12 @@ export function MaZQGamesScreen() {
     };
   }, [background]);
 
+  // Every address the page opens stays inside it; a site page opens in its app form.
+  const navigationPolicy = useCallback((action: WebViewNavigationAction) => {
+    const decision = gamesPageNavigation(action.url, siteUrl);
+    return decision.kind === 'allow' ? ('allow' as const) : { loadInstead: decision.url };
+  }, [siteUrl]);
+
   const close = () => {
     // Opened from an outside link, the page has nothing of the app under it: it goes to the personal page.
     const index = (window.history.state as { idx?: unknown } | null)?.idx;
@@ -93,7 +107,16 @@ export function MaZQGamesScreen() {
           <h1 style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 700 }}>Jeux</h1>
         </header>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomInset }}>
-          <AutosizingWebView url={address} script={consentScript} scriptOnSiteOnly overrideWithOutputTypeApp backgroundColor={background} />
+          <AutosizingWebView
+            url={address}
+            script={consentScript}
+            scriptOnSiteOnly
+            overrideWithOutputTypeApp
+            backgroundColor={background}
+            navigationPolicy={navigationPolicy}
+            // Another site's page cannot say how tall it is: it takes the page's whole height.
+            unreadableHeight="100%"
+          />
         </div>
       </div>
     </VisibilityDetectorOneShot>

@@ -3,7 +3,10 @@ import {
   LINK_HANDLER,
   bridgeChannel,
   buildFrameDocument,
+  originOfAddress,
+  outsidePageSandbox,
   readBridgeMessage,
+  readOutsideHeight,
   useFrameHostDocument,
   useOptionalDependency,
   webViewAllow,
@@ -49,14 +52,58 @@ export function redirectionAddressOf(serializedPage: unknown): string | undefine
   }
 }
 
+/** Whether an experience page is Composer's own, on another origin than the app's: it is framed there, never read. */
+export function isOutsideExperience(address: string, appOrigin: string = window.location.origin): boolean {
+  const origin = originOfAddress(address);
+  return origin !== undefined && /^https?:/.test(origin) && origin !== appOrigin;
+}
+
 /**
  * A Composer experience page shown inline at the height of its content. A
- * page that marks a redirection address becomes one tappable box that opens
- * that address through the app's link decision. The page never gets camera,
- * microphone or location.
+ * page of the app's own origin is read and shown with the bridge: one that
+ * marks a redirection address becomes one tappable box that opens that
+ * address through the app's link decision. Composer's pages of their own
+ * origin send no CORS headers, so they are never fetched: they show in a
+ * frame of that origin, sized by their own resize message (from that frame
+ * and origin only); their document, and so a redirection address, stays out
+ * of the app's reach. The page never gets camera, microphone or location.
  */
 export function PianoExperience({ url }: { url?: string | null }) {
   const address = url ?? '';
+  return isOutsideExperience(address) ? <OutsideExperience address={address} /> : <ReadExperience address={address} />;
+}
+
+/** Composer's page at its own origin, as tall as it says it is. */
+function OutsideExperience({ address }: { address: string }) {
+  const [height, setHeight] = useState(1);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const origin = originOfAddress(address);
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow || event.origin !== origin) return;
+      const reported = readOutsideHeight(event.data);
+      if (reported !== undefined) setHeight(reported);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [origin]);
+  return (
+    <div data-testid="piano-experience" data-outside="true" style={{ height, overflow: 'hidden', background: 'transparent' }}>
+      <iframe
+        ref={frame}
+        title="Expérience"
+        sandbox={outsidePageSandbox}
+        allow={webViewAllow}
+        src={address}
+        scrolling="no"
+        style={{ width: '100%', height: '100%', border: 0, background: 'transparent' }}
+      />
+    </div>
+  );
+}
+
+function ReadExperience({ address }: { address: string }) {
   const container = useContainer();
   const linkHandler = useOptionalDependency(LINK_HANDLER);
   const context = useMemo(() => ({ container }), [container]);

@@ -1,9 +1,8 @@
 import { NEWSLETTER_FORMS } from '../../kro_article';
-import { ApplicationSettings } from '../../kro_common';
+import { PianoComposerRepository } from '../../kro_piano';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
-import { NewsletterFormsStandIn } from '../../outside/composer/newsletter_forms_stand_in';
 
-/** What the article embeds read of the account side: the newsletter forms of the Composer bridge. */
+/** What the article embeds read of the account side: the newsletter forms come from the Composer bridge. */
 export function articleEmbedBridgeEntries(): ContainerEntry[] {
-  return [lazyEntry(NEWSLETTER_FORMS, (c) => new NewsletterFormsStandIn(c.read(ApplicationSettings).siteUrl))];
+  return [lazyEntry(NEWSLETTER_FORMS, (c) => c.read(PianoComposerRepository))];
 }

@@ -125,13 +125,14 @@ describe('players and web views live only in the focused article', () => {
 describe('the lead media’s web views', () => {
   const frameIn = (testId: string) => screen.getByTestId(testId).querySelector('iframe');
 
-  it('shows a promo video address in a 16:9 box', async () => {
+  it('shows a promo video address in a 16:9 box, at its own origin without reading it', async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response('<p>video</p>', { headers: { 'content-type': 'text/html' } })));
     vi.stubGlobal('fetch', fetch);
     renderInPage(<ArticlePromoWidget promoItems={new PromoItems({ illustration: { embed: { url: 'https://video.test/v/1' } } })} />, focusedPage());
     const box = await screen.findByTestId('article-promo-url-webview');
     expect(box.querySelector('[data-testid="article-webview"]')).toHaveAttribute('data-height', String(window.innerWidth / (16 / 9)));
-    await waitFor(() => expect(fetch).toHaveBeenCalledWith('https://video.test/v/1', expect.anything()));
+    await waitFor(() => expect(box.querySelector('iframe')).toHaveAttribute('src', 'https://video.test/v/1'));
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   // (Its http addresses are made secure in a secure app; this page runs over http, where they stay.)

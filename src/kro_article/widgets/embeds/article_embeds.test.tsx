@@ -10,7 +10,7 @@ import { ARTICLE_READER, NEWSLETTER_FORMS, type NewsletterForms } from '../../se
 import { LocalArticleWidgetCubit } from '../../state/local_article_widget_cubit';
 import { LocalArticleWidgetScope } from '../../view/article_widget';
 import { ArticleNewsletter, keyboardWatchLimitMs } from './article_newsletter';
-import { ArticleQualifio, usableToken } from './article_qualifio';
+import { ArticleQualifio, framesGameOf, qualifioBridgeScript, usableToken } from './article_qualifio';
 import { ArticleWebview } from './article_webview';
 
 const settings = new TestSettings({ siteUrl: 'https://www.site.test' });
@@ -107,7 +107,7 @@ describe('ArticleWebview', () => {
 });
 
 describe('ArticleQualifio', () => {
-  const gameHtml = `<div class="qualifio_iframe_tag" id='camp-1'><iframe src="${gamesOrigin}/quiz"></iframe></div>`;
+  const gameHtml = `<div class="qualifio_iframe_tag" id='camp-1'><iframe src="${gamesOrigin}/quiz"></iframe></div><script src="${gamesOrigin}/kit/qualp.js"></script>`;
 
   beforeEach(() => {
     const store = new MemorySecureStore();
@@ -116,35 +116,89 @@ describe('ArticleQualifio', () => {
     install(store);
   });
 
-  async function renderGame(signedIn: boolean) {
-    const { wrap } = setUp({ signedIn });
-    render(wrap(<ArticleQualifio html={gameHtml} baseUrl="https://www.site.test" />));
-    await act(async () => {});
-    const frame = screen.getByTitle('Jeu') as HTMLIFrameElement;
-    const sent = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
-    const ask = (message: string, origin = gamesOrigin, source: Window | null = frame.contentWindow) =>
-      act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data: { channel: '_qual_async', command: 'registerChildMessageCallback', message }, origin, source }));
-      });
-    return { frame, sent, ask };
+  /** The games host's queue as its loader runs it: registrations kept, everything else recorded. */
+  function queue() {
+    const callbacks = new Map<string, () => void>();
+    const sent: unknown[][] = [];
+    const q = {
+      push: (...commands: unknown[][]) => {
+        for (const command of commands) {
+          if (command[0] === 'registerChildMessageCallback') callbacks.set(command[1] as string, command[2] as () => void);
+          else sent.push(command);
+        }
+      },
+    };
+    return { q, callbacks, sent };
   }
 
-  it('gives the signed-in reader’s token to its own game frame, at the game’s origin only', async () => {
-    const { frame, sent, ask } = await renderGame(true);
-    expect(frame.getAttribute('src')).toBe(`${gamesOrigin}/quiz`);
-    ask('isLoggedIn');
-    expect(sent).toHaveBeenCalledWith({ channel: '_qual_async', command: 'sendChildMessage', args: ['camp-1', 'userInfo', 'tok-123'] }, gamesOrigin);
-    sent.mockClear();
-    ask('isLoggedIn', 'https://evil.test');
-    ask('isLoggedIn', gamesOrigin, window);
-    expect(sent).not.toHaveBeenCalled();
+  function runBridge(script: string, win: Record<string, unknown>) {
+    // The script reads the page's globals through `window` only.
+    new Function('window', script)(win);
+  }
+
+  it.each([
+    ['a signed-in reader', 'tok-123', 'tok-123'],
+    ['a reader who is not signed in', undefined, 'null'],
+  ])('pushes the two registrations; for %s the game hears it may take part and the token %s', (_who, token, answered) => {
+    const { q, callbacks, sent } = queue();
+    const win = { _qual_async: q };
+    runBridge(qualifioBridgeScript('camp-1', token), win);
+    expect([...callbacks.keys()]).toEqual(['requestParticipantAction', 'isLoggedIn']);
+    callbacks.get('requestParticipantAction')?.();
+    callbacks.get('isLoggedIn')?.();
+    expect(sent).toEqual([
+      ['sendChildMessage', 'camp-1', 'requestParticipantAction', true],
+      ['sendChildMessage', 'camp-1', 'userInfo', answered],
+    ]);
   });
 
-  it('signed out, says the reader may take part and sends no token', async () => {
-    const { sent, ask } = await renderGame(false);
-    ask('requestParticipantAction');
-    ask('isLoggedIn');
-    expect(sent.mock.calls).toEqual([[{ channel: '_qual_async', command: 'sendChildMessage', args: ['camp-1', 'requestParticipantAction', true] }, gamesOrigin]]);
+  it('does nothing in a page without the queue, and keeps a hostile token inside its text', () => {
+    expect(() => runBridge(qualifioBridgeScript('camp-1', 'tok'), {})).not.toThrow();
+    const script = qualifioBridgeScript("a'b", `x"</script><script>alert(1)</script>`);
+    expect(script).not.toContain('</script>');
+    const { q, callbacks, sent } = queue();
+    runBridge(script, { _qual_async: q });
+    callbacks.get('isLoggedIn')?.();
+    expect(sent).toEqual([['sendChildMessage', "a'b", 'userInfo', `x"</script><script>alert(1)</script>`]]);
+  });
+
+  async function renderGame(signedIn: boolean, html = gameHtml) {
+    const { wrap } = setUp({ signedIn });
+    render(wrap(<ArticleQualifio html={html} baseUrl="https://www.site.test" />));
+    await act(async () => {});
+    return screen.getByTitle('Jeu') as HTMLIFrameElement;
+  }
+
+  it('runs the game page in the sandboxed web view with the bridge and the signed-in reader’s token', async () => {
+    const frame = await renderGame(true);
+    expect(frame.getAttribute('src')).toBe(webViewFrameHostPath);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    const page = documentHandedTo(frame) ?? '';
+    expect(page).toContain(`${gamesOrigin}/quiz`);
+    expect(page).toContain('registerChildMessageCallback');
+    expect(page).toContain('tok-123');
+  });
+
+  it('signed out, writes no token into the page', async () => {
+    const page = documentHandedTo(await renderGame(false)) ?? '';
+    expect(page).toContain('registerChildMessageCallback');
+    expect(page).not.toContain('tok-123');
+  });
+
+  it('gives a page that frames no game of the games host neither the bridge nor the token', async () => {
+    const other = `<div class="qualifio_iframe_tag"><iframe src="https://jeux.embeds.test.evil.test/q"></iframe></div>`;
+    const page = documentHandedTo(await renderGame(true, other)) ?? '';
+    expect(page).toContain('jeux.embeds.test.evil.test');
+    expect(page).not.toContain('registerChildMessageCallback');
+    expect(page).not.toContain('tok-123');
+  });
+
+  it('is as tall as its page says, 1 until then', async () => {
+    const frame = await renderGame(false);
+    const box = screen.getByTestId('article-qualifio');
+    expect(box).toHaveAttribute('data-height', '1');
+    post(frame, { channel: bridgeChannel, handler: 'newHeight', args: [560] });
+    expect(box).toHaveAttribute('data-height', '560');
   });
 
   it.each([
@@ -156,10 +210,14 @@ describe('ArticleQualifio', () => {
     expect(usableToken(token)).toBe(expected);
   });
 
-  it('shows a game of another host in a sandboxed page without the bridge', async () => {
-    const { wrap } = setUp({ signedIn: true });
-    render(wrap(<ArticleQualifio html={`<div class="qualifio_iframe_tag"><iframe src="https://jeux.embeds.test.evil.test/q"></iframe></div>`} baseUrl="https://www.site.test" />));
-    expect(screen.getByTitle('Jeu').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  it.each([
+    [`<iframe src="${gamesOrigin}/q"></iframe>`, 'https:', true],
+    [`<iframe src="http://jeux.embeds.test/q"></iframe>`, 'https:', false],
+    [`<iframe src="http://jeux.embeds.test/q"></iframe>`, 'http:', true],
+    [`<p>${gamesOrigin}/q</p>`, 'https:', false],
+    [`<iframe src="https://jeux.embeds.test.evil.test/q"></iframe>`, 'https:', false],
+  ])('%s in an app served over %s frames a game: %s', (html, protocol, expected) => {
+    expect(framesGameOf(html, 'jeux.embeds.test', protocol)).toBe(expected);
   });
 });
 

@@ -4,13 +4,14 @@ import {
   AutosizingWebView,
   LINK_HANDLER,
   useOptionalDependency,
+  useScreenWidth,
   type NavigationActionPolicy,
   type WebViewNavigationAction,
 } from '../../../kro_common';
 import { DidomiService } from '../../../kro_tracking';
 import { useContainer } from '../../../platform';
 import { articleWebviewNavigation, styledWebviewNavigation, type EmbedNavigationDecision } from '../../helpers/article_webview_navigation';
-import { embedGrey, type ArticleWebviewSettings } from '../../helpers/embed_rules';
+import { embedGrey, unreadableEmbedHeight, type ArticleWebviewSettings } from '../../helpers/embed_rules';
 import { withWebFrameAddressesOnly, withoutMetaRefresh } from '../../helpers/embed_text_functions';
 import { ArticleWebviewDisposeHandler, ArticleWebviewElementLoader } from '../../view/article_widget/article_webview/article_webview_dispose_handler';
 import { useKeptWithArticlePage } from '../../view/article_widget/article_webview/kept_with_article_page';
@@ -104,11 +105,12 @@ function useFullScreenLandscape(): void {
 
 export type ArticleWebviewProps = ArticleWebviewSettings;
 
-/** What an embed's box keeps while its article page lives: its height, whether it loaded once, the 3-second flag. */
+/** What an embed's box keeps while its article page lives: its height, whether it loaded once, the 3-second flag, whether its page said how tall it is. */
 interface KeptWebviewState {
   height: number;
   loaded: boolean;
   externalNavigation: boolean;
+  reported: boolean;
 }
 
 /**
@@ -134,7 +136,9 @@ export function ArticleWebview({
   const { dark } = useArticleColors();
   const consent = useConsentScript();
   const run = useDecisionRunner();
-  const kept = useKeptWithArticlePage<KeptWebviewState>(`webview\n${url ?? ''}\n${html ?? ''}`, () => ({ height: 5, loaded: false, externalNavigation: false }));
+  const kept = useKeptWithArticlePage<KeptWebviewState>(`webview\n${url ?? ''}\n${html ?? ''}`, () => ({ height: 5, loaded: false, externalNavigation: false, reported: false }));
+  const box = useRef<HTMLDivElement>(null);
+  const screenWidth = useScreenWidth();
   const [height, setKeptHeight] = useState(kept.height);
   const [loading, setLoading] = useState(!kept.loaded);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -183,10 +187,18 @@ export function ArticleWebview({
     (reported: number) => {
       // A frame the browser has not laid out yet (off screen) reports 0: no height, the box keeps its own.
       if (fixedHeight !== undefined || reported <= 0) return;
+      kept.reported = true;
       setHeight(Math.min(maxArticleWebviewHeight, reported + extraHeight));
     },
-    [fixedHeight, extraHeight, setHeight],
+    [fixedHeight, extraHeight, setHeight, kept],
   );
+
+  // A page the app cannot read has none of our bridge: until its provider says how tall it is, it keeps its kind's shape.
+  const onUnreadable = useCallback(() => {
+    if (fixedHeight !== undefined || kept.reported || url === undefined) return;
+    const width = box.current?.clientWidth || Math.max(0, screenWidth - 20);
+    setHeight(unreadableEmbedHeight({ url, loaderSize, width, embeds }));
+  }, [fixedHeight, kept, url, loaderSize, embeds, screenWidth, setHeight]);
 
   const grey = (baseUrl ?? '').includes(embeds.facebookDomain) || (html ?? '').includes(embeds.facebookDomain);
   const background = backgroundColor ?? (grey ? embedGrey : transparentBackground ? 'transparent' : '#ffffff');
@@ -194,7 +206,7 @@ export function ArticleWebview({
 
   return (
     <ArticleWebviewDisposeHandler>
-      <div data-testid="article-webview" data-height={boxHeight} style={{ position: 'relative', contain: 'paint' }}>
+      <div ref={box} data-testid="article-webview" data-height={boxHeight} style={{ position: 'relative', contain: 'paint' }}>
         {loading && <ArticleWebviewElementLoader size={loaderSize} />}
         <div style={loading ? { position: 'absolute', inset: 0, height: boxHeight } : { height: boxHeight }}>
           {consent !== null && (
@@ -209,6 +221,7 @@ export function ArticleWebview({
               height={boxHeight}
               onHeight={onHeight}
               onLoadStop={onLoadStop}
+              onUnreadable={onUnreadable}
               navigationPolicy={policy}
               keepOwnContent
               backgroundColor={background}

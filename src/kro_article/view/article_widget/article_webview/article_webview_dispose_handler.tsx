@@ -1,10 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useHolderState } from '../../../../platform';
-import type { WebviewLoaderSize } from '../../../helpers/embed_rules';
+import { webviewLoaderAspect, type WebviewLoaderSize } from '../../../helpers/embed_rules';
 import type { LocalArticleWidgetCubit } from '../../../state/local_article_widget_cubit';
 import { useLocalArticleWidgetCubit } from '../../local_article_widget_context';
-
-const loaderAspect: Record<WebviewLoaderSize, number> = { small: 2, medium: 1, large: 2 / 3 };
 
 /** A centred progress indicator in a full-width box of the size's aspect ratio. */
 export function ArticleWebviewElementLoader({ size = 'small' }: { size?: WebviewLoaderSize }) {
@@ -14,7 +12,7 @@ export function ArticleWebviewElementLoader({ size = 'small' }: { size?: Webview
       data-size={size}
       role="progressbar"
       aria-label="Chargement"
-      style={{ width: '100%', aspectRatio: String(loaderAspect[size]), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: '100%', aspectRatio: String(webviewLoaderAspect[size]), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <span className="nrv-spinner" style={{ width: 24, height: 24, borderRadius: '50%', border: '3px solid #c8c9cd', borderTopColor: 'transparent' }} />
     </div>
