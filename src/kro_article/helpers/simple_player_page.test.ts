@@ -152,6 +152,13 @@ describe('the player page scripts', () => {
     expect(scripts).toHaveLength(2);
     expect(scripts[1]?.textContent).toContain('var a = "<\\/script><img src=x>";');
     expect(page.querySelectorAll('img')).toHaveLength(0);
-    expect(withPlayerScripts('<p>x</p>', appOrigin)).toMatch(/^<p>x<\/p><script>/);
+    expect(withPlayerScripts('<p>x</p>', appOrigin)).toMatch(/^<meta http-equiv="Content-Security-Policy" content="frame-src 'none';[^>]*><p>x<\/p><script>/);
+  });
+
+  it('puts the page policy first in the head: frames of the player origin only, no base, no form', () => {
+    const page = new DOMParser().parseFromString(simplePlayerPage({ canonicalUrl: '', src: `${root}/x`, appOrigin }), 'text/html');
+    const policy = page.head.firstElementChild;
+    expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy?.getAttribute('content')).toBe(`frame-src ${root}; base-uri 'none'; form-action 'none'`);
   });
 });

@@ -82,11 +82,29 @@ export function playerCommandRelayScript(appOrigin: string): string {
   );
 }
 
-/** A player page with the command relay and, when given, the consent script added at its end. */
-export function withPlayerScripts(page: string, appOrigin: string, consentScript = ''): string {
+/**
+ * The policy of a player page: it frames the player's origin and nothing
+ * else (the player's own frame cannot move to another host), sets no base
+ * address and sends no form.
+ */
+export function playerPagePolicy(playerOrigin: string): string {
+  const frames = playerOrigin === '' ? "'none'" : playerOrigin;
+  // An origin is a scheme, a host and a port: nothing in it can leave the double-quoted attribute.
+  return `<meta http-equiv="Content-Security-Policy" content="frame-src ${frames.replace(/[^\w:/.'*-]/g, '')}; base-uri 'none'; form-action 'none'">`;
+}
+
+/**
+ * A player page with its policy first in its head, and the command relay
+ * and, when given, the consent script at its end.
+ */
+export function withPlayerScripts(page: string, appOrigin: string, consentScript = '', playerOrigin = ''): string {
   const scripts = inlineScript(playerCommandRelayScript(appOrigin)) + (consentScript === '' ? '' : inlineScript(consentScript));
   const end = page.lastIndexOf('</body>');
-  return end === -1 ? `${page}${scripts}` : `${page.slice(0, end)}${scripts}${page.slice(end)}`;
+  const withScripts = end === -1 ? `${page}${scripts}` : `${page.slice(0, end)}${scripts}${page.slice(end)}`;
+  const head = /<head(\s[^>]*)?>/i.exec(withScripts);
+  if (!head) return `${playerPagePolicy(playerOrigin)}${withScripts}`;
+  const at = head.index + head[0].length;
+  return `${withScripts.slice(0, at)}${playerPagePolicy(playerOrigin)}${withScripts.slice(at)}`;
 }
 
 export interface SimplePlayerPageInputs {
@@ -121,6 +139,7 @@ export function simplePlayerPage({ canonicalUrl, src, appOrigin, consentScript =
       '</div></body></html>',
     appOrigin,
     consentScript,
+    originOf(src),
   );
 }
 

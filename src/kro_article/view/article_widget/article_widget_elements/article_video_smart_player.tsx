@@ -3,7 +3,7 @@ import { ApplicationSettings, VisibilityDetectorOneShot, useFrameHostDocument, u
 import { getSmartPlayerData, getZoneFromSections, smartPlayerScriptUrl } from '../../../../kro_digiteka';
 import { allowAllOrientations, allowPortraitOrientations } from '../../../../kro_videos';
 import { useContainer } from '../../../../platform';
-import { sendPlayerCommand, withPlayerScripts } from '../../../helpers/simple_player_page';
+import { originOf, sendPlayerCommand, withPlayerScripts } from '../../../helpers/simple_player_page';
 import { manuale } from '../../../widgets/article_typography';
 import styles from './article_players.module.css';
 import { playerPageAllow, playerPageSandbox } from './article_simple_video_player';
@@ -38,7 +38,7 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
         if (!shown) return;
         const scriptUrl = smartPlayerScriptUrl(playerRoot);
         // The platform's script runs in the page, sandboxed without an origin: it never runs as the app.
-        setPage({ html: withPlayerScripts(getSmartPlayerData({ consentString: consent ?? '', mdtk, tagParam, zone, scriptUrl }), window.location.origin) });
+        setPage({ html: withPlayerScripts(getSmartPlayerData({ consentString: consent ?? '', mdtk, tagParam, zone, scriptUrl }), window.location.origin, '', originOf(scriptUrl)) });
       })
       .catch((error: unknown) => console.info('The smart player could not be made', error));
     return () => {
