@@ -189,8 +189,9 @@ test('a swipe removes one bookmark, "Modifier" then "Supprimer" removes the tick
 test('the avatar opens the settings sheet; "Se déconnecter" then "Oui" leads to the introduction, signed out', async ({ page, context }) => {
   await signInHome(page, CAMILLE);
   const utp = async () => (await context.cookies()).find((cookie) => cookie.name === '__utp');
-  await expect.poll(utp).toBeDefined();
   expect(await secureStoreKeys(page)).toEqual(['accessToken', 'refreshToken']);
+  // The app is served from the site's own host here: the reader's token never goes into a cookie of the app's origin.
+  expect(await utp()).toBeUndefined();
 
   await page.getByRole('button', { name: 'Mon profil' }).click();
   const sheet = page.getByTestId('profile-settings');
