@@ -33,17 +33,19 @@ async function hostileLog(page: Page, request: APIRequestContext) {
   return { reports: [...inFrames.flat(), ...((await read('hostile-report')) as HostileReport[])], traps: await read('hostile-trap') };
 }
 
-/** Reads the reports of every frame of the page twice a second while `during` runs (a frame may leave before the end). */
+/** Reads the reports of every frame of the page, over and over, while `during` runs (a frame may leave before the end). */
 async function watchingReports(page: Page, during: () => Promise<void>): Promise<HostileReport[]> {
   const seen = new Map<string, HostileReport>();
   let watching = true;
   const watch = (async () => {
     while (watching) {
-      for (const frame of page.frames()) {
-        const text = await frame.evaluate(() => document.documentElement.getAttribute('data-hostile')).catch(() => null);
-        if (text !== null) seen.set(text, { host: new URL(frame.url() || 'about:blank').host, report: JSON.parse(text) as HostileReport['report'] });
-      }
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await Promise.all(
+        page.frames().map(async (frame) => {
+          const text = await frame.evaluate(() => document.documentElement.getAttribute('data-hostile')).catch(() => null);
+          if (text !== null) seen.set(text, { host: new URL(frame.url() || 'about:blank').host, report: JSON.parse(text) as HostileReport['report'] });
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
     }
   })();
   try {
@@ -129,8 +131,8 @@ test('hostile pages in an article’s embeds, oEmbed, player page, game and news
   // The article's HTML embed and oEmbed answer carry the attack, as a newsroom's pasted code would.
   await page.route('**/pf/api/v3/content/fetch/get-article*', async (route) => {
     const response = await route.fetch();
-    const article = (await response.json()) as { content_elements?: Record<string, unknown>[] };
-    const elements = article.content_elements ?? [];
+    const article = (await response.json()) as { story_elements?: Record<string, unknown>[] };
+    const elements = article.story_elements ?? [];
     const html = elements.find((element) => element.type === 'raw_html' && element.subtype === undefined && /<iframe/.test(String(element.content)));
     if (html) html.content = `<div style="height:200px">Code collé</div>${attackScripts(page, 'embed-html')}`;
     const oembed = elements.find((element) => element.type === 'oembed_response' && (element.subtype === undefined || !['youtube', 'dailymotion'].includes(String(element.subtype))));
