@@ -172,8 +172,9 @@ test.describe('audio and video in articles', () => {
     await page.goto(`${harness}?article=${urlLeadId()}`);
     const byAddress = articlePage(page, urlLeadId()).getByTestId('article-promo-url-webview');
     const addressFrame = byAddress.locator('iframe');
-    await expect(addressFrame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-    await expect(addressFrame).toHaveAttribute('data-address', /\/fixtures-media\/embed\/[\w-]+\.html$/);
+    // A page of another origin, shown as it is, keeps that origin (never the app's).
+    await expect(addressFrame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    await expect(addressFrame).toHaveAttribute('data-address', /^https?:\/\/embed-pages\.localhost(:\d+)?\/fixtures-media\/embed\/[\w-]+\.html$/);
     const box = byAddress.getByTestId('article-webview');
     await expect(box).toHaveAttribute('data-height', String(width / (16 / 9)));
     expect((await box.boundingBox())?.height).toBeCloseTo(width / (16 / 9), 0);
