@@ -280,6 +280,8 @@ describe('AutosizingWebView', () => {
     const onUnreadable = vi.fn();
     const { box, frame, post } = renderWebView({ url: outside, onUnreadable, unreadableHeight: '100%' });
     await waitFor(() => expect(frame()).toHaveAttribute('src', outside));
+    // The frame's listener comes with the render that showed it.
+    await act(async () => {});
     // At its own origin, which is not the app's.
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(onUnreadable).toHaveBeenCalledTimes(1);

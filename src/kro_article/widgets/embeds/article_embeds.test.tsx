@@ -94,6 +94,24 @@ describe('ArticleWebview', () => {
     expect(handleLink).toHaveBeenCalledWith(expect.anything(), 'https://a.test/');
   });
 
+  it.each([
+    ['a page with the large loader', 'https://icij.embeds.test/panama-papers/x', 'large' as const, 2 / 3],
+    ['a video host', 'https://dailymotion.embeds.test/embed/video/x', 'small' as const, 16 / 9],
+  ])('keeps %s it cannot read at its kind’s shape, until its provider says how tall it is', async (_name, url, loaderSize, ratio) => {
+    const { wrap } = setUp();
+    render(wrap(<ArticleWebview url={url} loaderSize={loaderSize} />));
+    const box = screen.getByTestId('article-webview');
+    await vi.waitFor(() => expect(frameOf()).toHaveAttribute('src', url));
+    // The frame's listener comes with the render that showed it.
+    await act(async () => {});
+    const width = window.innerWidth - 20;
+    expect(box).toHaveAttribute('data-height', String(Math.round(width / ratio)));
+    post(frameOf(), '[iFrameSizer]x:640:390:size', 'https://evil.test');
+    expect(box).toHaveAttribute('data-height', String(Math.round(width / ratio)));
+    post(frameOf(), '[iFrameSizer]x:640:390:size', new URL(url).origin);
+    expect(box).toHaveAttribute('data-height', '650');
+  });
+
   it('puts a page that leaves on its own back to its content', () => {
     const { wrap } = setUp();
     render(wrap(<ArticleWebview html="<p>embed</p>" />));
