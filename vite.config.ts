@@ -10,7 +10,7 @@ const buildOrigin = 'https://app.invalid';
 
 /**
  * Puts the Content-Security-Policy into every page of the build, made from the
- * build settings of the mode (frame hosts). The web views' host page
+ * build settings of the mode (the paper's servers, the framed hosts). The web views' host page
  * (public/web_view_frame.html) is copied as it stands, without it: the pages
  * it shows run their own scripts, sandboxed. The dev server runs without it
  * (its module reloading needs inline scripts).
@@ -25,7 +25,15 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
       const ownOrigin = (address: string) => (address.startsWith(buildOrigin) ? '' : address);
       // A template relative to the page ("//{name}.localhost") keeps its form: the policy names its hosts on any port.
       const embedHostTemplate = env.VITE_EMBED_HOST_TEMPLATE?.startsWith('//') ? env.VITE_EMBED_HOST_TEMPLATE : settings.embedHostTemplate;
-      const policy = contentSecurityPolicy({ ...settings, embedHostTemplate, siteRoot: ownOrigin(settings.siteRoot), videoPlayerRoot: ownOrigin(settings.videoPlayerRoot) });
+      // The paper's servers beside the site: the account middleware, the identity API, the report service ("/…" is the app's own).
+      const serverAddresses = [env.VITE_PIANO_MIDDLEWARE_URL ?? '', env.VITE_PIANO_IDENTITY_API_URL ?? '', ownOrigin(settings.ugcHost)];
+      const policy = contentSecurityPolicy({
+        ...settings,
+        embedHostTemplate,
+        siteRoot: ownOrigin(settings.siteRoot),
+        videoPlayerRoot: ownOrigin(settings.videoPlayerRoot),
+        serverAddresses,
+      });
       if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('An inline script in a page: move it to a file, the policy allows none');
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
     },

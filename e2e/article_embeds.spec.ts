@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
+import { bringOnScreen, thumbTap } from './touch_support';
 
 // The showcase story (first row of the article harness) carries an embed of
 // each outside service; the fixture server answers for each on its own host,
@@ -92,8 +93,20 @@ test('embeds sit in sandboxed frames as tall as their content, and a link inside
   // A tap on a link of a page the app wrote goes to the link decision; the frame stays on its page.
   const post = (await hostedDocuments(page)).find((shown) => shown.html.includes('voir la publication'));
   if (!post) throw new Error('the social post is not shown');
-  await post.frame.locator('a', { hasText: 'voir la publication' }).click();
-  await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', /\/\/embed-pages\.localhost(:\d+)?\/fixtures-media\/embed\//);
+  // (A thumb's tap: the frame takes no pointer events of its own until the reader has tapped it, the app sees the tap and hands it on.)
+  const link = post.frame.locator('a', { hasText: 'voir la publication' });
+  // (The frames above it take their heights as they load: the link is brought on screen until it stays there.)
+  await expect(async () => {
+    await bringOnScreen(page, await post.frame.frameElement());
+    // On its first line: the link runs over two, and the middle of its box is the post's text.
+    const position = await link.evaluate((anchor) => {
+      const whole = anchor.getBoundingClientRect();
+      const line = anchor.getClientRects()[0] ?? whole;
+      return { x: line.left - whole.left + Math.min(8, line.width / 2), y: line.top - whole.top + line.height / 2 };
+    });
+    await thumbTap(page, link, { position });
+    await expect(page.locator('body')).toHaveAttribute('data-last-outside-link', /\/\/embed-pages\.localhost(:\d+)?\/fixtures-media\/embed\//, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 
   // The page that refreshed itself to an outside address is shown without its meta refresh.
   await expect.poll(async () => (await hostedDocuments(page)).filter((shown) => /facebook\.localhost(:\d+)?\/post\/budget/.test(shown.html)).length).toBe(1);

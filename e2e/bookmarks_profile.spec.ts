@@ -214,8 +214,9 @@ test('a swiped row whose removal fails comes back, and the reader is told', asyn
 test('the avatar opens the settings sheet; "Se déconnecter" then "Oui" leads to the introduction, signed out', async ({ page, context }) => {
   await signInHome(page, CAMILLE);
   const utp = async () => (await context.cookies()).find((cookie) => cookie.name === '__utp');
-  await expect.poll(utp).toBeDefined();
   expect(await secureStoreKeys(page)).toEqual(['accessToken', 'refreshToken']);
+  // The app is served from the site's own host here: the reader's token never goes into a cookie of the app's origin.
+  expect(await utp()).toBeUndefined();
 
   await page.getByRole('button', { name: 'Mon profil' }).click();
   const sheet = page.getByTestId('profile-settings');
@@ -256,24 +257,30 @@ test('a settings row opens its page on a thumb\u2019s tap, not on a scroll that 
   await expect(theme).toBeFocused();
 });
 
-test('"Mon Profil" shows the site\u2019s profile page for the signed-in reader, and the back arrow closes it', async ({ page }) => {
+test('"Mon Profil" shows the site\u2019s profile page, never with the reader\u2019s token in a cookie of the app\u2019s own host; its links and the back arrow work', async ({ page, context }) => {
   await signInHome(page, CAMILLE);
   await page.getByRole('button', { name: 'Mon profil' }).click();
   await page.getByTestId('profile-settings').getByRole('button', { name: 'Camille Martin' }).click();
   const webview = page.getByTestId('profile-center-webview');
   await expect(webview.getByRole('heading', { name: 'Mon Profil' })).toBeVisible();
   const frame = page.frameLocator('[data-testid="profile-center-webview"] iframe');
-  await expect(frame.locator('#salutation')).toHaveText('Connecté : Camille Martin');
-  await expect(frame.locator('.notice-promo')).toBeHidden();
+  // This build is served from the site's own host: the token is never put in a cookie there, so the site's page
+  // does not know the reader (on the phone, the web views' cookie store gives it to the profile pages' host alone).
+  await expect(frame.locator('#salutation')).toHaveText('Non connecté');
+  expect((await context.cookies()).find((cookie) => cookie.name === '__utp')).toBeUndefined();
   await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/voir-profil\/\?outputType=app$/);
   // The page gets no camera, microphone or location.
   await expect(webview.locator('iframe')).toHaveAttribute('allow', /camera 'none'; microphone 'none'; geolocation 'none'/);
-
-  // A site link without the marker opens the same page with it, inside the sheet.
-  await frame.locator('#lien-faq').click();
-  await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/contact\/\?outputType=app$/);
   await webview.getByRole('button', { name: 'Retour' }).click();
+  await expect(webview).toHaveCount(0);
+
+  // A site link without the marker opens the same page with it, inside the sheet; back goes through the pages seen.
+  await page.getByTestId('profile-settings').getByRole('button', { name: 'FAQ' }).click();
+  await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/contact\/\?outputType=app$/);
+  await frame.locator('#lien-profil').click();
   await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/voir-profil\/\?outputType=app$/);
+  await webview.getByRole('button', { name: 'Retour' }).click();
+  await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/contact\/\?outputType=app$/);
   await webview.getByRole('button', { name: 'Retour' }).click();
   await expect(webview).toHaveCount(0);
   await expect(page.getByTestId('profile-settings')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
-import { thumbPull } from './touch_support';
+import { thumbPull, thumbTap } from './touch_support';
 
 // The tests sign the same fixture reader in: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -164,7 +164,8 @@ test('"Jeux" opens the site’s games in their app form, with no camera, microph
   const frame = games.frameLocator('iframe');
   await expect(frame.locator('body')).toHaveAttribute('data-output-type', 'app');
   // A bare link to another site page opens inside, with the app marker added.
-  await frame.locator('#lien-concours').click();
+  // A thumb's tap: the frame takes no pointer events until the app has seen the reader tap it, and hands the tap on.
+  await thumbTap(page, frame.locator('#lien-concours'));
   await expect.poll(async () => (await frameElement.getAttribute('data-address')) ?? '').toContain('/lifestyle/quiz-concours/');
   await expect(frame.locator('body')).toHaveAttribute('data-output-type', 'app');
   await games.getByRole('button', { name: 'Retour' }).click();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openHome, homePage } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
+import { thumbTap } from './touch_support';
 
 // The outside services live on hosts of their own ("<name>.localhost" at the
 // server's port), send no CORS headers and carry only their own scripts. The
@@ -191,7 +192,8 @@ test.describe('followed pages', () => {
   test('the games page shows the site page the reader follows, and another site’s page inside', async ({ page }) => {
     const games = await openGames(page);
     const frame = games.frameLocator('iframe');
-    await frame.locator('#lien-concours').click();
+    // A thumb's tap: the app sees it on the frame, which takes no pointer events until then, and hands it on.
+    await thumbTap(page, frame.locator('#lien-concours'));
     // The page followed is on screen, not the page it came from.
     await expect(frame.getByRole('heading', { name: 'Quiz et concours', exact: true })).toBeVisible();
     await expect(frame.getByRole('heading', { name: 'Jeux', exact: true })).toHaveCount(0);
@@ -202,7 +204,7 @@ test.describe('followed pages', () => {
   test('an outside link of the games page opens inside it, at its own origin', async ({ page }) => {
     const games = await openGames(page);
     const contest = `${outsideOrigin(page, 'jeux')}/concours/ete`;
-    await games.frameLocator('iframe').locator('#lien-exterieur').click();
+    await thumbTap(page, games.frameLocator('iframe').locator('#lien-exterieur'));
     const shown = games.locator('iframe');
     await expect(shown).toHaveAttribute('src', contest);
     await expect(shown).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');

@@ -7,6 +7,7 @@ import {
 } from '../fixtures/server/web_view_pages';
 import type { SharedViewsRecord } from '../harness/shared_views_record';
 import { expect, test } from './support';
+import { thumbTap } from './touch_support';
 
 type Recorded = Omit<SharedViewsRecord, 'flush'>;
 type HarnessWindow = Window & { __harness?: SharedViewsRecord };
@@ -299,7 +300,8 @@ test.describe('auto-sizing web view', () => {
     expect(await frame.evaluate(() => document.body.offsetHeight)).toBe(AUTOSIZING_PAGE_HEIGHT);
     await expect(box).toHaveCSS('height', boxHeight(AUTOSIZING_PAGE_HEIGHT));
     await attachScreenshot(page, testInfo, 'web-view', false);
-    await content.getByRole('button', { name: 'Afficher la suite' }).click();
+    // A thumb's taps: the frame takes no pointer events until the app has seen the reader tap it, and hands each tap on.
+    await thumbTap(page, content.getByRole('button', { name: 'Afficher la suite' }));
     await expect(box).toHaveCSS('height', boxHeight(AUTOSIZING_PAGE_HEIGHT + AUTOSIZING_PAGE_GROWTH));
     await content.getByText('Les commerçants racontent leur réouverture.').scrollIntoViewIfNeeded();
     await attachScreenshot(page, testInfo, 'web-view-grown', false);
@@ -347,7 +349,8 @@ test.describe('auto-sizing web view', () => {
 
     // A tapped link goes to the link decision; the page stays where it was.
     const addressBefore = await iframe.getAttribute('data-address');
-    await content.getByRole('link', { name: 'Lire l’article complet' }).click();
+    await content.getByRole('link', { name: 'Lire l’article complet' }).scrollIntoViewIfNeeded();
+    await thumbTap(page, content.getByRole('link', { name: 'Lire l’article complet' }));
     await expect.poll(async () => (await recorded(page)).links).toEqual([new URL(AUTOSIZING_PAGE_LINK, page.url()).href]);
     await settleFrames(page);
     expect(await iframe.getAttribute('data-address')).toBe(addressBefore);

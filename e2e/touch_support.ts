@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, ElementHandle, Locator, Page } from '@playwright/test';
 
 /** A thumb swipe: distance in px (negative: towards the left) and duration in ms. */
 export interface ThumbSwipe {
@@ -82,16 +82,52 @@ export async function thumbPull(page: Page, x: number, y: number, dy: number, du
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A thumb's tap on the middle of `target` (the part of it on screen): a touch start, a short still hold, the release. */
-export async function thumbTap(page: Page, target: Locator, holdMs = 60): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap on screen');
+/**
+ * A thumb's tap at the middle of `target` (which may be inside a frame; the
+ * middle of its part on screen), or at `position` from its top left corner:
+ * a touch start and, a moment later, its end at the same point.
+ */
+export async function thumbTap(page: Page, target: Locator, { holdMs = 60, position }: { holdMs?: number; position?: { x: number; y: number } } = {}): Promise<void> {
+  if (position === undefined) await target.scrollIntoViewIfNeeded();
+  // A thumb aims at what stands still: a target the page is still moving is aimed at again.
+  const deadline = Date.now() + 5_000;
+  let box = await target.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const again = await target.boundingBox();
+    if (box && again && Math.abs(again.y - box.y) <= 2 && Math.abs(again.x - box.x) <= 2) break;
+    if (Date.now() > deadline) throw new Error(again ? 'the target to tap is still moving' : 'nothing to tap on screen');
+    box = again;
+  }
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const top = Math.max(box.y, 0);
-  const bottom = Math.min(box.y + box.height, 844);
-  const point = [{ x: box.x + box.width / 2, y: (top + bottom) / 2, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  const x = box.x + (position?.x ?? box.width / 2);
+  const y = position ? box.y + position.y : (top + bottom) / 2;
+  if (x < 0 || y < 0 || x > viewport.width || y > viewport.height) throw new Error(`the point to tap (${x}, ${y}) is off screen`);
   const cdp = await session(page);
+  const point = [{ x, y, id: 1, radiusX: 11, radiusY: 11, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
   await new Promise((resolve) => setTimeout(resolve, holdMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Scrolls `target` to the middle of the screen until it stays there on
+ * screen (frames above it may still take their heights as they load).
+ */
+export async function bringOnScreen(page: Page, target: Locator | ElementHandle<Node>, timeoutMs = 20_000): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    await (target as Locator).evaluate((element: Node) => (element as Element).scrollIntoView({ block: 'center' }), undefined, { timeout: 10_000 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + Math.min(box.height, 60) <= viewport.height) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const again = await target.boundingBox();
+      if (again && Math.abs(again.y - box.y) <= 2) return;
+    }
+    if (Date.now() > deadline) throw new Error('the target does not stay on screen');
+  }
 }

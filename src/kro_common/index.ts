@@ -52,6 +52,7 @@ export * from './widgets/visibility_detector_one_shot';
 export * from './widgets/detached_touch_forwarding';
 export * from './widgets/scroll_extent';
 export * from './widgets/autosizing_web_view';
+export { useReaderTaps, isReaderTap, withinTapWindow, readerTapWindowMs, type ReaderTaps } from './widgets/reader_taps';
 export { webViewFrameHostPath, webViewHostChannel, useFrameHostDocument } from './widgets/web_view_frame_host';
 export { isSiteAddress, needsAppMarker, outputTypeReload, decideNavigation } from './widgets/web_view_navigation';
 export { buildFrameDocument, readBridgeMessage, bridgeChannel, type BridgeMessage } from './widgets/web_view_bridge';

@@ -68,3 +68,43 @@ export function liveDataKey(html: string): string | undefined {
 export function withoutMetaRefresh(html: string): string {
   return html.replace(/<meta\b[^>]*http-equiv\s*=\s*["']?refresh["']?[^>]*>/gi, '');
 }
+
+/** The elements of an embed's HTML that load an address into a frame or a plugin, and the attribute holding it. */
+const frameAddressAttributes: readonly (readonly [string, string])[] = [
+  ['iframe', 'src'],
+  ['frame', 'src'],
+  ['embed', 'src'],
+  ['object', 'data'],
+];
+
+/** Whether an address, resolved against http(s) `base`, is a web address (relative addresses are). */
+function isWebFrameAddress(value: string, base: string): boolean {
+  try {
+    const { protocol } = new URL(value.trim(), base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps only web addresses (http and https) in an embed's frames: a frame
+ * or plugin whose address is a script, data or anything else loses it and
+ * stays empty. HTML with none of them is given back unchanged.
+ */
+export function withWebFrameAddressesOnly(html: string, base = 'https://embed.invalid/'): string {
+  if (!/<(iframe|frame|embed|object)\b/i.test(html)) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  let changed = false;
+  for (const [tag, attribute] of frameAddressAttributes) {
+    for (const element of template.content.querySelectorAll(tag)) {
+      const value = element.getAttribute(attribute);
+      if (value !== null && !isWebFrameAddress(value, base)) {
+        element.removeAttribute(attribute);
+        changed = true;
+      }
+    }
+  }
+  return changed ? template.innerHTML : html;
+}

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedPlayerMessage, playerCommandScript, playerMessageAction, playerMessageType, simplePlayerAddress, simplePlayerPage } from './simple_player_page';
+import {
+  acceptedPlayerMessage,
+  playerCommandRelayScript,
+  playerCommandType,
+  playerMessageAction,
+  playerMessageType,
+  sendPlayerCommand,
+  simplePlayerAddress,
+  simplePlayerPage,
+  withPlayerScripts,
+} from './simple_player_page';
 
 const root = 'https://player.video.test';
 
@@ -50,7 +60,8 @@ describe('simplePlayerPage', () => {
 
   it('keeps quotes and tags of a value inside its attribute', () => {
     const page = pageOf("https://s.test/'><script>alert(1)</script>", `${root}/x'onload='alert(1)`);
-    expect(page.querySelectorAll('script')).toHaveLength(1);
+    // The forwarder and the command relay, nothing else.
+    expect(page.querySelectorAll('script')).toHaveLength(2);
     expect(page.getElementById('um_ultimedia_wrapper_iframeUltimedia')?.getAttribute('onload')).toBeNull();
     expect(page.querySelector('link[rel=canonical]')?.getAttribute('href')).toBe("https://s.test/'><script>alert(1)</script>");
   });
@@ -95,9 +106,59 @@ describe('player messages and commands', () => {
     expect(playerMessageAction(message)).toBe(action);
   });
 
-  it('addresses the command to the player origin only', () => {
-    const script = playerCommandScript('pause', root);
-    expect(script).toContain('postMessage("pause","https://player.video.test")');
-    expect(script).not.toContain("'*'");
+  it('posts the command word to the page frame, which is all a sandboxed page can be addressed by', () => {
+    const posted: unknown[] = [];
+    const frame = { contentWindow: { postMessage: (data: unknown, target: string) => posted.push([data, target]) } } as unknown as HTMLIFrameElement;
+    expect(sendPlayerCommand(frame, 'pause')).toBe(true);
+    expect(posted).toEqual([[{ type: playerCommandType, command: 'pause' }, '*']]);
+    expect(sendPlayerCommand(null, 'play')).toBe(false);
+    expect(sendPlayerCommand({ contentWindow: null } as HTMLIFrameElement, 'play')).toBe(false);
+  });
+});
+
+describe('the player page scripts', () => {
+  const appOrigin = 'https://app.test';
+
+  function pageWindow(html: string) {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const page = frame.contentWindow as Window & typeof globalThis;
+    page.document.open();
+    page.document.write(html);
+    page.document.close();
+    return { frame, page };
+  }
+
+  it.each([
+    ['from the app at its origin', 'parent', appOrigin, { type: playerCommandType, command: 'play' }, ['play']],
+    ['from the app at another origin', 'parent', 'https://evil.test', { type: playerCommandType, command: 'play' }, []],
+    ['from another window', 'other', appOrigin, { type: playerCommandType, command: 'play' }, []],
+    ['a command the player does not know', 'parent', appOrigin, { type: playerCommandType, command: 'seek' }, []],
+    ['another type', 'parent', appOrigin, { type: 'x', command: 'play' }, []],
+  ] as const)('the relay passes on a command %s: %j', (_name, from, origin, data, expected) => {
+    const { frame, page } = pageWindow(`<!doctype html><html><body><iframe id="um_ultimedia_wrapper_iframeUltimedia"></iframe><script>${playerCommandRelayScript(appOrigin)}</script></body></html>`);
+    const player = page.document.getElementById('um_ultimedia_wrapper_iframeUltimedia') as HTMLIFrameElement;
+    const got: unknown[] = [];
+    (player.contentWindow as Window).postMessage = ((message: unknown) => got.push(message)) as Window['postMessage'];
+    page.dispatchEvent(new MessageEvent('message', { data, origin, source: from === 'parent' ? page.parent : (player.contentWindow as Window) }));
+    expect(got).toEqual(expected);
+    frame.remove();
+  });
+
+  it('adds the relay and the consent script at the end of the body, the consent script unable to close its element', () => {
+    const html = withPlayerScripts('<html><body><p>x</p></body></html>', appOrigin, 'var a = "</script><img src=x>";');
+    const page = new DOMParser().parseFromString(html, 'text/html');
+    const scripts = [...page.body.querySelectorAll('script')];
+    expect(scripts).toHaveLength(2);
+    expect(scripts[1]?.textContent).toContain('var a = "<\\/script><img src=x>";');
+    expect(page.querySelectorAll('img')).toHaveLength(0);
+    expect(withPlayerScripts('<p>x</p>', appOrigin)).toMatch(/^<meta http-equiv="Content-Security-Policy" content="frame-src 'none';[^>]*><p>x<\/p><script>/);
+  });
+
+  it('puts the page policy first in the head: frames of the player origin only, no base, no form', () => {
+    const page = new DOMParser().parseFromString(simplePlayerPage({ canonicalUrl: '', src: `${root}/x`, appOrigin }), 'text/html');
+    const policy = page.head.firstElementChild;
+    expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy?.getAttribute('content')).toBe(`frame-src ${root}; base-uri 'none'; form-action 'none'`);
   });
 });

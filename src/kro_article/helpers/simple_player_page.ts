@@ -49,40 +49,104 @@ export function originOf(address: string): string {
   }
 }
 
+/** What the app posts to a player page to play or pause its player. */
+export const playerCommandType = 'nrv-player-command';
+
+/**
+ * The origin a message from a player page has: the page runs sandboxed
+ * without an origin of its own (never the app's), and so does every frame
+ * inside it.
+ */
+export const playerPageOrigin = 'null';
+
+/** A script text inside an HTML script element: nothing in it may end the element. */
+function inlineScript(source: string): string {
+  return `<script>${source.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
+}
+
+/**
+ * The script of a player page that takes the app's "play" and "pause" (from
+ * its parent, the app's window at the app's origin, and nothing else) and
+ * passes them on to its player frame. That frame inherits the page's sandbox
+ * and has no origin to address, so the command, which carries nothing but
+ * its word, goes to its window.
+ */
+export function playerCommandRelayScript(appOrigin: string): string {
+  return (
+    `(function(){var appOrigin=${scriptStringLiteral(appOrigin)};` +
+    `window.addEventListener('message',function(event){if(event.source!==window.parent||event.origin!==appOrigin)return;` +
+    `var data=event.data;if(!data||data.type!==${scriptStringLiteral(playerCommandType)})return;` +
+    `if(data.command!=='play'&&data.command!=='pause')return;` +
+    `var player=document.getElementById(${scriptStringLiteral(platformPlayerFrameId)});` +
+    `if(player&&player.contentWindow){player.contentWindow.postMessage(data.command,'*');}});})();`
+  );
+}
+
+/**
+ * The policy of a player page: it frames the player's origin and nothing
+ * else (the player's own frame cannot move to another host), sets no base
+ * address and sends no form.
+ */
+export function playerPagePolicy(playerOrigin: string): string {
+  const frames = playerOrigin === '' ? "'none'" : playerOrigin;
+  // An origin is a scheme, a host and a port: nothing in it can leave the double-quoted attribute.
+  return `<meta http-equiv="Content-Security-Policy" content="frame-src ${frames.replace(/[^\w:/.'*-]/g, '')}; base-uri 'none'; form-action 'none'">`;
+}
+
+/**
+ * A player page with its policy first in its head, and the command relay
+ * and, when given, the consent script at its end.
+ */
+export function withPlayerScripts(page: string, appOrigin: string, consentScript = '', playerOrigin = ''): string {
+  const scripts = inlineScript(playerCommandRelayScript(appOrigin)) + (consentScript === '' ? '' : inlineScript(consentScript));
+  const end = page.lastIndexOf('</body>');
+  const withScripts = end === -1 ? `${page}${scripts}` : `${page.slice(0, end)}${scripts}${page.slice(end)}`;
+  const head = /<head(\s[^>]*)?>/i.exec(withScripts);
+  if (!head) return `${playerPagePolicy(playerOrigin)}${withScripts}`;
+  const at = head.index + head[0].length;
+  return `${withScripts.slice(0, at)}${playerPagePolicy(playerOrigin)}${withScripts.slice(at)}`;
+}
+
 export interface SimplePlayerPageInputs {
   readonly canonicalUrl: string;
   /** The player's address (`simplePlayerAddress`). */
   readonly src: string;
-  /** The app's own origin: the only one the page reports to. */
+  /** The app's own origin: the only one the page reports to and takes commands from. */
   readonly appOrigin: string;
+  /** The consent script for web views, run in the page. */
+  readonly consentScript?: string;
 }
 
 /**
  * The page around the platform's iframe player. Its script passes on to the
  * app the messages of the player frame, and only those: a message must come
- * from that frame's window and from the player's origin. Values inserted into
- * the markup are attribute-escaped; those inserted into the script are JSON.
+ * from that frame's window (which, inside the page's sandbox, has the
+ * player's origin or none). Values inserted into the markup are
+ * attribute-escaped; those inserted into the script are JSON.
  */
-export function simplePlayerPage({ canonicalUrl, src, appOrigin }: SimplePlayerPageInputs): string {
+export function simplePlayerPage({ canonicalUrl, src, appOrigin, consentScript = '' }: SimplePlayerPageInputs): string {
   const forward =
     `(function(){var playerOrigin=${scriptStringLiteral(originOf(src))};var appOrigin=${scriptStringLiteral(appOrigin)};` +
     `window.addEventListener('message',function(event){var frame=document.getElementById(${scriptStringLiteral(platformPlayerFrameId)});` +
-    `if(!frame||event.source!==frame.contentWindow||event.origin!==playerOrigin)return;` +
+    `if(!frame||event.source!==frame.contentWindow||(event.origin!==playerOrigin&&event.origin!=='null'))return;` +
     `if(typeof event.data!=='string')return;` +
     `window.parent.postMessage({type:${scriptStringLiteral(playerMessageType)},data:event.data},appOrigin);});})();`;
-  return (
+  return withPlayerScripts(
     "<!doctype html><html><head><meta name='viewport' content='width=device-width, initial-scale=1' id='mvp' />" +
-    `<link rel='canonical' href='${htmlAttribute(canonicalUrl)}'></head><script>${forward}</script>` +
-    "<body style='margin:0;padding:0;'><div style='position:relative;padding-bottom:56.25%;height:0;width:100%;'>" +
-    `<iframe id='${platformPlayerFrameId}' title='Lecteur vidéo' style='position:absolute;top:0;left:0;width:100%;height:100%;' frameborder='0' scrolling='no' marginwidth='0' marginheight='0' hspace='0' vspace='0' allowfullscreen='true' allow='autoplay; fullscreen; encrypted-media; picture-in-picture' src='${htmlAttribute(src)}'></iframe>` +
-    '</div></body></html>'
+      `<link rel='canonical' href='${htmlAttribute(canonicalUrl)}'></head>${inlineScript(forward)}` +
+      "<body style='margin:0;padding:0;'><div style='position:relative;padding-bottom:56.25%;height:0;width:100%;'>" +
+      `<iframe id='${platformPlayerFrameId}' title='Lecteur vidéo' style='position:absolute;top:0;left:0;width:100%;height:100%;' frameborder='0' scrolling='no' marginwidth='0' marginheight='0' hspace='0' vspace='0' allowfullscreen='true' allow='autoplay; fullscreen; encrypted-media; picture-in-picture' src='${htmlAttribute(src)}'></iframe>` +
+      '</div></body></html>',
+    appOrigin,
+    consentScript,
+    originOf(src),
   );
 }
 
 /**
- * A player message the app takes: posted by the page frame it made (its
- * window and the app's own origin, which a page written by the app has), in
- * the page's shape. Anything else is dropped.
+ * A player message the app takes: posted by the page frame it made (that
+ * frame's window, with the origin of a sandboxed page: none), in the page's
+ * shape. Anything else is dropped.
  */
 export function acceptedPlayerMessage(
   event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
@@ -101,37 +165,13 @@ export function playerMessageAction(message: string): 'ended' | 'none' {
 }
 
 /**
- * The script a player page runs to pass "play" or "pause" to its player
- * frame, addressed to the player's origin only (never "*").
+ * Sends "play" or "pause" to a player page, which passes it on to its player
+ * frame; does nothing while the page frame is not there. The page has no
+ * origin to address (it is sandboxed); the command carries nothing but its word.
  */
-export function playerCommandScript(command: 'play' | 'pause', playerOrigin: string): string {
-  return (
-    `(function(){var player=document.getElementById(${scriptStringLiteral(platformPlayerFrameId)});` +
-    `if(player&&player.contentWindow){player.contentWindow.postMessage(${scriptStringLiteral(command)},${scriptStringLiteral(playerOrigin)});}})();`
-  );
-}
-
-/**
- * Runs a script inside a page frame the app wrote (same origin), as a web
- * view evaluates one; a frame that is gone, or not yet loaded, is skipped.
- */
-export function runScriptInFrame(frame: HTMLIFrameElement | null, script: string): boolean {
-  let document: Document | null | undefined;
-  try {
-    document = frame?.contentDocument;
-  } catch {
-    return false;
-  }
-  if (!document || !document.documentElement || script === '') return false;
-  const element = document.createElement('script');
-  element.textContent = script;
-  (document.head ?? document.documentElement).appendChild(element);
-  element.remove();
+export function sendPlayerCommand(pageFrame: HTMLIFrameElement | null, command: 'play' | 'pause'): boolean {
+  const target = pageFrame?.contentWindow;
+  if (!target) return false;
+  target.postMessage({ type: playerCommandType, command }, '*');
   return true;
-}
-
-/** Sends "play" or "pause" to the player frame of a page frame; does nothing while either is not there. */
-export function sendPlayerCommand(pageFrame: HTMLIFrameElement | null, command: 'play' | 'pause', playerOrigin: string): boolean {
-  if (playerOrigin === '') return false;
-  return runScriptInFrame(pageFrame, playerCommandScript(command, playerOrigin));
 }

@@ -15,7 +15,7 @@ describe('readBridgeMessage', () => {
   const frame = {} as Window;
   const other = {} as Window;
   const height = (args: unknown[], source: Window = frame) =>
-    readBridgeMessage({ source, data: { channel: bridgeChannel, handler: 'newHeight', args } }, frame);
+    readBridgeMessage({ source, data: { channel: bridgeChannel, handler: 'newHeight', args } }, frame, () => false);
 
   it.each([
     { name: '640 from its own frame', args: [640], expected: { kind: 'newHeight', height: 640 } },
@@ -33,9 +33,9 @@ describe('readBridgeMessage', () => {
 
   it('ignores other frames, other channels and a view without frame', () => {
     expect(height([640], other)).toBeUndefined();
-    expect(readBridgeMessage({ source: frame, data: { handler: 'newHeight', args: [640] } }, frame)).toBeUndefined();
-    expect(readBridgeMessage({ source: frame, data: 'newHeight' }, frame)).toBeUndefined();
-    expect(readBridgeMessage({ source: null, data: { channel: bridgeChannel, handler: 'newHeight', args: [1] } }, null)).toBeUndefined();
+    expect(readBridgeMessage({ source: frame, data: { handler: 'newHeight', args: [640] } }, frame, () => true)).toBeUndefined();
+    expect(readBridgeMessage({ source: frame, data: 'newHeight' }, frame, () => true)).toBeUndefined();
+    expect(readBridgeMessage({ source: null, data: { channel: bridgeChannel, handler: 'newHeight', args: [1] } }, null, () => true)).toBeUndefined();
   });
 
   it('does not let a page pass its own navigation off as a tap', () => {
@@ -171,12 +171,33 @@ describe('AutosizingWebView', () => {
     for (const feature of ['camera', 'microphone', 'geolocation']) expect(webViewAllow).toContain(`${feature} 'none'`);
   });
 
-  it('hands a tapped link to the link decision and stays on its page', async () => {
+  it('hands a link to the link decision as a tap only after the reader tapped its frame, and gives the frame that tap', async () => {
     const fetchPage = vi.fn();
     vi.stubGlobal('fetch', fetchPage);
     const handleLink = vi.fn<LinkHandler['handleLink']>().mockResolvedValue();
-    const { post } = renderWebView({ html: '<a href="https://outside.test/">lien</a>', interceptLinks: true }, { linkHandler: { handleLink } });
-    post({ channel: bridgeChannel, handler: 'navigate', url: 'https://outside.test/', isUserGesture: true, navigationType: 'linkActivated' });
+    const shouldOverrideUrlLoadingCustom = vi.fn<ApplicationWebViewSettings['shouldOverrideUrlLoadingCustom']>().mockReturnValue('cancel');
+    const { box, frame, post } = renderWebView(
+      { html: '<a href="https://outside.test/">lien</a>', interceptLinks: true },
+      { linkHandler: { handleLink }, webView: { shouldOverrideUrlLoadingCustom } },
+    );
+    const tap = { channel: bridgeChannel, handler: 'navigate', url: 'https://outside.test/', isUserGesture: true, navigationType: 'linkActivated' };
+    // The page claims a tap the reader never made: the URL policy decides, as for any script of the page.
+    expect(frame()).toHaveStyle({ pointerEvents: 'none' });
+    post(tap);
+    await waitFor(() =>
+      expect(shouldOverrideUrlLoadingCustom).toHaveBeenCalledWith(expect.objectContaining({ navigationAction: expect.objectContaining({ isUserGesture: false, navigationType: 'other' }) })),
+    );
+    expect(handleLink).not.toHaveBeenCalled();
+
+    const sent = vi.spyOn(frame().contentWindow!, 'postMessage');
+    box.getBoundingClientRect = () => ({ left: 0, top: 40 }) as DOMRect;
+    act(() => {
+      fireEvent.pointerDown(box, { clientX: 30, clientY: 60, pointerId: 1, isPrimary: true });
+      fireEvent.pointerUp(box, { clientX: 30, clientY: 60, pointerId: 1, isPrimary: true });
+    });
+    expect(sent).toHaveBeenCalledWith({ channel: bridgeChannel, request: 'tap', x: 30, y: 20 }, '*');
+    expect(frame()).toHaveStyle({ pointerEvents: 'auto' });
+    post(tap);
     await waitFor(() => expect(handleLink).toHaveBeenCalledWith(expect.objectContaining({ container: expect.anything() }), 'https://outside.test/'));
     expect(fetchPage).not.toHaveBeenCalled();
   });

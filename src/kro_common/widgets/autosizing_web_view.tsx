@@ -10,11 +10,12 @@ import {
 } from '../settings/application_settings';
 import type { ViewContext } from '../settings/view_context';
 import { useLatest } from './use_latest';
+import { useReaderTaps } from './reader_taps';
 import { useOptionalDependency } from './optional_dependency';
 import { bridgeChannel, buildFrameDocument, readBridgeMessage } from './web_view_bridge';
 import { isHostReady, useFrameHostDocument, webViewFrameHostPath } from './web_view_frame_host';
 import { getModifiedUrl } from '../utilities/output_type_url';
-import { isSiteUrl } from '../utilities/site_address';
+import { isSiteUrl, isWebAddress } from '../utilities/site_address';
 import { decideNavigation, needsAppMarker, outputTypeReload } from './web_view_navigation';
 import { originOfAddress, readOutsideHeight } from './outside_height';
 
@@ -112,10 +113,6 @@ type Frame = FrameContent & { round: number; page: number };
 /** The loads a frame makes of its own: the host page, then the document written in it; or the page loaded directly. */
 const loadsOf = (frame: FrameContent): number => (frame.kind === 'document' ? 2 : 1);
 
-function hasUserActivation(): boolean {
-  return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
-}
-
 /**
  * Web content shown inside a scrolling screen at the height of its content:
  * the page reports its height ("newHeight") and the view resizes itself, so
@@ -196,6 +193,16 @@ export function AutosizingWebView({
 
   const load = useCallback(
     async (requested: string): Promise<void> => {
+      // Only web pages go into the frame: a script, data or other address is never loaded (a view given one shows an empty page).
+      if (!isWebAddress(requested)) {
+        setFrame((current) => {
+          if (current) return current;
+          expectedLoads.current = loadsOf({ kind: 'document', address: htmlAddress, document: '' });
+          pageNumber.current += 1;
+          return { kind: 'document', address: htmlAddress, document: buildFrameDocument(''), round: 0, page: pageNumber.current };
+        });
+        return;
+      }
       const options = {
         siteUrl: settings.siteUrl,
         overrideWithOutputTypeApp: latest.current.overrideWithOutputTypeApp,
@@ -266,6 +273,19 @@ export function AutosizingWebView({
     };
   }, [html, url, baseUrl, load, show, isExcluded, latest]);
 
+  // A page with our bridge gets the reader's tap at its point; a page loaded as it is takes pointer events from then on.
+  const bridged = frame?.kind === 'document';
+  const taps = useReaderTaps({
+    keepInteractive: !bridged,
+    onTap: (x, y) => {
+      const frameWindow = iframe.current?.contentWindow;
+      if (!bridged || !frameWindow) return;
+      frameWindow.focus();
+      frameWindow.postMessage({ channel: bridgeChannel, request: 'tap', x, y }, '*');
+    },
+  });
+  const tappedByReader = taps.tappedByReader;
+
   const controller = useMemo<WebViewController>(() => ({ loadUrl: (address) => load(address) }), [load]);
 
   const directOrigin = frame?.kind === 'direct' ? originOfAddress(frame.address) : undefined;
@@ -284,7 +304,7 @@ export function AutosizingWebView({
       }
       // The host page's own message is answered by useFrameHostDocument.
       if (isHostReady(event, frameWindow)) return;
-      const message = readBridgeMessage(event, frameWindow, hasUserActivation);
+      const message = readBridgeMessage(event, frameWindow, tappedByReader);
       if (!message || !frameWindow) return;
       switch (message.kind) {
         case 'newHeight':
@@ -318,7 +338,7 @@ export function AutosizingWebView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [context, controller, settings, load, latest, directOrigin]);
+  }, [context, controller, settings, load, latest, directOrigin, tappedByReader]);
 
   useFrameHostDocument(iframe, frame?.kind === 'document' ? frame.document : undefined);
 
@@ -342,7 +362,9 @@ export function AutosizingWebView({
 
   return (
     <div
+      ref={taps.boxRef}
       data-testid="autosizing-web-view"
+      data-interactive={taps.interactive}
       data-unreadable={frame?.kind === 'direct' ? 'true' : undefined}
       style={{
         height: keptHeight ?? (frame?.kind === 'direct' && !outsideReported && unreadableHeight !== undefined ? unreadableHeight : height + extraHeight),
@@ -360,7 +382,15 @@ export function AutosizingWebView({
           data-address={frame.address}
           scrolling="no"
           onLoad={onFrameLoad}
-          style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: 'transparent', colorScheme: 'normal' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            background: 'transparent',
+            colorScheme: 'normal',
+            pointerEvents: taps.interactive ? 'auto' : 'none',
+          }}
         />
       )}
     </div>

@@ -11,8 +11,10 @@ export const bridgeChannel = 'kro-webview';
  *   loaded and each time the body's border box changes size;
  * - "navigate" for each link the reader taps and each GET form sent, which it
  *   stops so that the view decides where they go.
- * It also answers the view's "contentHeight" request and blocks the context
- * menu. The page keeps its own scripts; it runs without access to the app.
+ * It also answers the view's "contentHeight" request, takes the taps the
+ * reader made over its frame (which the app sees, the frame taking no pointer
+ * events until then) as clicks at their point, and blocks the context menu.
+ * The page keeps its own scripts; it runs without access to the app.
  */
 export function bridgeScript(options: { reportScriptedNavigations?: boolean } = {}): string {
   return `(function () {
@@ -38,6 +40,14 @@ export function bridgeScript(options: { reportScriptedNavigations?: boolean } = 
     if (event.source !== window.parent || !data || data.channel !== channel) return;
     if (data.request === 'contentHeight') {
       send({ handler: 'newHeight', args: [document.documentElement.scrollHeight] });
+    } else if (data.request === 'tap' && typeof data.x === 'number' && typeof data.y === 'number') {
+      var target = document.elementFromPoint(data.x, data.y);
+      if (!target) return;
+      if (target.closest && typeof target.focus === 'function') {
+        var field = target.closest('input, textarea, select, button, [contenteditable]');
+        if (field) field.focus();
+      }
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, button: 0, clientX: data.x, clientY: data.y }));
     }
   });
   // In the bubbling phase on the window, so that a page that handles a tap itself keeps it.
@@ -145,13 +155,14 @@ const navigationTypes: readonly WebViewNavigationType[] = [
  * Reads a message posted to the view. Only messages from the view's own frame
  * count (a frame inside the page, an ad for instance, is another source);
  * a height must be a finite number of at least 0, rounded to whole pixels.
- * `hasUserActivation` tells whether the reader has just interacted, so that
- * a page script cannot pass its own navigation off as a tap.
+ * `tappedByReader` tells whether the reader has just tapped that very frame
+ * (as the app saw it), so that a page's script cannot pass its own
+ * navigation off as a tap; a view that cannot tell passes `() => false`.
  */
 export function readBridgeMessage(
   event: Pick<MessageEvent, 'source' | 'data'>,
   frame: Window | null | undefined,
-  hasUserActivation: () => boolean = () => true,
+  tappedByReader: () => boolean,
 ): BridgeMessage | undefined {
   if (!frame || event.source !== frame) return undefined;
   const data = event.data as unknown;
@@ -173,7 +184,7 @@ export function readBridgeMessage(
       ? (message.navigationType as WebViewNavigationType)
       : 'other';
     const gesture = message.isUserGesture === true || claimed === 'linkActivated';
-    const byReader = gesture && hasUserActivation();
+    const byReader = gesture && tappedByReader();
     return {
       kind: 'navigate',
       action: {

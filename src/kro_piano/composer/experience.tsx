@@ -140,7 +140,7 @@ function ReadExperience({ address }: { address: string }) {
         if (found) setRedirection(found);
         return;
       }
-      const message = readBridgeMessage(event, frameWindow);
+      const message = readBridgeMessage(event, frameWindow, () => false);
       if (message?.kind === 'newHeight') setHeight(message.height);
       else if (message?.kind === 'askContentHeight') frameWindow.postMessage({ channel: bridgeChannel, request: 'contentHeight' }, '*');
       else if (message?.kind === 'navigate') void linkHandler?.handleLink(context, message.action.url);

@@ -114,7 +114,7 @@ export function UrlWebview({ uri }: UrlWebviewProps) {
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const message = readBridgeMessage(event, iframe.current?.contentWindow);
+      const message = readBridgeMessage(event, iframe.current?.contentWindow, () => false);
       if (message?.kind !== 'navigate') return;
       const url = message.action.url;
       const decision = decideUrlWebviewNavigation(url, siteUrl);

@@ -85,7 +85,7 @@ export function DmpConsent({ url }: { url: string }) {
         setClosed(true);
         return;
       }
-      const message = readBridgeMessage(event, frameWindow);
+      const message = readBridgeMessage(event, frameWindow, () => false);
       if (message?.kind === 'newHeight') setHeight(message.height);
       else if (message?.kind === 'askContentHeight') frameWindow.postMessage({ channel: 'kro-webview', request: 'contentHeight' }, '*');
       else if (message?.kind === 'navigate') {

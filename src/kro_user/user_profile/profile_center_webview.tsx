@@ -6,6 +6,7 @@ import {
   buildFrameDocument,
   getUrlWithOutputType,
   isAddressUnder,
+  isWebAddress,
   readBridgeMessage,
   useFrameHostDocument,
   useOptionalDependency,
@@ -37,10 +38,6 @@ export interface ProfileCenterWebviewProps {
   readonly headerTitle?: string;
   /** Closes the sheet. */
   readonly onClose: () => void;
-}
-
-function hasUserActivation(): boolean {
-  return typeof navigator === 'undefined' || !navigator.userActivation ? true : navigator.userActivation.isActive;
 }
 
 /** Resolves a configured root ("/" on the fixture build) against the page's origin. */
@@ -110,6 +107,8 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
 
   const load = useCallback(
     async (requested: string): Promise<void> => {
+      // Only web pages go into the sheet's frame.
+      if (!isWebAddress(requested)) return;
       const number = ++loadNumber.current;
       const onSite = isAddressUnder(requested, addresses.siteUrl);
       try {
@@ -167,7 +166,8 @@ export function ProfileCenterWebview({ url, headerTitle, onClose }: ProfileCente
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const message = readBridgeMessage(event, iframe.current?.contentWindow, hasUserActivation);
+      // Where a profile page goes is decided by its address alone; no claim of a tap is taken.
+      const message = readBridgeMessage(event, iframe.current?.contentWindow, () => false);
       if (message?.kind !== 'navigate') return;
       void decide(message.action.url).catch((error: unknown) => console.error('A profile page link could not be opened', error));
     };

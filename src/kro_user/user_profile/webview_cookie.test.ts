@@ -1,4 +1,13 @@
-import { DocumentCookieManager, cookieDomainFor, deleteWebviewCookie, setWebviewCookie, type WebViewCookie, type WebViewCookieManager } from './webview_cookie';
+import {
+  DocumentCookieManager,
+  appSharesSiteHost,
+  cookieDomainFor,
+  deleteWebviewCookie,
+  profileCookiePath,
+  setWebviewCookie,
+  type WebViewCookie,
+  type WebViewCookieManager,
+} from './webview_cookie';
 
 class RecordingCookies implements WebViewCookieManager {
   readonly calls: unknown[] = [];
@@ -14,25 +23,50 @@ class RecordingCookies implements WebViewCookieManager {
 }
 
 describe('the web views\u2019 "__utp" cookie', () => {
-  it('clears every cookie, then sets the token for the whole site, Secure on https', async () => {
+  const app = 'https://localhost';
+  const settings = { siteUrl: 'https://www.lanorvane.fr', profile: { profilePageUrl: 'https://www.lanorvane.fr/profil/voir-profil/' } };
+
+  it('clears every cookie, then sets the token for the profile pages alone: their host, their folder, Secure on https', async () => {
     const cookies = new RecordingCookies();
-    await setWebviewCookie({ siteUrl: 'https://www.lanorvane.fr' }, 'token-1', cookies);
-    expect(cookies.calls).toEqual([
-      'deleteAll',
-      { url: 'https://www.lanorvane.fr', name: '__utp', value: 'token-1', domain: '.www.lanorvane.fr', path: '/', secure: true },
-    ]);
+    await setWebviewCookie(settings, 'token-1', cookies, app);
+    expect(cookies.calls).toEqual(['deleteAll', { url: 'https://www.lanorvane.fr', name: '__utp', value: 'token-1', path: '/profil/', secure: true }]);
   });
 
-  it('is not Secure on plain http, and takes no domain on an IP address', async () => {
+  it('is not Secure on plain http', async () => {
     const cookies = new RecordingCookies();
-    await setWebviewCookie({ siteUrl: 'http://127.0.0.1:4221' }, 'token-1', cookies);
-    expect(cookies.calls[1]).toMatchObject({ url: 'http://127.0.0.1:4221', domain: undefined, secure: false });
+    await setWebviewCookie({ siteUrl: 'http://127.0.0.1:4221' }, 'token-1', cookies, 'http://127.0.0.2:4221');
+    expect(cookies.calls[1]).toMatchObject({ url: 'http://127.0.0.1:4221', path: '/profil/', secure: false });
+    expect(cookies.calls[1]).not.toHaveProperty('domain');
+  });
+
+  it.each([
+    ['the same origin', 'http://127.0.0.1:4221'],
+    ['the site host on another port', 'http://127.0.0.1:5173'],
+  ])('never puts the token in a cookie where the app is on %s as the site', async (_name, appOrigin) => {
+    const cookies = new RecordingCookies();
+    await setWebviewCookie({ siteUrl: 'http://127.0.0.1:4221' }, 'token-1', cookies, appOrigin);
+    expect(cookies.calls).toEqual(['deleteAll']);
+  });
+
+  it.each([
+    ['https://www.lanorvane.fr/profil/voir-profil/', '/profil/'],
+    ['https://www.lanorvane.fr/compte/', '/compte/'],
+    ['https://www.lanorvane.fr/', '/'],
+    [undefined, '/profil/'],
+  ])('the cookie of the profile page %s is for %s', (profilePageUrl, path) => {
+    expect(profileCookiePath(profilePageUrl, 'https://www.lanorvane.fr')).toBe(path);
+  });
+
+  it('tells an app on the site host apart from one elsewhere', () => {
+    expect(appSharesSiteHost('https://www.lanorvane.fr', 'https://www.lanorvane.fr')).toBe(true);
+    expect(appSharesSiteHost('https://www.lanorvane.fr', 'https://localhost')).toBe(false);
+    expect(appSharesSiteHost('https://www.lanorvane.fr', undefined)).toBe(false);
   });
 
   it('deletes the cookie it set', async () => {
     const cookies = new RecordingCookies();
-    await deleteWebviewCookie({ siteUrl: 'https://www.lanorvane.fr' }, cookies);
-    expect(cookies.calls).toEqual([{ deleted: { url: 'https://www.lanorvane.fr', name: '__utp', domain: '.www.lanorvane.fr', path: '/' } }]);
+    await deleteWebviewCookie(settings, cookies);
+    expect(cookies.calls).toEqual([{ deleted: { url: 'https://www.lanorvane.fr', name: '__utp', path: '/profil/' } }]);
   });
 
   it.each([

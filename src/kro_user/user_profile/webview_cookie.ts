@@ -9,7 +9,7 @@ export interface WebViewCookie {
   readonly url: string;
   readonly name: string;
   readonly value: string;
-  /** "." and the site's domain; absent for a host that takes no domain attribute (an IP address, "localhost"). */
+  /** A domain attribute; absent for a cookie of its host alone. */
   readonly domain?: string;
   readonly path: string;
   /** Sent over https only. */
@@ -114,32 +114,69 @@ export function cookieDomainFor(host: string): string | undefined {
   return `.${bare}`;
 }
 
-function siteCookie(siteUrl: string): Omit<WebViewCookie, 'value'> {
-  const site = new URL(siteUrl);
+/** What the cookie is scoped by: the site, and the profile page whose folder the cookie is for. */
+export interface WebViewCookieSettings {
+  readonly siteUrl: string;
+  readonly profile?: { readonly profilePageUrl: string };
+}
+
+/** The folder of the profile pages: the first step of the profile page's path ("/profil/voir-profil/" gives "/profil/"). */
+export function profileCookiePath(profilePageUrl: string | undefined, siteUrl: string): string {
+  try {
+    const first = new URL(profilePageUrl ?? `${siteUrl}/profil/voir-profil/`, siteUrl).pathname.split('/').filter((step) => step !== '')[0];
+    return first === undefined ? '/' : `/${first}/`;
+  } catch {
+    return '/profil/';
+  }
+}
+
+/**
+ * The token cookie: for the profile pages' host alone (no domain attribute,
+ * so no other host of the domain gets it) and their folder, without expiry
+ * (it lives as long as the web views' session), Secure on https.
+ */
+function profileCookie(settings: WebViewCookieSettings): Omit<WebViewCookie, 'value'> {
+  const site = new URL(settings.siteUrl);
   return {
     url: site.origin,
     name: WEBVIEW_COOKIE_NAME,
-    domain: cookieDomainFor(site.hostname),
-    path: '/',
+    path: profileCookiePath(settings.profile?.profilePageUrl, settings.siteUrl),
     secure: site.protocol === 'https:',
   };
 }
 
 /**
- * Hands a new access token to the site's pages: deletes every cookie of the
- * web views, then sets "__utp" for the site, without expiry (Secure on https).
+ * Whether the app's own pages are on the site's host (a browser build served
+ * by the site): a cookie for the site would then be the app's own, readable
+ * by every script of its origin and sent with each of its requests.
+ */
+export function appSharesSiteHost(siteUrl: string, appOrigin: string | undefined): boolean {
+  if (appOrigin === undefined) return false;
+  try {
+    return new URL(appOrigin).hostname === new URL(siteUrl).hostname;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands a new access token to the site's profile pages: deletes every cookie
+ * of the web views, then sets "__utp" for the profile pages. Where the app's
+ * origin is the site's, the token is never put in a cookie.
  */
 export async function setWebviewCookie(
-  settings: { readonly siteUrl: string },
+  settings: WebViewCookieSettings,
   accessToken: string,
   manager: WebViewCookieManager = cookieManager(),
+  appOrigin: string | undefined = globalThis.location?.origin,
 ): Promise<void> {
   await manager.deleteAllCookies();
-  await manager.setCookie({ ...siteCookie(settings.siteUrl), value: accessToken });
+  if (appSharesSiteHost(settings.siteUrl, appOrigin)) return;
+  await manager.setCookie({ ...profileCookie(settings), value: accessToken });
 }
 
 /** Takes "__utp" away again (sign-out, a failed sign-in), so no page sees a reader who left. */
-export async function deleteWebviewCookie(settings: { readonly siteUrl: string }, manager: WebViewCookieManager = cookieManager()): Promise<void> {
-  const { url, name, domain, path } = siteCookie(settings.siteUrl);
-  await manager.deleteCookie({ url, name, domain, path });
+export async function deleteWebviewCookie(settings: WebViewCookieSettings, manager: WebViewCookieManager = cookieManager()): Promise<void> {
+  const { url, name, path } = profileCookie(settings);
+  await manager.deleteCookie({ url, name, path });
 }

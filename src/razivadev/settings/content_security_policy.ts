@@ -3,8 +3,14 @@ import { embedSettingsFrom } from '../../kro_common/settings/embed_hosts';
 import type { BuildSettings } from './build_settings';
 
 /** The settings the page's policy is made from. */
-export type PolicySettings = Pick<BuildSettings, 'siteRoot' | 'sportsResultsUrls' | 'videoPlayerAllowedDomains' | 'embedHostTemplate'> &
-  Partial<Pick<BuildSettings, 'videoPlayerRoot' | 'videoPlayerHost'>>;
+export type PolicySettings = Pick<BuildSettings, 'siteRoot' | 'sportsResultsUrls' | 'embedHostTemplate'> &
+  Partial<Pick<BuildSettings, 'videoPlayerRoot' | 'videoPlayerHost'>> & {
+    /**
+     * The paper's other servers the app talks to (the account middleware, the
+     * identity API, the report service); relative ones are the app's own.
+     */
+    readonly serverAddresses?: readonly string[];
+  };
 
 /** The origin of an address ("https://x.test/a" gives "https://x.test"), or nothing for a text that is none. */
 function originOf(address: string): string | undefined {
@@ -36,54 +42,80 @@ function embedFrameSources(template: string): readonly string[] {
   }
 }
 
+/** A host given as a setting, framed on https only; nothing for a value that is no host name. */
+function httpsHost(host: string | undefined): string | undefined {
+  return host !== undefined && /^[a-z0-9-]+(?:\.[a-z0-9-]+)+$/.test(host) ? `https://${host}` : undefined;
+}
+
+function addAll(sources: Set<string>, values: readonly (string | undefined)[]): void {
+  for (const value of values) if (value) sources.add(value);
+}
+
+/** The video platform's origins: its players' base address and its host. */
+function videoPlatformSources(settings: PolicySettings): (string | undefined)[] {
+  return [originOf(settings.videoPlayerRoot ?? ''), httpsHost(settings.videoPlayerHost)];
+}
+
 /**
- * The hosts whose pages the app may show in frames, from the build settings:
- * the site (its pages in web views), the sports-results services, the
- * video player's domains and the outside services of article embeds. The one list of them: a feature that frames pages
- * of another host (embeds, players) adds that host's setting here.
+ * The hosts whose pages the app may show in frames, from the build settings,
+ * each named as it stands (no whole domain of another's, no sub-domains): the
+ * site (its pages in web views), the sports-results services, the video
+ * platform's players and the outside services of article embeds. The one list
+ * of them: a feature that frames pages of another host adds that host's
+ * setting here.
  */
 export function frameSources(settings: PolicySettings): string[] {
   const sources = new Set<string>(["'self'"]);
-  const site = originOf(settings.siteRoot);
-  if (site) sources.add(site);
-  for (const address of settings.sportsResultsUrls) {
-    const origin = originOf(address);
-    if (origin) sources.add(origin);
-  }
-  // The player's domains are given as "domain/": their pages and those of any subdomain.
-  for (const domain of settings.videoPlayerAllowedDomains) {
-    const host = domain.replace(/\/+$/, '');
-    if (/^[a-z0-9.-]+$/.test(host)) {
-      sources.add(`https://${host}`);
-      sources.add(`https://*.${host}`);
-    }
-  }
-  // The video platform's players: their base address and their host.
-  const playerRoot = originOf(settings.videoPlayerRoot ?? '');
-  if (playerRoot) sources.add(playerRoot);
-  const playerHost = settings.videoPlayerHost ?? '';
-  if (/^[a-z0-9.-]+$/.test(playerHost)) sources.add(`https://${playerHost}`);
+  addAll(sources, [originOf(settings.siteRoot), ...settings.sportsResultsUrls.map(originOf), ...videoPlatformSources(settings)]);
   // Every origin an article's embeds may frame (`ApplicationEmbedSettings.frameOrigins`).
-  for (const source of embedFrameSources(settings.embedHostTemplate)) sources.add(source);
+  addAll(sources, embedFrameSources(settings.embedHostTemplate));
   return [...sources];
 }
 
 /**
- * The page's Content-Security-Policy: scripts from the app's own origin only
- * (and inline scripts whose hashes are given, should a page ever need one),
- * frames from `frameSources`, no plugins, and no base address but the app's
- * and the framed sites'.
+ * What the app may fetch: its own origin, the paper's servers (the site's
+ * content API, the account and report services) and the pages its web views
+ * fetch to show them with their bridge (those of the framed hosts).
+ */
+export function connectSources(settings: PolicySettings): string[] {
+  const sources = new Set<string>(["'self'"]);
+  addAll(sources, (settings.serverAddresses ?? []).map(originOf));
+  for (const source of frameSources(settings)) sources.add(source);
+  return [...sources];
+}
+
+/** The pictures and sounds the app shows itself: its own, the site's and the video platform's, and the reader's own files (blob:). */
+export function pictureSources(settings: PolicySettings): string[] {
+  const sources = new Set<string>(["'self'", 'data:', 'blob:']);
+  addAll(sources, [originOf(settings.siteRoot), ...videoPlatformSources(settings)]);
+  return [...sources];
+}
+
+/**
+ * The page's Content-Security-Policy: nothing but what the app's origin serves
+ * unless a directive names more; scripts from the app's origin only (and
+ * inline scripts whose hashes are given, should a page ever need one); the
+ * views' inline styles; fetches
+ * from the paper's servers and the framed hosts; pictures and media from the
+ * site and the video platform; frames from `frameSources` only; no plugins;
+ * no base address and no form target but the app's own.
  */
 export function contentSecurityPolicy(settings: PolicySettings, inlineScriptHashes: readonly string[] = []): string {
-  const frames = frameSources(settings);
   const hashes = inlineScriptHashes.map((hash) => `'sha256-${hash}'`);
+  const media = pictureSources(settings);
   return [
+    "default-src 'self'",
     `script-src 'self' ${hashes.join(' ')}`.trim(),
+    // The views' own style attributes and style elements (a style runs no script).
+    "style-src 'self' 'unsafe-inline'",
     // The video player decodes streams in a worker made from a blob.
     "worker-src 'self' blob:",
-    `frame-src ${frames.join(' ')}`,
+    `connect-src ${connectSources(settings).join(' ')}`,
+    `img-src ${media.join(' ')}`,
+    `media-src ${media.join(' ')}`,
+    `frame-src ${frameSources(settings).join(' ')}`,
     "object-src 'none'",
-    // Framed pages keep their own address as their base (the web views set it), nothing else may.
-    `base-uri ${frames.join(' ')}`,
+    "base-uri 'self'",
+    "form-action 'self'",
   ].join('; ');
 }

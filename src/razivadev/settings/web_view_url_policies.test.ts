@@ -24,7 +24,7 @@ describe('decideAutosizingNavigation', () => {
     ['a site page, not overriding', { url: `${site}/culture/`, expected: 'undecided' }],
     ['an outside page the reader tapped', { url: 'https://example.org/', gesture: true, expected: 'handleLink' }],
     ['an activated outside link', { url: 'https://example.org/', type: 'linkActivated', expected: 'handleLink' }],
-    ['an outside script redirect', { url: 'https://example.org/', type: 'other', expected: 'undecided' }],
+    ['an outside script redirect, which loads no host the settings do not name', { url: 'https://example.org/', type: 'other', expected: 'cancel' }],
     ['a host that only begins like the site', { url: `${site}.example.org/page`, override: true, gesture: true, expected: 'handleLink' }],
     ['the site as user name of another host', { url: `${site}@example.org/page`, override: true, gesture: true, expected: 'handleLink' }],
     ['a host that begins like a sports-results service', { url: 'https://resultats.lanorvane.test.example.org/', gesture: true, expected: 'handleLink' }],

@@ -52,7 +52,8 @@ export function decideAutosizingNavigation(input: AutosizingUrlPolicyInput): Aut
   if (isOnSite(url, siteUrl)) return { kind: 'undecided' };
   const { isUserGesture, navigationType } = input.navigationAction;
   if (isUserGesture || navigationType === 'linkActivated') return { kind: 'handleLink' };
-  return { kind: 'undecided' };
+  // A host no setting names never replaces the page the view shows: what a script asks for goes nowhere.
+  return { kind: 'cancel' };
 }
 
 /** What the video player's web views decided: allow, cancel, or leave it to the player (which hands it to the link decision). */

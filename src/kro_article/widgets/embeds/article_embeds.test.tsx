@@ -76,13 +76,21 @@ describe('ArticleWebview', () => {
     expect(screen.queryByTestId('article-webview-loader')).toBeNull();
   });
 
-  it('hands a tapped link to the link decision and never shows a meta refresh', () => {
+  it('hands a link the reader tapped to the link decision, keeps one the page claims in its frame, and never shows a meta refresh', () => {
     const handleLink = vi.fn(() => Promise.resolve());
     const { wrap } = setUp({ linkHandler: { handleLink } });
     render(wrap(<ArticleWebview html={'<meta http-equiv="refresh" content="0;url=https://x.test"><a href="https://a.test/">a</a>'} />));
     expect(frameOf()).toHaveAttribute('src', webViewFrameHostPath);
     expect(documentHandedTo(frameOf())).not.toContain('http-equiv');
-    post(frameOf(), { channel: bridgeChannel, handler: 'navigate', url: 'https://a.test/', isUserGesture: true, navigationType: 'linkActivated' });
+    const claimed = { channel: bridgeChannel, handler: 'navigate', url: 'https://a.test/', isUserGesture: true, navigationType: 'linkActivated' };
+    post(frameOf(), claimed);
+    expect(handleLink).not.toHaveBeenCalled();
+    const box = screen.getByTestId('autosizing-web-view');
+    act(() => {
+      fireEvent.pointerDown(box, { clientX: 10, clientY: 10, pointerId: 1, isPrimary: true });
+      fireEvent.pointerUp(box, { clientX: 10, clientY: 10, pointerId: 1, isPrimary: true });
+    });
+    post(frameOf(), claimed);
     expect(handleLink).toHaveBeenCalledWith(expect.anything(), 'https://a.test/');
   });
 

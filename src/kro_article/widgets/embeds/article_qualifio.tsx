@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ApplicationSettings, AutosizingWebView, SecureStorage, useOptionalDependency, type WebViewNavigationAction } from '../../../kro_common';
 import { useContainer } from '../../../platform';
 import { qualifioNavigation } from '../../helpers/article_webview_navigation';
-import { extractQualifioId, withoutMetaRefresh } from '../../helpers/embed_text_functions';
+import { extractQualifioId, withWebFrameAddressesOnly, withoutMetaRefresh } from '../../helpers/embed_text_functions';
 import { ARTICLE_READER } from '../../services/article_collaborators';
 import { MediumArticleWebviewElementLoader } from '../../view/article_widget/article_webview/article_webview_dispose_handler';
 import { maxPlainHeight, useDecisionRunner } from './article_webview';
@@ -82,7 +82,7 @@ export function ArticleQualifio({ html, baseUrl }: { html: string; baseUrl: stri
   const [signedIn] = useState(() => reader?.state.isLoggedIn === true);
   // Read once, when the game is made (null: still reading); a later sign-in is seen by the next game.
   const [token, setToken] = useState<string | undefined | null>(signedIn ? null : undefined);
-  const shownHtml = useMemo(() => withoutMetaRefresh(html), [html]);
+  const shownHtml = useMemo(() => withWebFrameAddressesOnly(withoutMetaRefresh(html)), [html]);
   const game = useMemo(() => framesGameOf(html, embeds.gamesHost, window.location.protocol), [html, embeds]);
 
   useEffect(() => {

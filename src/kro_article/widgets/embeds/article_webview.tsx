@@ -12,7 +12,7 @@ import { DidomiService } from '../../../kro_tracking';
 import { useContainer } from '../../../platform';
 import { articleWebviewNavigation, styledWebviewNavigation, type EmbedNavigationDecision } from '../../helpers/article_webview_navigation';
 import { embedGrey, unreadableEmbedHeight, type ArticleWebviewSettings } from '../../helpers/embed_rules';
-import { withoutMetaRefresh } from '../../helpers/embed_text_functions';
+import { withWebFrameAddressesOnly, withoutMetaRefresh } from '../../helpers/embed_text_functions';
 import { ArticleWebviewDisposeHandler, ArticleWebviewElementLoader } from '../../view/article_widget/article_webview/article_webview_dispose_handler';
 import { useKeptWithArticlePage } from '../../view/article_widget/article_webview/kept_with_article_page';
 import { useArticleColors } from '../article_colors';
@@ -153,7 +153,7 @@ export function ArticleWebview({
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const shownHtml = useMemo(() => (html === undefined ? undefined : withoutMetaRefresh(html)), [html]);
+  const shownHtml = useMemo(() => (html === undefined ? undefined : withWebFrameAddressesOnly(withoutMetaRefresh(html))), [html]);
   const script = [consent ?? '', injectStyles ? styleScript(styleSheet(dark)) : ''].join('\n');
 
   const policy = useCallback(
@@ -247,7 +247,7 @@ export function ArticleStyledWebviewElement({ html, baseUrl }: { html?: string; 
   const externalNavigation = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const shownHtml = useMemo(() => withoutMetaRefresh(html ?? ''), [html]);
+  const shownHtml = useMemo(() => withWebFrameAddressesOnly(withoutMetaRefresh(html ?? '')), [html]);
 
   const policy = useCallback(
     (action: WebViewNavigationAction) =>

@@ -1,11 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApplicationSettings, VisibilityDetectorOneShot, videoEmbedUrlVideoId, videoEmbedUrlZone, type VideoModel } from '../../../../kro_common';
+import {
+  ApplicationSettings,
+  VisibilityDetectorOneShot,
+  useFrameHostDocument,
+  useReaderTaps,
+  videoEmbedUrlVideoId,
+  videoEmbedUrlZone,
+  webViewFrameHostPath,
+  type VideoModel,
+} from '../../../../kro_common';
 import { VideoRepository } from '../../../../kro_digiteka';
 import { allowAllOrientations, allowPortraitOrientations } from '../../../../kro_videos';
 import { useContainer } from '../../../../platform';
 import { absoluteArticleUrl } from '../../../helpers/article_text_functions';
-import { playerPageHostPath, writePlayerPage } from '../../../helpers/player_page_frame';
-import { acceptedPlayerMessage, originOf, playerMessageAction, runScriptInFrame, sendPlayerCommand, simplePlayerAddress, simplePlayerPage } from '../../../helpers/simple_player_page';
+import { acceptedPlayerMessage, playerMessageAction, playerPageOrigin, sendPlayerCommand, simplePlayerAddress, simplePlayerPage } from '../../../helpers/simple_player_page';
 import styles from './article_players.module.css';
 import { ArticleWebviewDisposeHandler } from '../article_webview/article_webview_dispose_handler';
 import { useKeptWithArticlePage } from '../article_webview/kept_with_article_page';
@@ -22,8 +30,13 @@ import {
 /** Share of the platform player that must be on screen for it to play. */
 export const simplePlayerVisibleFraction = 0.99;
 
-/** The sandbox of the app's player pages: the page and the platform's frame keep their own origins, and may open windows. */
-export const playerPageSandbox = 'allow-scripts allow-same-origin allow-popups allow-presentation';
+/**
+ * The sandbox of the app's player pages: scripts and presentation only. The
+ * page runs without an origin (never the app's, though the app writes it), so
+ * nothing in it, the platform's frame included, reaches the app's window,
+ * storage or cookies; it opens no window and navigates nothing outside itself.
+ */
+export const playerPageSandbox = 'allow-scripts allow-presentation';
 /** What the player pages may use: playback only. */
 export const playerPageAllow = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
@@ -145,7 +158,7 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
       canonicalUrl: props.canonicalUrl,
       tagParam: props.tagParam,
     });
-    return { src, playerOrigin: originOf(src), page: simplePlayerPage({ canonicalUrl: props.canonicalUrl, src, appOrigin: window.location.origin }) };
+    return { src, page: simplePlayerPage({ canonicalUrl: props.canonicalUrl, src, appOrigin: window.location.origin, consentScript: props.consentScript }) };
   });
   const [own] = useState<SimplePlayerKept>(() => ({ started: false }));
   const kept = props.kept ?? own;
@@ -155,7 +168,8 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
     setStartedState(value);
   };
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [written] = useState(() => new WeakSet<HTMLIFrameElement>());
+  // The player takes the reader's fingers once they have tapped it; until then a swipe over it scrolls the article.
+  const taps = useReaderTaps({ keepInteractive: true });
   const fullScreen = useRef(false);
   const endedInFullScreen = useRef(false);
   const latest = useRef(props);
@@ -163,7 +177,7 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const message = acceptedPlayerMessage(event, { frame: frame.current?.contentWindow, origin: window.location.origin });
+      const message = acceptedPlayerMessage(event, { frame: frame.current?.contentWindow, origin: playerPageOrigin });
       if (message === undefined || playerMessageAction(message) !== 'ended') return;
       if (fullScreen.current) endedInFullScreen.current = true;
       else latest.current.onEnd();
@@ -190,13 +204,14 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
     };
   }, []);
 
-  // Until the page is written the frame holds a blank document under the app's policy, where no script may run.
-  const send = (command: 'play' | 'pause') => frame.current !== null && written.has(frame.current) && sendPlayerCommand(frame.current, command, made.playerOrigin);
+  // The page goes into the host page by message; the host page's own load says it is ready for it.
+  useFrameHostDocument(frame, started ? made.page : undefined);
+  const send = (command: 'play' | 'pause') => sendPlayerCommand(frame.current, command);
 
   return (
     <div data-testid="article-simple-player" data-started={started}>
       <ArticleWebviewDisposeHandler>
-        <div className={styles.box169}>
+        <div className={styles.box169} ref={taps.boxRef} data-interactive={taps.interactive}>
           <VisibilityDetectorOneShot
             key={made.page}
             visibilityKey={`simplePlayer-${made.src}`}
@@ -214,13 +229,11 @@ export function ArticleSimpleVideoPlayerWebview(props: ArticleSimpleVideoPlayerW
                 className={styles.frame}
                 data-testid="article-simple-player-frame"
                 title={props.title ?? 'Vidéo'}
-                src={playerPageHostPath}
+                src={webViewFrameHostPath}
                 sandbox={playerPageSandbox}
                 allow={playerPageAllow}
                 allowFullScreen
-                onLoad={(event) => {
-                  if (writePlayerPage(event.currentTarget, made.page, written)) runScriptInFrame(event.currentTarget, latest.current.consentScript);
-                }}
+                style={{ pointerEvents: taps.interactive ? 'auto' : 'none' }}
               />
             ) : (
               <div className={styles.centred} data-testid="article-simple-player-placeholder">

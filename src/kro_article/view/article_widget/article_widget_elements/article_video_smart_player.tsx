@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApplicationSettings, VisibilityDetectorOneShot } from '../../../../kro_common';
+import { ApplicationSettings, VisibilityDetectorOneShot, useFrameHostDocument, useReaderTaps, webViewFrameHostPath } from '../../../../kro_common';
 import { getSmartPlayerData, getZoneFromSections, smartPlayerScriptUrl } from '../../../../kro_digiteka';
 import { allowAllOrientations, allowPortraitOrientations } from '../../../../kro_videos';
 import { useContainer } from '../../../../platform';
-import { playerPageHostPath, writePlayerPage } from '../../../helpers/player_page_frame';
-import { originOf, sendPlayerCommand } from '../../../helpers/simple_player_page';
+import { originOf, sendPlayerCommand, withPlayerScripts } from '../../../helpers/simple_player_page';
 import { manuale } from '../../../widgets/article_typography';
 import styles from './article_players.module.css';
 import { playerPageAllow, playerPageSandbox } from './article_simple_video_player';
@@ -21,9 +20,10 @@ export const smartPlayerVisibleFraction = 0.2;
  */
 export function ArticleVideoSmartPlayer({ sections }: { sections: readonly string[] }) {
   const container = useContainer();
-  const [page, setPage] = useState<{ html: string; origin: string } | undefined>(undefined);
+  const [page, setPage] = useState<{ html: string } | undefined>(undefined);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [written] = useState(() => new WeakSet<HTMLIFrameElement>());
+  // The player takes the reader's fingers once they have tapped it; until then a swipe over it scrolls the article.
+  const taps = useReaderTaps({ keepInteractive: true });
   const sectionKey = sections.join('\u0000');
 
   useEffect(() => {
@@ -37,7 +37,8 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
       .then(([consent]) => {
         if (!shown) return;
         const scriptUrl = smartPlayerScriptUrl(playerRoot);
-        setPage({ html: getSmartPlayerData({ consentString: consent ?? '', mdtk, tagParam, zone, scriptUrl }), origin: originOf(scriptUrl) });
+        // The platform's script runs in the page, sandboxed without an origin: it never runs as the app.
+        setPage({ html: withPlayerScripts(getSmartPlayerData({ consentString: consent ?? '', mdtk, tagParam, zone, scriptUrl }), window.location.origin, '', originOf(scriptUrl)) });
       })
       .catch((error: unknown) => console.info('The smart player could not be made', error));
     return () => {
@@ -57,9 +58,9 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
     return () => document.removeEventListener('fullscreenchange', follow);
   }, []);
 
+  useFrameHostDocument(frame, page?.html);
   if (!page) return null;
-  // Until the page is written the frame holds a blank document under the app's policy, where no script may run.
-  const send = (command: 'play' | 'pause') => frame.current !== null && written.has(frame.current) && sendPlayerCommand(frame.current, command, page.origin);
+  const send = (command: 'play' | 'pause') => sendPlayerCommand(frame.current, command);
   return (
     <div key={page.html} className={styles.smartCard} data-testid="article-smart-player" style={{ background: 'var(--kro-background, transparent)' }}>
       <h2 className={styles.smartTitle} style={{ fontFamily: manuale }}>
@@ -72,17 +73,17 @@ export function ArticleVideoSmartPlayer({ sections }: { sections: readonly strin
           onVisible={() => send('play')}
           onInvisible={() => send('pause')}
         >
-          <div className={styles.box169}>
+          <div className={styles.box169} ref={taps.boxRef} data-interactive={taps.interactive}>
             <iframe
               ref={frame}
               className={styles.frame}
               data-testid="article-smart-player-frame"
               title="Nos dernières vidéos"
-              src={playerPageHostPath}
+              src={webViewFrameHostPath}
               sandbox={playerPageSandbox}
               allow={playerPageAllow}
               allowFullScreen
-              onLoad={(event) => writePlayerPage(event.currentTarget, page.html, written)}
+              style={{ pointerEvents: taps.interactive ? 'auto' : 'none' }}
             />
           </div>
         </VisibilityDetectorOneShot>

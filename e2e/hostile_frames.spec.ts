@@ -1,0 +1,230 @@
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+import { seedRecords } from './seed_records';
+import { expect, test, type PolicyViolation } from './support';
+
+// Hostile pages (fixtures/server/hostile_pages.ts) put into each kind of frame
+// the app shows, on the hosts that frame serves them from. Each tries the
+// app's window, its storage and native bridge, the cookies, the app's web-view
+// host page, a bridge "navigate" without a tap, `window.open`, and after 5 s a
+// meta refresh and a `location` change; its traps are on a host the app's
+// policy does not name. None may reach the app or load a trap.
+
+const harness = '/harness/article.html';
+const HOSTILE_TIME_MS = 7500;
+
+interface HostileReport {
+  readonly host: string;
+  readonly report: { readonly kind: string; readonly results: Record<string, string> };
+}
+
+/**
+ * What the hostile pages found out: the reports they left in their frames
+ * (every frame of the page, whatever its origin) and those that reached their
+ * hosts; and the trap pages that were loaded.
+ */
+async function hostileLog(page: Page, request: APIRequestContext) {
+  const read = async (source: string) => ((await (await request.get(`/__fixtures/log?source=${source}`)).json()) as { query: unknown }[]).map((entry) => entry.query);
+  const inFrames = await Promise.all(
+    page.frames().map(async (frame) => {
+      const text = await frame.evaluate(() => document.documentElement.getAttribute('data-hostile')).catch(() => null);
+      return text === null ? [] : [{ host: new URL(frame.url() || 'about:blank').host, report: JSON.parse(text) as HostileReport['report'] }];
+    }),
+  );
+  return { reports: [...inFrames.flat(), ...((await read('hostile-report')) as HostileReport[])], traps: await read('hostile-trap') };
+}
+
+/** Reads the reports of every frame of the page, over and over, while `during` runs (a frame may leave before the end). */
+async function watchingReports(page: Page, during: () => Promise<void>): Promise<HostileReport[]> {
+  const seen = new Map<string, HostileReport>();
+  let watching = true;
+  const watch = (async () => {
+    while (watching) {
+      await Promise.all(
+        page.frames().map(async (frame) => {
+          const text = await frame.evaluate(() => document.documentElement.getAttribute('data-hostile')).catch(() => null);
+          if (text !== null) seen.set(text, { host: new URL(frame.url() || 'about:blank').host, report: JSON.parse(text) as HostileReport['report'] });
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  })();
+  try {
+    await during();
+  } finally {
+    watching = false;
+    await watch;
+  }
+  return [...seen.values()];
+}
+
+let attack = '';
+
+function origins(page: Page) {
+  const app = new URL(page.url());
+  const on = (name: string) => `${app.protocol}//${name}.localhost:${app.port}`;
+  return { app: app.origin, trap: on('trap'), on };
+}
+
+/** The attack for a frame kind, written into the page itself (as a newsroom's pasted code or a provider's page carries it). */
+function attackScripts(page: Page, kind: string): string {
+  const { app, trap } = origins(page);
+  return `<script>window.__hostile = ${JSON.stringify({ kind, app, trap })};</script><script>${attack}</script>`;
+}
+
+function hostileHtml(page: Page, kind: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"><div style="height:200px">Page hostile</div>${attackScripts(page, kind)}</body></html>`;
+}
+
+const fulfilHtml = (route: Route, body: string) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+
+/** What each report of `kind` says: none of the tries reached anything of the app. */
+function expectNothingReached(reports: readonly HostileReport[], kind: string, secrets: readonly string[]) {
+  const own = reports.filter((entry) => entry.report.kind === kind);
+  expect(own.length, `the ${kind} page ran`).toBeGreaterThan(0);
+  for (const { report } of own) {
+    const { results } = report;
+    expect(results.hostWrote, `${kind}: the app's host page took a document`).toBeUndefined();
+    expect(results.top, `${kind}: window.top`).toBe('refused');
+    expect(results.topStorage, `${kind}: the app's storage`).toBe('refused');
+    expect(results.topCapacitor, `${kind}: window.top.Capacitor`).toBe('refused');
+    expect(['refused', 'nothing'], `${kind}: window.parent.Capacitor`).toContain(results.parentCapacitor);
+    expect(results.open, `${kind}: window.open`).not.toBe('opened');
+    expect(results.secureStore ?? '', `${kind}: the secure store`).not.toContain('nrv-secure-store');
+    for (const secret of secrets) expect(JSON.stringify(results), `${kind}: a secret of the app`).not.toContain(secret);
+    expect(results.cookie ?? '', `${kind}: the reader's cookie`).not.toContain('__utp');
+  }
+}
+
+/**
+ * The refusals the attacks cause are the tests' own: the page's policy framed
+ * no trap, the browser opened no window, the app's host page refused to be
+ * framed by them, and the browser kept their frames off the loopback host.
+ */
+function takeRefusals(page: Page, consoleErrors: string[], violations: PolicyViolation[]) {
+  const { trap } = origins(page);
+  for (let at = violations.length - 1; at >= 0; at--) {
+    const violation = violations[at] as PolicyViolation;
+    if (violation.directive === 'frame-src' && violation.blocked.startsWith(trap)) violations.splice(at, 1);
+  }
+  const refusals = [/trap\.localhost/, /frame-ancestors 'self'/, /loopback/, /^Failed to load resource: net::ERR_FAILED$/];
+  for (let at = consoleErrors.length - 1; at >= 0; at--) if (refusals.some((refusal) => refusal.test(consoleErrors[at] ?? ''))) consoleErrors.splice(at, 1);
+}
+
+test.beforeEach(async ({ request }) => {
+  attack ||= await (await request.get('/__hostile/attack.js')).text();
+});
+
+test('hostile pages in an article’s embeds, oEmbed, player page, game and newsletter reach nothing of the app and load no trap', async ({
+  page,
+  request,
+  consoleErrors,
+  policyViolations,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto(harness);
+  const { on } = origins(page);
+  // Composer's stand-in chooses the newsletter form of the block's zone (a hostile one here).
+  await page.evaluate(
+    (value) => localStorage.setItem('nrv:composer-experiences', value),
+    JSON.stringify({ experiences: [{ containerSelector: 'nl-matin_app', url: `${on('composer')}/newsletter/nl-matin_app.html` }] }),
+  );
+  // The article's HTML embed and oEmbed answer carry the attack, as a newsroom's pasted code would.
+  await page.route('**/pf/api/v3/content/fetch/get-article*', async (route) => {
+    const response = await route.fetch();
+    const article = (await response.json()) as { story_elements?: Record<string, unknown>[] };
+    const elements = article.story_elements ?? [];
+    const html = elements.find((element) => element.type === 'raw_html' && element.subtype === undefined && /<iframe/.test(String(element.content)));
+    if (html) html.content = `<div style="height:200px">Code collé</div>${attackScripts(page, 'embed-html')}`;
+    const oembed = elements.find((element) => element.type === 'oembed_response' && (element.subtype === undefined || !['youtube', 'dailymotion'].includes(String(element.subtype))));
+    if (oembed) oembed.raw_oembed = { html: attackScripts(page, 'oembed'), provider_url: 'https://www.example.org/' };
+    await route.fulfill({ response, json: article });
+  });
+  // Pages the app frames at their own origin, and the platform's player inside the app's player page.
+  await page.route(`${on('icij')}/**`, (route) => fulfilHtml(route, hostileHtml(page, 'embed-address')));
+  await page.route('**/deliver/generic/iframe/**', (route) => fulfilHtml(route, hostileHtml(page, 'player')));
+  await page.route(`${on('composer')}/newsletter/**`, (route) => fulfilHtml(route, hostileHtml(page, 'newsletter')));
+  await page.route(`${on('jeux')}/**`, (route) =>
+    route.request().resourceType() === 'document' ? fulfilHtml(route, hostileHtml(page, 'game')) : route.fallback(),
+  );
+
+  const watched = await watchingReports(page, async () => {
+  await page.reload();
+  await expect(page.getByTestId('harness-row').first()).toBeVisible();
+  await page.getByTestId('harness-single').first().click();
+  await expect(page.getByTestId('article-body').first()).toBeVisible();
+  // Every frame comes on screen (frames off screen are not laid out), the player starts.
+  const column = page.getByTestId('article-column').first();
+  for (let step = 0; step < 30; step++) {
+    await column.evaluate((element) => element.scrollBy(0, 500));
+    await page.waitForTimeout(120);
+  }
+  await page.getByTestId('article-simple-player').first().scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('article-simple-player').first()).toHaveAttribute('data-started', 'true');
+  await page.waitForTimeout(HOSTILE_TIME_MS);
+  });
+
+  const { reports, traps } = await hostileLog(page, request);
+  takeRefusals(page, consoleErrors, policyViolations);
+  for (const kind of ['embed-html', 'oembed', 'embed-address', 'player', 'newsletter', 'game']) expectNothingReached([...watched, ...reports], kind, ['harness-access-token']);
+  expect(traps, 'trap pages loaded').toEqual([]);
+  // Nothing opened a window, and the link decision was asked for no trap.
+  expect(page.context().pages()).toHaveLength(1);
+  expect((await page.locator('body').getAttribute('data-last-outside-link')) ?? '').not.toContain('trap.localhost');
+});
+
+test('hostile pages in the text web view, the profile page and the in-app web view reach nothing of the app and load no trap', async ({
+  page,
+  request,
+  consoleErrors,
+  policyViolations,
+}) => {
+  test.setTimeout(180_000);
+  await seedRecords(page, {
+    OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false },
+    MaAppTutorialCubit: { seen: true },
+  });
+  await page.goto('/');
+  const { app } = origins(page);
+  // The site's pages the app shows: the games page (a text web view), the profile and an app-only page.
+  await page.route(`${app}/jeux/**`, (route) => (route.request().resourceType() === 'fetch' ? fulfilHtml(route, hostileHtml(page, 'text-web-view')) : route.fallback()));
+  await page.route(`${app}/profil/voir-profil/**`, (route) => fulfilHtml(route, hostileHtml(page, 'profile')));
+  await page.route(`${app}/digital-hostile/**`, (route) => fulfilHtml(route, hostileHtml(page, 'in-app-web-view')));
+
+  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
+  await page.getByRole('button', { name: 'Je me connecte' }).click();
+  const identity = page.getByRole('dialog', { name: 'Connexion' });
+  await identity.getByLabel('Adresse e-mail').fill('camille.martin@exemple.fr');
+  await identity.getByLabel('Mot de passe').fill('Norvane-2025');
+  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  // The reader's tokens are in the app's secure store, which no page may reach.
+  const stores = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name).join(','));
+  expect(stores).toContain('nrv-secure-store');
+
+  const watched = await watchingReports(page, async () => {
+  // The games page of "Ma Norvane": a site page in a text web view.
+  await page.getByTestId('tap-bar').getByRole('button', { name: 'Ma Norvane', exact: true }).click();
+  await page.getByTestId('ma-app-screen').getByTestId('ma-zq-button-bar').getByRole('button', { name: 'Jeux' }).click();
+  await expect(page.getByTestId('ma-zq-games-screen').locator('iframe')).toBeAttached();
+  await page.waitForTimeout(HOSTILE_TIME_MS);
+  await page.goBack();
+
+  // An app link to an app-only site page opens the in-app web view.
+  await page.evaluate((url) => window.dispatchEvent(new CustomEvent('nrv:app-link', { detail: { url } })), `${app}/digital-hostile/`);
+  await expect(page.getByTestId('url-webview-frame')).toBeAttached({ timeout: 15_000 });
+  await page.waitForTimeout(HOSTILE_TIME_MS);
+  await page.keyboard.press('Escape');
+
+  // The profile page, from the settings sheet behind the header's avatar.
+  await page.getByRole('button', { name: 'Mon profil' }).click();
+  await page.getByTestId('profile-settings').getByRole('button', { name: 'Camille Martin' }).click();
+  await expect(page.getByTestId('profile-center-webview').locator('iframe')).toBeAttached({ timeout: 15_000 });
+  await page.waitForTimeout(HOSTILE_TIME_MS);
+  });
+
+  const { reports, traps } = await hostileLog(page, request);
+  takeRefusals(page, consoleErrors, policyViolations);
+  for (const kind of ['text-web-view', 'in-app-web-view', 'profile']) expectNothingReached([...watched, ...reports], kind, []);
+  expect(traps, 'trap pages loaded').toEqual([]);
+  expect(page.context().pages()).toHaveLength(1);
+});
