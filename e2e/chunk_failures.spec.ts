@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { forgetFailedLoads, openHome } from './home_support';
 import { expect, test } from './support';
+import { seedRecords } from './seed_records';
 import { thumbTap } from './touch_support';
 
 const tab = (page: Page, label: string) => page.getByTestId('tap-bar').getByRole('button', { name: label, exact: true });
@@ -56,6 +57,8 @@ test('a route whose chunk fails shows its French retry under the tab bar, and th
 });
 
 test('an on-demand view whose chunk failed loads at the next visit once the server answers', async ({ page, consoleErrors }) => {
+  // The personal page's first-visit tutorial is had: its overlay would take the taps.
+  await seedRecords(page, { MaAppTutorialCubit: { seen: true } });
   await openHome(page, consoleErrors);
   // The personal-space tab reloads the reader's profile, which the account service refuses (no tokens).
   const refused = page.waitForResponse((response) => response.url().includes('/publisher/users/get') && response.status() === 401);

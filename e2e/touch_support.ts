@@ -95,7 +95,10 @@ export async function thumbTap(page: Page, target: Locator, { holdMs = 60, posit
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 150));
     const again = await target.boundingBox();
-    if (box && again && Math.abs(again.y - box.y) <= 2 && Math.abs(again.x - box.x) <= 2) break;
+    if (box && again && Math.abs(again.y - box.y) <= 2 && Math.abs(again.x - box.x) <= 2) {
+      box = again;
+      break;
+    }
     if (Date.now() > deadline) throw new Error(again ? 'the target to tap is still moving' : 'nothing to tap on screen');
     box = again;
   }
