@@ -89,6 +89,7 @@ export * from './state/device_settings_cubit';
 export * from './state/update_checker_cubit';
 export * from './state/digiteka_settings_cubit';
 export * from './helpers/app_navigator';
+export { stepBackInHistory, takeOwnHistoryStep } from './helpers/own_history_step';
 export * from './helpers/opened_article_counter';
 export * from './helpers/app_deep_link_navigation';
 export * from './helpers/device_helpers';

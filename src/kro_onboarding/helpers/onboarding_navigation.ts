@@ -1,5 +1,5 @@
 import { useLocation } from 'react-router';
-import type { AppRouter } from '../../kro_common';
+import { stepBackInHistory, type AppRouter } from '../../kro_common';
 
 /** The paths of the onboarding's routes and of the home page it leads to. */
 export const onboardingPaths = {
@@ -30,7 +30,7 @@ export class OnboardingNavigation {
 
   /** Back to the page below, or to `fallback` when the app was opened on this page (its location has the initial key). */
   pop(fallback: OnboardingPath): void {
-    if (this.router.state.location.key !== 'default') void this.router.navigate(-1);
+    if (this.router.state.location.key !== 'default') void stepBackInHistory(this.router);
     else void this.router.navigate(fallback, { replace: true });
   }
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocker, useLocation, useNavigation } from 'react-router';
-import { AppBacktracker, ApplicationSettings, SCREEN_BACK_HANDLERS, type ViewContext } from '../../kro_common';
+import { AppBacktracker, ApplicationSettings, SCREEN_BACK_HANDLERS, takeOwnHistoryStep, type ViewContext } from '../../kro_common';
 import type { DependencyContainer } from '../../platform';
 import { useContainer } from '../../platform';
 import { isNativePlatform, keyboard } from '../../platform/device';
@@ -95,6 +95,8 @@ export function BackButtonListener({ children }: { children: ReactNode }) {
   const shouldBlock = useCallback(
     ({ historyAction }: { historyAction: string }) => {
       if (native !== false || historyAction !== 'POP') return false;
+      // A page's own step back (its "Retour") is no back action of the reader's.
+      if (takeOwnHistoryStep()) return false;
       if (letThrough.current) {
         letThrough.current = false;
         return false;
