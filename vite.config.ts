@@ -31,7 +31,8 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
         ...settings,
         embedHostTemplate,
         siteRoot: ownOrigin(settings.siteRoot),
-        videoPlayerRoot: ownOrigin(settings.videoPlayerRoot),
+        // So does a video platform's root relative to the page ("//video.localhost").
+        videoPlayerRoot: env.VITE_VIDEO_PLAYER_ROOT?.startsWith('//') ? env.VITE_VIDEO_PLAYER_ROOT : ownOrigin(settings.videoPlayerRoot),
         serverAddresses,
       });
       if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('An inline script in a page: move it to a file, the policy allows none');

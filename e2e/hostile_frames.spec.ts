@@ -228,3 +228,59 @@ test('hostile pages in the text web view, the profile page and the in-app web vi
   expect(traps, 'trap pages loaded').toEqual([]);
   expect(page.context().pages()).toHaveLength(1);
 });
+
+test('a hostile smart-player script from the video platform’s host reaches nothing of the app and loads no trap', async ({
+  page,
+  request,
+  consoleErrors,
+  policyViolations,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(harness);
+  const { app, trap, on } = origins(page);
+  // The platform's smart-player script, as its host serves it into the app's player page.
+  let served = 0;
+  await page.route(`${on('video')}/js/common/smart.js`, (route) => {
+    served += 1;
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/javascript; charset=utf-8',
+      body: `window.__hostile = ${JSON.stringify({ kind: 'smart-player', app, trap })};\n${attack}`,
+    });
+  });
+
+  const watched = await watchingReports(page, async () => {
+    await page.reload();
+    await expect(page.getByTestId('harness-row').first()).toBeVisible();
+    // An article without a player of its own in its body ends with the smart player.
+    await page.getByTestId('harness-single').nth(1).click();
+    await expect(page.getByTestId('article-body').first()).toBeVisible();
+    const smart = page.getByTestId('article-smart-player').first();
+    const column = page.getByTestId('article-column').first();
+    for (let step = 0; step < 40 && (await smart.count()) === 0; step++) {
+      await column.evaluate((element) => element.scrollBy(0, 600));
+      await page.waitForTimeout(120);
+    }
+    await smart.scrollIntoViewIfNeeded();
+    await expect(smart.getByTestId('article-smart-player-frame')).toBeVisible();
+    await page.waitForTimeout(HOSTILE_TIME_MS);
+  });
+
+  expect(served, 'the smart-player script was asked of the platform’s host').toBeGreaterThan(0);
+  const { reports, traps } = await hostileLog(page, request);
+  // The player page frames the platform's host only: the app's host page is refused there by the page's own policy.
+  const refusedHostPage = `Framing '${app}/' violates the following Content Security Policy directive: "frame-src ${on('video')}"`;
+  for (let at = consoleErrors.length - 1; at >= 0; at--) if ((consoleErrors[at] ?? '').startsWith(refusedHostPage)) consoleErrors.splice(at, 1);
+  // The script runs in the player page itself, sandboxed without an origin: Chromium refuses it the list of databases
+  // and reports that refusal as a rejection of its own besides the one the script handles.
+  const own = [...watched, ...reports].filter((entry) => entry.report.kind === 'smart-player');
+  expect(own.map((entry) => entry.report.results.secureStore)).toContain('refused');
+  for (let at = consoleErrors.length - 1; at >= 0; at--) if (consoleErrors[at] === 'Uncaught (in promise) undefined') consoleErrors.splice(at, 1);
+  takeRefusals(page, consoleErrors, policyViolations);
+  expectNothingReached(own, 'smart-player', ['harness-access-token']);
+  expect(traps, 'trap pages loaded').toEqual([]);
+  expect(page.context().pages()).toHaveLength(1);
+  expect((await page.locator('body').getAttribute('data-last-outside-link')) ?? '').not.toContain('trap.localhost');
+  // Its moves after 5 s were refused by the app's policy: no frame is on the traps' host.
+  expect(page.frames().map((frame) => frame.url()).filter((url) => url.includes('trap.localhost'))).toEqual([]);
+});

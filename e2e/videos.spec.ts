@@ -276,7 +276,8 @@ test('a video card opens the sheet: the stand-in player at its encoded address, 
   await expect(playerFrame(page)).toBeVisible();
   await expect(sheet.getByTestId('video-placeholder')).toHaveCount(0);
   const src = new URL((await playerFrame(page).getAttribute('src')) ?? '');
-  expect(src.origin).toBe(origin);
+  // The platform's player is on the platform's own host, beside the app but never at its origin.
+  expect(src.origin).toBe(`${new URL(origin).protocol}//video.localhost:${new URL(origin).port}`);
   expect(src.pathname).toMatch(/^\/deliver\/generic\/iframe\/mdtk\/01357924\/zone\/\w+\/src\/\w+\/showtitle\/0\/gdprconsentstring\/[^/]*\/idfa\/$/);
   // The canonical address is one query value; the tag parameter brings its own.
   expect(src.searchParams.get('urlfacebook')).toMatch(new RegExp(`^${origin}/`));

@@ -98,12 +98,25 @@ function read(env: BuildEnvironment, variable: Variable): string {
 }
 
 /**
- * An address: absolute as given, or, when it starts with "/", on the page's
- * own origin (the embedded build is served by the server that answers for the
- * outside services). Never ends with "/".
+ * An address given as "//host": the page's scheme and port with that host, as
+ * the fixture server's outside hosts ("<name>.localhost") answer beside the app.
+ */
+function onPageSchemeAndPort(text: string, variable: Variable, origin: string | undefined): string {
+  if (origin === undefined) throw new Error(`Build setting ${variable.name} is relative but the page has no origin`);
+  if (!/^\/\/[a-z0-9.-]+$/.test(text.replace(/\/+$/, ''))) throw new Error(`Build setting ${variable.name} must be an http(s) address`);
+  const page = new URL(origin);
+  return `${page.protocol}${text.replace(/\/+$/, '')}${page.port ? `:${page.port}` : ''}`;
+}
+
+/**
+ * An address: absolute as given; when it starts with "//", a host on the
+ * page's scheme and port; when it starts with "/", on the page's own origin
+ * (the embedded build is served by the server that answers for the outside
+ * services). Never ends with "/".
  */
 function readAddress(env: BuildEnvironment, variable: Variable, origin: string | undefined): string {
   const text = read(env, variable);
+  if (text.startsWith('//')) return onPageSchemeAndPort(text, variable, origin);
   if (text.startsWith('/')) {
     if (origin === undefined) throw new Error(`Build setting ${variable.name} is relative but the page has no origin`);
     return `${origin}${text}`.replace(/\/+$/, '');

@@ -32,6 +32,17 @@ describe('the page policy', () => {
     expect(frameSources({ ...settings, videoPlayerRoot: '/', videoPlayerHost: 'bad host/x' })).toEqual(frameSources(settings));
   });
 
+  it.each<[string, string, readonly string[]]>([
+    ['on its own host beside the app', '//video.localhost', ['video.localhost:*']],
+    ['on its own host, with a trailing slash', '//video.localhost/', ['video.localhost:*']],
+    ['at a path of a host', '//video.localhost/deliver', []],
+  ])('names a video platform relative to the page %s on any port, in frames, fetches and media', (_name, videoPlayerRoot, expected) => {
+    const policy = directives(contentSecurityPolicy({ ...settings, videoPlayerRoot }));
+    for (const directive of ['frame-src', 'connect-src', 'img-src', 'media-src']) {
+      expect((policy[directive] ?? []).filter((source) => source.includes('video.localhost'))).toEqual(expected);
+    }
+  });
+
   it('names no whole domain nor any host by a wildcard', () => {
     const policy = contentSecurityPolicy({ ...settings, videoPlayerRoot: 'https://cdn.player.test', videoPlayerHost: 'www.player.test', serverAddresses: ['https://id.lanorvane.test/x'] });
     expect(policy).not.toContain('*.');

@@ -51,9 +51,15 @@ function addAll(sources: Set<string>, values: readonly (string | undefined)[]): 
   for (const value of values) if (value) sources.add(value);
 }
 
-/** The video platform's origins: its players' base address and its host. */
+/**
+ * The video platform's origins: its players' base address and its host. A
+ * base address given as "//host" takes the page's scheme and port when the app
+ * runs: its host is named on any port, as the embeds' relative hosts are.
+ */
 function videoPlatformSources(settings: PolicySettings): (string | undefined)[] {
-  return [originOf(settings.videoPlayerRoot ?? ''), httpsHost(settings.videoPlayerHost)];
+  const root = settings.videoPlayerRoot ?? '';
+  const relative = /^\/\/([a-z0-9.-]+)\/?$/.exec(root)?.[1];
+  return [relative !== undefined ? `${relative}:*` : originOf(root), httpsHost(settings.videoPlayerHost)];
 }
 
 /**

@@ -43,6 +43,21 @@ describe('readBuildSettings', () => {
     expect(settings.siteUrl).toBe('https://www.lanorvane.test');
     expect(settings.ugc.uploadUrl).toBe('https://app.test/app/upload/la-norvane-dozuzur-oziv');
   });
+
+  it.each<[string, string, string]>([
+    ['a host on the page\u2019s scheme and port', '//video.localhost', 'http://video.localhost:4210'],
+    ['a host given with a trailing slash', '//video.localhost/', 'http://video.localhost:4210'],
+    ['an absolute address', 'https://player.video.lanorvane.test/', 'https://player.video.lanorvane.test'],
+  ])('takes %s as the video platform\u2019s root', (_name, value, expected) => {
+    const build = readBuildSettings({ ...import.meta.env, VITE_VIDEO_PLAYER_ROOT: value }, 'http://127.0.0.1:4210');
+    expect(build.videoPlayerRoot).toBe(expected);
+  });
+
+  it('stops on a "//" root that is not one host', () => {
+    expect(() => readBuildSettings({ ...import.meta.env, VITE_VIDEO_PLAYER_ROOT: '//video.localhost/deliver' }, 'http://127.0.0.1:4210')).toThrow(
+      /VITE_VIDEO_PLAYER_ROOT must be an http\(s\) address/,
+    );
+  });
 });
 
 describe('NrvSettings', () => {
