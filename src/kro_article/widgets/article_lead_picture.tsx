@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { PromoItems } from '../../kro_common';
-import { ApplicationSettings } from '../../kro_common';
+import { ApplicationSettings, lazyView } from '../../kro_common';
 import { launchLightbox } from '../../kro_lightbox';
 import { useContainer } from '../../platform';
 import { promoMediaRule } from '../helpers/promo_media_rule';
@@ -34,8 +34,8 @@ export function ArticlePromoCaption({ caption, copyright }: { caption?: string; 
 export { ArticlePromoMediaPadding };
 
 // The lead media's web views load with the article's other embedded pages.
-const ArticlePromoUrlWebview = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticlePromoUrlWebview })));
-const ArticlePromoSourceWebview = lazy(() => import('./embeds/article_embeds').then((m) => ({ default: m.ArticlePromoSourceWebview })));
+const ArticlePromoUrlWebview = lazyView(() => import('./embeds/article_embeds').then((m) => m.ArticlePromoUrlWebview), 'ArticlePromoUrlWebview', { waitsInCaller: true, onFailure: 'leaveOut' });
+const ArticlePromoSourceWebview = lazyView(() => import('./embeds/article_embeds').then((m) => m.ArticlePromoSourceWebview), 'ArticlePromoSourceWebview', { waitsInCaller: true, onFailure: 'leaveOut' });
 
 /** A platform video as lead media: wholly inside the focus rule, so coming back loads it again from the start. */
 export function ArticlePromoDigitekaPlayer({ videoId, title }: { videoId?: string; title?: string }) {
