@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleScreen, expectEveryControlReachedByTab, expectNoSeriousA11yViolations, expectTouchTarget } from './a11y';
-import { homePage, openHome } from './home_support';
+import { homePage, openHome, acceptAndSignIn } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 
@@ -252,12 +252,7 @@ test('the home page in the dark theme: axe finds nothing serious', async ({ page
 async function signInHome(page: Page, email: string): Promise<void> {
   await seedRecords(page, { OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false }, MaAppTutorialCubit: { seen: true } });
   await page.goto('/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-  await page.getByRole('button', { name: 'Je me connecte' }).click();
-  const identity = page.getByRole('dialog', { name: 'Connexion' });
-  await identity.getByLabel('Adresse e-mail').fill(email);
-  await identity.getByLabel('Mot de passe').fill(READER.password);
-  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await acceptAndSignIn(page, email, READER.password);
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(homePage(page, '/').locator('article').first()).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { homePage } from './home_support';
+import { homePage, acceptAndSignIn } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 
@@ -48,12 +48,7 @@ const steps: Step[] = [
     name: 'sign in from the introduction',
     act: async (page) => {
       await page.goto('/');
-      await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-      await page.getByRole('button', { name: 'Je me connecte' }).click();
-      const identity = page.getByRole('dialog', { name: 'Connexion' });
-      await identity.getByLabel('Adresse e-mail').fill('camille.martin@exemple.fr');
-      await identity.getByLabel('Mot de passe').fill('Norvane-2025');
-      await identity.getByRole('button', { name: 'Se connecter' }).click();
+      await acceptAndSignIn(page, 'camille.martin@exemple.fr', 'Norvane-2025');
       await expect.poll(() => pathOf(page)).toBe('/home');
       await expect(homePage(page, '/').locator('article').first()).toBeVisible();
     },

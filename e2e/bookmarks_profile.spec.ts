@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { forgetFailedLoads, homePage, shownArticles } from './home_support';
+import { forgetFailedLoads, homePage, shownArticles, acceptAndSignIn } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 import { thumbPull, thumbTap } from './touch_support';
@@ -20,12 +20,7 @@ async function signInHome(page: Page, email: string): Promise<void> {
   // The personal page's first-visit tutorial is had: its overlay would take the taps these tests make.
   await seedRecords(page, { OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false }, MaAppTutorialCubit: { seen: true } });
   await page.goto('/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-  await page.getByRole('button', { name: 'Je me connecte' }).click();
-  const screen = page.getByRole('dialog', { name: 'Connexion' });
-  await screen.getByLabel('Adresse e-mail').fill(email);
-  await screen.getByLabel('Mot de passe').fill('Norvane-2025');
-  await screen.getByRole('button', { name: 'Se connecter' }).click();
+  await acceptAndSignIn(page, email, 'Norvane-2025');
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(shownArticles(homePage(page, '/')).first()).toBeVisible();
 }

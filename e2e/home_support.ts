@@ -28,3 +28,18 @@ export const homePage = (page: Page, id: string) => page.locator(`[data-testid="
 export const slot = (scope: Locator, position: number) => scope.locator(`[data-position="${position}"]`);
 /** Article slots that show a card. */
 export const shownArticles = (scope: Locator) => scope.locator('[data-position][data-kind="article"]:has(article)');
+
+/**
+ * From the introduction with the consent notice up: accepts it, taps "Je me
+ * connecte", fills the identity screen and sends it; done when that screen
+ * has closed (where the reader lands is the caller's to check).
+ */
+export async function acceptAndSignIn(page: Page, email = 'camille.martin@exemple.fr', password = 'Norvane-2025'): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
+  await page.getByRole('button', { name: 'Je me connecte' }).click();
+  const identity = page.getByRole('dialog', { name: 'Connexion' });
+  await identity.getByLabel('Adresse e-mail').fill(email);
+  await identity.getByLabel('Mot de passe').fill(password);
+  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(identity).toBeHidden();
+}

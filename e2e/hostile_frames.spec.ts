@@ -1,3 +1,4 @@
+import { acceptAndSignIn } from './home_support';
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { seedRecords } from './seed_records';
 import { expect, test, type PolicyViolation } from './support';
@@ -190,12 +191,7 @@ test('hostile pages in the text web view, the profile page and the in-app web vi
   await page.route(`${app}/profil/voir-profil/**`, (route) => fulfilHtml(route, hostileHtml(page, 'profile')));
   await page.route(`${app}/digital-hostile/**`, (route) => fulfilHtml(route, hostileHtml(page, 'in-app-web-view')));
 
-  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-  await page.getByRole('button', { name: 'Je me connecte' }).click();
-  const identity = page.getByRole('dialog', { name: 'Connexion' });
-  await identity.getByLabel('Adresse e-mail').fill('camille.martin@exemple.fr');
-  await identity.getByLabel('Mot de passe').fill('Norvane-2025');
-  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await acceptAndSignIn(page, 'camille.martin@exemple.fr', 'Norvane-2025');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   // The reader's tokens are in the app's secure store, which no page may reach.
   const stores = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name).join(','));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { forgetFailedLoads, homePage, openHome } from './home_support';
+import { forgetFailedLoads, homePage, openHome, acceptAndSignIn } from './home_support';
 import { thumbPull } from './touch_support';
 import { colourAt, iconContrastInDisc, pixelsOf, rowsDrawnOver } from './screen_pixels';
 import { seedRecords } from './seed_records';
@@ -19,12 +19,7 @@ const tab = (page: Page, label: string) => page.getByTestId('tap-bar').getByRole
 async function signInHome(page: Page, email: string, records: Record<string, unknown> = { MaAppTutorialCubit: { seen: true } }): Promise<void> {
   await seedRecords(page, { OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false }, ...records });
   await page.goto('/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-  await page.getByRole('button', { name: 'Je me connecte' }).click();
-  const identity = page.getByRole('dialog', { name: 'Connexion' });
-  await identity.getByLabel('Adresse e-mail').fill(email);
-  await identity.getByLabel('Mot de passe').fill(PASSWORD);
-  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await acceptAndSignIn(page, email, PASSWORD);
   await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(homePage(page, '/').locator('article').first()).toBeVisible();
 }

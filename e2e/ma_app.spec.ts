@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { forgetFailedLoads } from './home_support';
+import { forgetFailedLoads, acceptAndSignIn } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 import { thumbSwipe, thumbTap } from './touch_support';
@@ -23,12 +23,7 @@ async function openMaApp(page: Page, records: Record<string, unknown> = {}): Pro
     ...records,
   });
   await page.goto('/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-  await page.getByRole('button', { name: 'Je me connecte' }).click();
-  const identity = page.getByRole('dialog', { name: 'Connexion' });
-  await identity.getByLabel('Adresse e-mail').fill(READER.email);
-  await identity.getByLabel('Mot de passe').fill(READER.password);
-  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await acceptAndSignIn(page, READER.email, READER.password);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   await tab(page, 'Ma Norvane').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home/maApp');

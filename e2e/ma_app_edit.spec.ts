@@ -1,3 +1,4 @@
+import { acceptAndSignIn } from './home_support';
 import type { Page } from '@playwright/test';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
@@ -30,12 +31,7 @@ async function openMaApp(page: Page, { tutorialSeen = true } = {}): Promise<void
     ...(tutorialSeen ? { MaAppTutorialCubit: { seen: true } } : {}),
   });
   await page.goto('/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-  await page.getByRole('button', { name: 'Je me connecte' }).click();
-  const identity = page.getByRole('dialog', { name: 'Connexion' });
-  await identity.getByLabel('Adresse e-mail').fill(READER.email);
-  await identity.getByLabel('Mot de passe').fill(READER.password);
-  await identity.getByRole('button', { name: 'Se connecter' }).click();
+  await acceptAndSignIn(page, READER.email, READER.password);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   await tab(page, 'Ma Norvane').click();
   await expect(screen(page)).toBeVisible();

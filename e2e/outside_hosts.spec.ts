@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { openHome, homePage } from './home_support';
+import { openHome, homePage, acceptAndSignIn } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 import { thumbTap } from './touch_support';
@@ -175,12 +175,7 @@ test.describe('followed pages', () => {
       MaAppTutorialCubit: { seen: true },
     });
     await page.goto('/');
-    await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-    await page.getByRole('button', { name: 'Je me connecte' }).click();
-    const identity = page.getByRole('dialog', { name: 'Connexion' });
-    await identity.getByLabel('Adresse e-mail').fill(READER.email);
-    await identity.getByLabel('Mot de passe').fill(READER.password);
-    await identity.getByRole('button', { name: 'Se connecter' }).click();
+    await acceptAndSignIn(page, READER.email, READER.password);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
     await page.getByTestId('tap-bar').getByRole('button', { name: 'Ma Norvane', exact: true }).click();
     await page.getByTestId('ma-app-screen').getByTestId('ma-zq-button-bar').getByRole('button', { name: 'Jeux' }).click();

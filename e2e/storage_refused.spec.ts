@@ -1,3 +1,4 @@
+import { acceptAndSignIn } from './home_support';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 
@@ -37,13 +38,7 @@ for (const refused of [['localStorage'], ['indexedDB'], ['localStorage', 'indexe
       if (message.text().startsWith('Start-up failed')) failures.push(message.text());
     });
     await page.goto('/');
-    await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-    await page.getByRole('button', { name: 'Je me connecte' }).click();
-    const identity = page.getByRole('dialog', { name: 'Connexion' });
-    await identity.getByLabel('Adresse e-mail').fill(READER.email);
-    await identity.getByLabel('Mot de passe').fill(READER.password);
-    await identity.getByRole('button', { name: 'Se connecter' }).click();
-    await expect(identity).toBeHidden();
+    await acceptAndSignIn(page, READER.email, READER.password);
     // Nothing is stored from an earlier launch, so the first-launch steps are due: the reader passes them.
     const notifications = page.getByTestId('onboarding-notifications');
     await expect(notifications).toBeVisible({ timeout: 15_000 });
@@ -57,13 +52,7 @@ for (const refused of [['localStorage'], ['indexedDB'], ['localStorage', 'indexe
 test('with the store open blocked at start, a signed-in reader is not signed out for that launch', async ({ page, context }) => {
   test.setTimeout(60_000);
   await page.goto('/');
-  await page.getByRole('dialog').getByRole('button', { name: 'Accepter', exact: true }).click();
-  await page.getByRole('button', { name: 'Je me connecte' }).click();
-  const identity = page.getByRole('dialog', { name: 'Connexion' });
-  await identity.getByLabel('Adresse e-mail').fill(READER.email);
-  await identity.getByLabel('Mot de passe').fill(READER.password);
-  await identity.getByRole('button', { name: 'Se connecter' }).click();
-  await expect(identity).toBeHidden();
+  await acceptAndSignIn(page, READER.email, READER.password);
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/');
 
   // Another page of the site holds the store at an older version and never lets it go: the app's open waits for good.
