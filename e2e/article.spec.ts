@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { homePage, openHome, shownArticles, slot } from './home_support';
+import { homePage, openHome, shownArticles, slot, answerMissingPicturesBlank } from './home_support';
 import { expect, test } from './support';
 
 // Most flows open the sheets from the article harness page, which lists the
@@ -11,11 +11,7 @@ const harness = '/harness/article.html';
 // a missing one is answered with a blank picture rather than a 404 (which the
 // console check would count against these flows).
 test.beforeEach(async ({ page }) => {
-  await page.route('**/assets/**/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
-  });
+  await answerMissingPicturesBlank(page);
 });
 
 async function openHarness(page: Page) {

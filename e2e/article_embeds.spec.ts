@@ -1,3 +1,4 @@
+import { answerMissingPicturesBlank } from './home_support';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 import { bringOnScreen, thumbTap } from './touch_support';
@@ -9,12 +10,7 @@ import { bringOnScreen, thumbTap } from './touch_support';
 const harness = '/harness/article.html';
 
 test.beforeEach(async ({ page }) => {
-  // Brand pictures missing from the build are answered blank (as in the article flows).
-  await page.route('**/assets/**/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
-  });
+  await answerMissingPicturesBlank(page);
 });
 
 async function openShowcase(page: Page, how: 'single' | 'pager', query = '') {

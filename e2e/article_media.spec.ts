@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { articleWithEveryElementKind, fixtureArticleIdsWhere } from '../fixtures/data/index';
 import { MEDIA_DESK_HEADLINE } from '../fixtures/data/media_desk_article';
-import { homePage, openHome, shownArticles } from './home_support';
+import { homePage, openHome, shownArticles, answerMissingPicturesBlank } from './home_support';
 import { expect, test } from './support';
 
 // The showcase story (first row of the article harness) has a lead audio of
@@ -12,11 +12,7 @@ const harness = '/harness/article.html';
 // Some brand pictures of the theme are not in the build yet; until they are,
 // a missing one is answered with a blank picture rather than a 404.
 test.beforeEach(async ({ page }) => {
-  await page.route('**/assets/**/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
-  });
+  await answerMissingPicturesBlank(page);
 });
 
 const articlePage = (page: Page, id: string) => page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);

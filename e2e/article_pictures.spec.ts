@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { homePage, openHome, shownArticles, slot } from './home_support';
+import { homePage, openHome, shownArticles, slot, answerMissingPicturesBlank } from './home_support';
 import { expect, test } from './support';
 
 // The showcase story leads the home page: its body holds images with and
@@ -14,11 +14,7 @@ const harness = '/harness/article.html';
 // a missing one is answered with a blank picture rather than a 404 (which the
 // console check would count against these flows).
 test.beforeEach(async ({ page }) => {
-  await page.route('**/assets/**/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
-  });
+  await answerMissingPicturesBlank(page);
 });
 
 const sheets = (page: Page) => page.getByTestId('article-sheet');

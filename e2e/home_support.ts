@@ -43,3 +43,12 @@ export async function acceptAndSignIn(page: Page, email = 'camille.martin@exempl
   await identity.getByRole('button', { name: 'Se connecter' }).click();
   await expect(identity).toBeHidden();
 }
+
+/** Brand pictures missing from the build are answered blank, so an article's flow does not wait on them. */
+export async function answerMissingPicturesBlank(page: Page): Promise<void> {
+  await page.route('**/assets/**/*.svg', async (route) => {
+    const response = await route.fetch();
+    if (response.status() !== 404) return route.fulfill({ response });
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
+  });
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { openHome, homePage, acceptAndSignIn } from './home_support';
+import { openHome, homePage, acceptAndSignIn, answerMissingPicturesBlank } from './home_support';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
 import { thumbTap } from './touch_support';
@@ -12,12 +12,7 @@ import { thumbTap } from './touch_support';
 const harness = '/harness/article.html';
 
 test.beforeEach(async ({ page }) => {
-  // Brand pictures missing from the build are answered blank (as in the article flows).
-  await page.route('**/assets/**/*.svg', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24"/>' });
-  });
+  await answerMissingPicturesBlank(page);
 });
 
 const outsideOrigin = (page: Page, name: string) => {
