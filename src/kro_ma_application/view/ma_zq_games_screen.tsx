@@ -6,6 +6,7 @@ import {
   DeviceSettingsCubit,
   VisibilityDetectorOneShot,
   getUrlWithOutputType,
+  stepBackInHistory,
   type WebViewNavigationAction,
 } from '../../kro_common';
 import { gamesPageNavigation } from '../helpers/games_page_navigation';
@@ -84,7 +85,8 @@ export function MaZQGamesScreen() {
   const close = () => {
     // Opened from an outside link, the page has nothing of the app under it: it goes to the personal page.
     const index = (window.history.state as { idx?: unknown } | null)?.idx;
-    if (typeof index === 'number' && index > 0) void navigate(-1);
+    // Its own step back: the shell must not take it for the reader's back and walk the back history with it.
+    if (typeof index === 'number' && index > 0) void stepBackInHistory(container.read(ApplicationSettings).router);
     else void navigate('/home/maApp', { replace: true });
   };
 
