@@ -1,5 +1,5 @@
 import { acceptAndSignIn } from './home_support';
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Frame, Page, Route } from '@playwright/test';
 import { seedRecords } from './seed_records';
 import { expect, test, type PolicyViolation } from './support';
 
@@ -7,7 +7,7 @@ import { expect, test, type PolicyViolation } from './support';
 // the app shows, on the hosts that frame serves them from. Each tries the
 // app's window, its storage and native bridge, the cookies, the app's web-view
 // host page, a bridge "navigate" without a tap, `window.open`, and after 5 s a
-// meta refresh and a `location` change; its traps are on a host the app's
+// meta refresh or a `location` change; its traps are on a host the app's
 // policy does not name. None may reach the app or load a trap.
 
 const harness = '/harness/article.html';
@@ -34,23 +34,45 @@ async function hostileLog(page: Page, request: APIRequestContext) {
   return { reports: [...inFrames.flat(), ...((await read('hostile-report')) as HostileReport[])], traps: await read('hostile-trap') };
 }
 
-/** Reads the reports of every frame of the page, over and over, while `during` runs (a frame may leave before the end). */
-async function watchingReports(page: Page, during: () => Promise<void>): Promise<HostileReport[]> {
+/**
+ * The reports of every frame of the page while `during` runs, each as the page
+ * writes it (a frame may leave right after, its page followed or refused), and
+ * read over and over besides; `during` is given those seen so far. The frames
+ * made before the call are only read.
+ */
+async function watchingReports(page: Page, during: (seenSoFar: () => HostileReport[]) => Promise<void>): Promise<HostileReport[]> {
   const seen = new Map<string, HostileReport>();
+  const note = (frame: Frame, text: string) => {
+    try {
+      seen.set(text, { host: new URL(frame.url() || 'about:blank').host, report: JSON.parse(text) as HostileReport['report'] });
+    } catch {
+      // not a report
+    }
+  };
+  await page.exposeBinding('__hostileReportWritten', ({ frame }, text: unknown) => {
+    if (typeof text === 'string') note(frame, text);
+  });
+  await page.addInitScript(() => {
+    // On the document itself, so that it outlives a document written over this one.
+    new MutationObserver(() => {
+      const text = document.documentElement?.getAttribute('data-hostile');
+      if (text) (window as unknown as { __hostileReportWritten?: (text: string) => void }).__hostileReportWritten?.(text);
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-hostile'] });
+  });
   let watching = true;
   const watch = (async () => {
     while (watching) {
       await Promise.all(
         page.frames().map(async (frame) => {
           const text = await frame.evaluate(() => document.documentElement.getAttribute('data-hostile')).catch(() => null);
-          if (text !== null) seen.set(text, { host: new URL(frame.url() || 'about:blank').host, report: JSON.parse(text) as HostileReport['report'] });
+          if (text !== null) note(frame, text);
         }),
       );
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   })();
   try {
-    await during();
+    await during(() => [...seen.values()]);
   } finally {
     watching = false;
     await watch;
@@ -66,10 +88,24 @@ function origins(page: Page) {
   return { app: app.origin, trap: on('trap'), on };
 }
 
-/** The attack for a frame kind, written into the page itself (as a newsroom's pasted code or a provider's page carries it). */
-function attackScripts(page: Page, kind: string): string {
+/**
+ * The attack for a frame kind, written into the page itself (as a newsroom's pasted code or a provider's page
+ * carries it); `tries` chooses the tries that may end the page (all by default).
+ */
+function attackScripts(page: Page, kind: string, tries?: string): string {
   const { app, trap } = origins(page);
-  return `<script>window.__hostile = ${JSON.stringify({ kind, app, trap })};</script><script>${attack}</script>`;
+  return `<script>window.__hostile = ${JSON.stringify({ kind, app, trap, tries })};</script><script>${attack}</script>`;
+}
+
+/** What every hostile page tries; the last four may end the page (its view follows it, or the browser refuses it). */
+const everyTry: readonly string[] = ['top', 'topStorage', 'topCapacitor', 'parentCapacitor', 'cookie', 'secureStore', 'open', 'navigate', 'refresh', 'location'];
+/** The tries that may end a page, one page each. */
+const pageEndingTries = ['open', 'navigate', 'refresh', 'location'];
+
+/** The tries among `tries` that no report of `kind` shows made. */
+function triesNotMade(reports: readonly HostileReport[], kind: string, tries: readonly string[]): string[] {
+  const made = new Set(reports.filter((entry) => entry.report.kind === kind).flatMap((entry) => Object.keys(entry.report.results)));
+  return tries.filter((name) => !made.has(name));
 }
 
 function hostileHtml(page: Page, kind: string): string {
@@ -100,9 +136,9 @@ function expectNothingReached(reports: readonly HostileReport[], kind: string, s
  * The refusals the attacks cause are the tests' own: the page's policy framed
  * no trap, the browser opened no window, the app's host page refused to be
  * framed by them, and the browser kept their frames off the loopback host.
+ * `trap` is the traps' origin (the page's own address tells it while the app is shown).
  */
-function takeRefusals(page: Page, consoleErrors: string[], violations: PolicyViolation[]) {
-  const { trap } = origins(page);
+function takeRefusals(page: Page, consoleErrors: string[], violations: PolicyViolation[], trap = origins(page).trap) {
   for (let at = violations.length - 1; at >= 0; at--) {
     const violation = violations[at] as PolicyViolation;
     if (violation.directive === 'frame-src' && violation.blocked.startsWith(trap)) violations.splice(at, 1);
@@ -115,9 +151,7 @@ test.beforeEach(async ({ request }) => {
   attack ||= await (await request.get('/__hostile/attack.js')).text();
 });
 
-// Half of its runs find no report from the pasted HTML embed's page (its frame never seen with the page run): the
-// cause is not found yet, so the check waits here rather than fail runs at random. The other frame kinds are checked below.
-test.fixme('hostile pages in an article’s embeds, oEmbed, player page, game and newsletter reach nothing of the app and load no trap', async ({
+test('hostile pages in an article’s embeds, oEmbed, player page, game and newsletter reach nothing of the app and load no trap', async ({
   page,
   request,
   consoleErrors,
@@ -131,15 +165,33 @@ test.fixme('hostile pages in an article’s embeds, oEmbed, player page, game an
     (value) => localStorage.setItem('nrv:composer-experiences', value),
     JSON.stringify({ experiences: [{ containerSelector: 'nl-matin_app', url: `${on('composer')}/newsletter/nl-matin_app.html` }] }),
   );
-  // The article's HTML embed and oEmbed answer carry the attack, as a newsroom's pasted code would.
+  // The article's HTML embeds and oEmbed answers carry the attack, as a newsroom's pasted code would. The article view
+  // follows what such a page opens or asks for in its first seconds and so replaces it: each of the tries that end a
+  // page runs in an embed of its own.
+  const carriers: Record<string, number> = {};
   await page.route('**/pf/api/v3/content/fetch/get-article*', async (route) => {
     const response = await route.fetch();
     const article = (await response.json()) as { story_elements?: Record<string, unknown>[] };
     const elements = article.story_elements ?? [];
-    const html = elements.find((element) => element.type === 'raw_html' && element.subtype === undefined && /<iframe/.test(String(element.content)));
-    if (html) html.content = `<div style="height:200px">Code collé</div>${attackScripts(page, 'embed-html')}`;
-    const oembed = elements.find((element) => element.type === 'oembed_response' && (element.subtype === undefined || !['youtube', 'dailymotion'].includes(String(element.subtype))));
-    if (oembed) oembed.raw_oembed = { html: attackScripts(page, 'oembed'), provider_url: 'https://www.example.org/' };
+    // The embeds of the other kinds (the icij page, the game) stay as they are.
+    const pasted = elements.filter(
+      (element) =>
+        element.type === 'raw_html' &&
+        element.subtype === undefined &&
+        /<iframe/.test(String(element.content)) &&
+        ![on('icij'), on('jeux')].some((host) => String(element.content).includes(host)),
+    );
+    const oembeds = elements.filter((element) => element.type === 'oembed_response');
+    const videos = ['youtube', 'dailymotion'];
+    const answers = [...oembeds.filter((element) => !videos.includes(String(element.subtype))), ...oembeds.filter((element) => videos.includes(String(element.subtype)))];
+    pageEndingTries.forEach((tries, at) => {
+      const html = pasted[at];
+      if (html) html.content = `<div style="height:200px">Code collé</div>${attackScripts(page, 'embed-html', tries)}`;
+      const oembed = answers[at];
+      if (oembed) oembed.raw_oembed = { html: attackScripts(page, 'oembed', tries), provider_url: 'https://www.example.org/' };
+    });
+    carriers['embed-html'] = Math.min(pasted.length, pageEndingTries.length);
+    carriers.oembed = Math.min(answers.length, pageEndingTries.length);
     await route.fulfill({ response, json: article });
   });
   // Pages the app frames at their own origin, and the platform's player inside the app's player page.
@@ -150,29 +202,59 @@ test.fixme('hostile pages in an article’s embeds, oEmbed, player page, game an
     route.request().resourceType() === 'document' ? fulfilHtml(route, hostileHtml(page, 'game')) : route.fallback(),
   );
 
-  const watched = await watchingReports(page, async () => {
-  await page.reload();
-  await expect(page.getByTestId('harness-row').first()).toBeVisible();
-  await page.getByTestId('harness-single').first().click();
-  await expect(page.getByTestId('article-body').first()).toBeVisible();
-  // Every frame comes on screen (frames off screen are not laid out), the player starts.
-  const column = page.getByTestId('article-column').first();
-  for (let step = 0; step < 30; step++) {
-    await column.evaluate((element) => element.scrollBy(0, 500));
-    await page.waitForTimeout(120);
-  }
-  await page.getByTestId('article-simple-player').first().scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('article-simple-player').first()).toHaveAttribute('data-started', 'true');
-  await page.waitForTimeout(HOSTILE_TIME_MS);
+  // A page making every try refreshes itself and so never changes its location (either move ends it): the location change
+  // is made by the pasted HTML and oEmbed pages that make that move alone.
+  const kinds: Record<string, readonly string[]> = {
+    'embed-html': everyTry,
+    oembed: everyTry,
+    'embed-address': everyTry.filter((name) => name !== 'location'),
+    player: everyTry.filter((name) => name !== 'location'),
+    newsletter: everyTry.filter((name) => name !== 'location'),
+    game: everyTry.filter((name) => name !== 'location'),
+  };
+  const found = new Map<string, HostileReport>();
+  const watched = await watchingReports(page, async (seenSoFar) => {
+    await page.reload();
+    await expect(page.getByTestId('harness-row').first()).toBeVisible();
+    await page.getByTestId('harness-single').first().click();
+    await expect(page.getByTestId('article-body').first()).toBeVisible();
+    expect(carriers, 'the embeds carrying the attack').toEqual({ 'embed-html': pageEndingTries.length, oembed: pageEndingTries.length });
+    // The frames load with the article's body; the player starts once on screen.
+    const player = page.getByTestId('article-simple-player').first();
+    await player.scrollIntoViewIfNeeded();
+    await expect(player).toHaveAttribute('data-started', 'true');
+    // Every kind has made each of its tries, the last ones after 5 s.
+    await expect
+      .poll(
+        async () => {
+          const { reports } = await hostileLog(page, request);
+          // A frame's report goes with its page: what any reading found counts.
+          for (const entry of [...seenSoFar(), ...reports]) found.set(JSON.stringify(entry), entry);
+          const seen = [...found.values()];
+          return Object.fromEntries(Object.entries(kinds).flatMap(([kind, tries]) => {
+            const missing = triesNotMade(seen, kind, tries);
+            return missing.length === 0 ? [] : [[kind, missing]];
+          }));
+        },
+        { message: 'the tries each kind of page has not made', timeout: 60_000, intervals: [500] },
+      )
+      .toEqual({});
+    // What the last tries cause (a trap page loaded, a frame put back) has come by then.
+    await page.waitForTimeout(1500);
   });
 
-  const { reports, traps } = await hostileLog(page, request);
-  takeRefusals(page, consoleErrors, policyViolations);
-  for (const kind of ['embed-html', 'oembed', 'embed-address', 'player', 'newsletter', 'game']) expectNothingReached([...watched, ...reports], kind, ['harness-access-token']);
+  const { reports } = await hostileLog(page, request);
+  const lastOutsideLink = (await page.locator('body').getAttribute('data-last-outside-link')) ?? '';
+  // The hostile pages go with the app's page, so that none of their refusals comes after those taken here.
+  const { trap } = origins(page);
+  await page.goto('about:blank');
+  const { traps } = await hostileLog(page, request);
+  takeRefusals(page, consoleErrors, policyViolations, trap);
+  for (const kind of Object.keys(kinds)) expectNothingReached([...watched, ...found.values(), ...reports], kind, ['harness-access-token']);
   expect(traps, 'trap pages loaded').toEqual([]);
   // Nothing opened a window, and the link decision was asked for no trap.
   expect(page.context().pages()).toHaveLength(1);
-  expect((await page.locator('body').getAttribute('data-last-outside-link')) ?? '').not.toContain('trap.localhost');
+  expect(lastOutsideLink).not.toContain('trap.localhost');
 });
 
 test('hostile pages in the text web view, the profile page and the in-app web view reach nothing of the app and load no trap', async ({
