@@ -131,7 +131,7 @@ function scrollRows(outcome: Outcome<HomeScrollFigures>): Row[] {
       measure: `longest task scrolling ${figures.cardsScrolled} cards, 4× CPU`,
       app: formatSpread(figures.longestTask, ms),
       baseline: `${formatSpread(figures.staticLongestTask, ms)} static copy`,
-      ratio: ratio(figures.longestTaskMs, figures.staticLongestTaskMs),
+      ratio: `${ratio(figures.longestTaskMs, figures.staticLongestTaskMs)} (pass by pass ${formatSpread(figures.pairRatio, (value) => value.toFixed(2))})`,
       budget: `≤ 1.1× · ${verdict(figures.longestTaskMs <= 1.1 * figures.staticLongestTaskMs)}`,
     },
   ];
