@@ -25,7 +25,7 @@ const cardsToScroll = 200;
  * measured. The longest task of a pass is one repaint of the list out of some twenty alike, so a single
  * pass swings with the machine's load; the figure is the median of the passes.
  */
-const measuredPasses = 5;
+const measuredPasses = 7;
 /** The section page the scroll runs on, filled up to more than 200 stories first. */
 const section = '/belgique';
 const viewport = { width: 390, height: 844 };
