@@ -131,7 +131,7 @@ function scrollRows(outcome: Outcome<HomeScrollFigures>): Row[] {
       measure: `longest task scrolling ${figures.cardsScrolled} cards, 4× CPU`,
       app: formatSpread(figures.longestTask, ms),
       baseline: `${formatSpread(figures.staticLongestTask, ms)} static copy`,
-      ratio: ratio(figures.longestTaskMs, figures.staticLongestTaskMs),
+      ratio: `${ratio(figures.longestTaskMs, figures.staticLongestTaskMs)} (pass by pass ${formatSpread(figures.pairRatio, (value) => value.toFixed(2))})`,
       budget: `≤ 1.1× · ${verdict(figures.longestTaskMs <= 1.1 * figures.staticLongestTaskMs)}`,
     },
   ];
@@ -170,21 +170,17 @@ function coldStartRows(outcome: Outcome<ColdStartFigures>): Row[] {
 function conversionRows(outcome: Outcome<ConversionFigures>): Row[] {
   if (!outcome.ok) return [failed('model conversion', outcome.reason)];
   const figures = outcome.value;
+  const fine = (value: number) => `${value.toFixed(3)} ms`;
+  const row = (measure: string, times: ConversionFigures['article']): Row => ({
+    measure,
+    app: `${formatSpread(times.measured, fine)} parsed + converted`,
+    baseline: `${formatSpread(times.baseline, fine)} JSON.parse`,
+    ratio: `${ratio(times.measured.median, times.baseline.median)} (pair by pair ${formatSpread(times.ratio, (value) => value.toFixed(2))})`,
+    budget: `≤ 1.5× · ${verdict(times.measured.median <= 1.5 * times.baseline.median)}`,
+  });
   return [
-    {
-      measure: `conversion of a ${kb(figures.articleBytes)} article`,
-      app: `${figures.articleConvertMs.toFixed(2)} ms parsed + converted`,
-      baseline: `${figures.articleParseMs.toFixed(2)} ms JSON.parse`,
-      ratio: ratio(figures.articleConvertMs, figures.articleParseMs),
-      budget: `≤ 1.5× · ${verdict(figures.articleConvertMs <= 1.5 * figures.articleParseMs)}`,
-    },
-    {
-      measure: `conversion of a ${figures.feedItems}-item feed (${kb(figures.feedBytes)})`,
-      app: `${figures.feedConvertMs.toFixed(2)} ms parsed + converted`,
-      baseline: `${figures.feedParseMs.toFixed(2)} ms JSON.parse`,
-      ratio: ratio(figures.feedConvertMs, figures.feedParseMs),
-      budget: `≤ 1.5× · ${verdict(figures.feedConvertMs <= 1.5 * figures.feedParseMs)}`,
-    },
+    row(`conversion of a ${kb(figures.articleBytes)} article`, figures.article),
+    row(`conversion of a ${figures.feedItems}-item feed (${kb(figures.feedBytes)})`, figures.feed),
   ];
 }
 
