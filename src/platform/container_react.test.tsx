@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, startTransition, useCallback, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { DependencyContainer, InjectionToken } from './container';
 import { ContainerProvider, useDependency } from './container_react';
 
@@ -58,6 +59,38 @@ describe('useDependency', () => {
       expect(screen.getByText('failed: chunk failed')).toBeTruthy();
     } finally {
       quiet.mockRestore();
+    }
+  });
+
+  it('lets React replay a render that waited for the code, with the hooks that follow the read', async () => {
+    // A navigation renders in a transition: React waits for the download and replays the view, which
+    // by then reads the entry without waiting; its later hooks must still be taken as new ones.
+    function WithHooks() {
+      const greeting = useDependency(Greeting);
+      const [count] = useState(1);
+      const shout = useCallback(() => `${greeting.text} ×${count}`, [greeting, count]);
+      return <p>{shout()}</p>;
+    }
+    const container = new DependencyContainer().declareLoaded(Greeting, async () => () => ({ text: 'Bonjour' }));
+    const recovered = vi.fn();
+    const element = document.createElement('div');
+    const root = createRoot(element, { onRecoverableError: recovered });
+    try {
+      await act(async () => {
+        startTransition(() =>
+          root.render(
+            <ContainerProvider container={container}>
+              <Suspense fallback={<p>loading</p>}>
+                <WithHooks />
+              </Suspense>
+            </ContainerProvider>,
+          ),
+        );
+      });
+      expect(element.textContent).toBe('Bonjour ×1');
+      expect(recovered).not.toHaveBeenCalled();
+    } finally {
+      act(() => root.unmount());
     }
   });
 });

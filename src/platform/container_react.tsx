@@ -1,4 +1,4 @@
-import { createContext, use, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, useState, type ReactNode } from 'react';
 import { EntryNotLoadedError, type DependencyContainer, type DependencyKey } from './container';
 
 const ContainerContext = createContext<DependencyContainer | undefined>(undefined);
@@ -20,9 +20,15 @@ export function useContainer(): DependencyContainer {
  */
 export function useDependency<T>(key: DependencyKey<T>): T {
   const container = useContainer();
+  // React replays a render that waited (a transition's) with the hooks it had made, and counts on
+  // the replay making the same `use` calls up to where it stopped. By then the code is there and a
+  // read needs no wait: the downloads this view waited for are used again, already settled.
+  const [waited] = useState<Promise<void>[]>(() => []);
+  for (const code of waited) use(code);
   for (;;) {
     const code = codeToLoad(container, key);
     if (code === undefined) return container.read(key);
+    waited.push(code);
     use(code);
   }
 }
