@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressPlugin } from './fixtures/server/precompress.ts';
 import { readBuildSettings } from './src/razivadev/settings/build_settings';
@@ -71,22 +71,66 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/** The end-to-end tests' harness pages, which only the embedded build carries. */
+const harnessPages = {
+  persistence: resolve(import.meta.dirname, 'harness/persistence.html'),
+  article: resolve(import.meta.dirname, 'harness/article.html'),
+  sharedViews: resolve(import.meta.dirname, 'harness/shared_views.html'),
+  contests: resolve(import.meta.dirname, 'harness/contests.html'),
+};
+/** Set while the harness pages' own pass runs (see `harnessPagesPass`). */
+const harnessPassFlag = 'NRV_BUILD_HARNESS_PAGES';
+
+/**
+ * Builds the harness pages in a pass of their own, into the same folder, once
+ * the app's page is written. As extra inputs of the app's build they would
+ * share its modules, and the bundler would cut the app's first page into a
+ * score of chunks (one per set of pages sharing them): the embedded build must
+ * start the app as the shipped one does, from the same few files.
+ */
+function harnessPagesPass(mode: string): Plugin {
+  let config: ResolvedConfig | undefined;
+  return {
+    name: 'nrv-harness-pages',
+    apply: () => mode === 'embedded' && process.env[harnessPassFlag] === undefined,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async writeBundle() {
+      if (!config) return;
+      process.env[harnessPassFlag] = '1';
+      try {
+        await build({
+          root: config.root,
+          mode,
+          configFile: config.configFile,
+          logLevel: config.logLevel,
+          build: { outDir: config.build.outDir, emptyOutDir: false, sourcemap: config.build.sourcemap },
+        });
+      } finally {
+        delete process.env[harnessPassFlag];
+      }
+    },
+  };
+}
+
 // No source maps ship in the bundle: they would hand out the app's source with it.
 // Every build stores brotli and gzip copies of its text files for the static server.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstScreenFonts(), precompressPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(mode),
+    preloadFirstScreenFonts(),
+    harnessPagesPass(mode),
+    // The app's pass compresses the whole folder once the harness pass has written into it.
+    ...(process.env[harnessPassFlag] === undefined ? [precompressPlugin()] : []),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        ...(mode === 'embedded' ? { persistence: resolve(import.meta.dirname, 'harness/persistence.html') } : {}),
-        ...(mode === 'embedded' ? { article: resolve(import.meta.dirname, 'harness/article.html') } : {}),
-        ...(mode === 'embedded' ? { sharedViews: resolve(import.meta.dirname, 'harness/shared_views.html') } : {}),
-        ...(mode === 'embedded' ? { contests: resolve(import.meta.dirname, 'harness/contests.html') } : {}),
-      },
+      input: process.env[harnessPassFlag] === undefined ? { main: resolve(import.meta.dirname, 'index.html') } : harnessPages,
     },
   },
 }));
