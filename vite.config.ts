@@ -49,11 +49,11 @@ function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string> {
 // setting (VITE_SITE_ROOT); the embedded build, which the fixture server serves,
 // points it at that server and also carries the end-to-end test harness pages.
 /**
- * The faces the first home screen draws with (card headlines and labels):
- * preloaded from the page itself, so that they download with the script
+ * The font files the first home screen draws with (each family's one variable
+ * file): preloaded from the page itself, so that they download with the script
  * instead of after the first render has found them in the style sheet.
  */
-const firstScreenFonts = [/^assets\/manuale-latin-700-normal-.*\.woff2$/, /^assets\/libre-franklin-latin-600-normal-.*\.woff2$/];
+const firstScreenFonts = [/^assets\/manuale-latin-wght-normal-.*\.woff2$/, /^assets\/libre-franklin-latin-wght-normal-.*\.woff2$/];
 
 function preloadFirstScreenFonts(): Plugin {
   return {
