@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { assetUrl } from './asset_url';
 
-const firstScreenFile = (asset: string) => readFileSync(path.join(import.meta.dirname, 'first_screen_assets', asset), 'utf8');
+const files = import.meta.glob<string>('./first_screen_assets/**/*.svg', { eager: true, query: '?raw', import: 'default' });
+const firstScreenFile = (asset: string) => files[`./first_screen_assets/${asset}`] ?? '';
 
 /** The picture a data address carries, whichever way it was written (base64 or escaped text). */
 function decoded(address: string): string {
   const [head = '', body = ''] = address.split(',', 2);
-  return head.endsWith(';base64') ? Buffer.from(body, 'base64').toString('utf8') : decodeURIComponent(body);
+  return head.endsWith(';base64') ? new TextDecoder().decode(Uint8Array.from(atob(body), (char) => char.charCodeAt(0))) : decodeURIComponent(body);
 }
 
 describe('assetUrl', () => {
@@ -17,6 +16,7 @@ describe('assetUrl', () => {
       const address = assetUrl(asset);
       expect(address).toMatch(/^data:image\/svg\+xml[;,]/);
       expect(assetUrl(`/${asset}`)).toBe(address);
+      expect(firstScreenFile(asset)).toContain('<svg');
       expect(decoded(address).replace(/\s+/g, ' ').trim()).toBe(firstScreenFile(asset).replace(/\s+/g, ' ').trim().replace(/"/g, "'"));
     },
   );
