@@ -55,17 +55,30 @@ function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string> {
  */
 const firstScreenFonts = [/^assets\/manuale-latin-wght-normal-.*\.woff2$/, /^assets\/libre-franklin-latin-wght-normal-.*\.woff2$/];
 
-function preloadFirstScreenFonts(): Plugin {
+/**
+ * What every start loads on demand before its first screen: Capacitor's core
+ * (which platform this is) and its preferences plugin with the plugin's
+ * browser side (the consent and reader records). Preloaded from the page, the
+ * three chunks come with the script instead of one after the other behind it.
+ */
+const startOnDemandModules = /node_modules\/@capacitor\/(core\/dist\/index\.js|preferences\/dist\/esm\/(index|web)\.js)$/;
+
+function preloadFirstScreen(): Plugin {
   return {
-    name: 'nrv-preload-fonts',
+    name: 'nrv-preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || !context.filename.endsWith('/index.html') || context.filename.includes('/harness/')) return [];
-        return Object.keys(context.bundle)
-          .filter((file) => firstScreenFonts.some((pattern) => pattern.test(file)))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+        const files = Object.values(context.bundle);
+        const fonts = files
+          .filter((file) => firstScreenFonts.some((pattern) => pattern.test(file.fileName)))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file.fileName}` }, injectTo: 'head' as const }));
+        const onDemand = files
+          .filter((file) => file.type === 'chunk' && !file.isEntry && file.moduleIds.some((id) => startOnDemandModules.test(id.replaceAll('\\', '/'))))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file.fileName}` }, injectTo: 'head' as const }));
+        return [...fonts, ...onDemand];
       },
     },
   };
@@ -120,7 +133,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(mode),
-    preloadFirstScreenFonts(),
+    preloadFirstScreen(),
     harnessPagesPass(mode),
     // The app's pass compresses the whole folder once the harness pass has written into it.
     ...(process.env[harnessPassFlag] === undefined ? [precompressPlugin()] : []),

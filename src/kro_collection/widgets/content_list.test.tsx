@@ -218,12 +218,12 @@ describe('ContentList', () => {
 
 describe('firstScreenPositionCount', () => {
   it.each([
-    // A phone: the hero's 219 px and five rows of at least 140 px reach 844 px.
-    [{ width: 390, height: 844 }, 69, 6],
+    // A phone: the hero's 219 px of picture and 100 of texts, then four rows of at least 140 px, reach 844 px.
+    [{ width: 390, height: 844 }, 69, 5],
     [{ width: 390, height: 844 }, 3, 3],
-    [{ width: 390, height: 200 }, 69, 1],
-    [{ width: 390, height: 220 }, 69, 2],
-    // A tablet: 450 px of hero, then six rows for 1280 px.
+    [{ width: 390, height: 300 }, 69, 1],
+    [{ width: 390, height: 320 }, 69, 2],
+    // A tablet: 550 px of hero, then six rows for 1280 px.
     [{ width: 800, height: 1280 }, 69, 7],
     [{ width: 390, height: 844 }, 0, 0],
   ])('counts %j with %i positions as %i', (screenSize, positions, count) => {
