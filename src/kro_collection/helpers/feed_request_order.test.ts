@@ -73,7 +73,7 @@ describe('FeedRequestOrder', () => {
     await expect(beside).resolves.toBe(items);
   });
 
-  it('holds every other request until the first answer on screen has been painted, the next chunk on screen going first', async () => {
+  it('holds every other request until the first answer on screen has been painted, never the next chunk on screen', async () => {
     const { order, started, pending, runIdle, settle } = build();
     const block = order.getCollection('partenaires', 20);
     const mostViewed = order.later(() => Promise.resolve('most viewed'));
@@ -82,21 +82,18 @@ describe('FeedRequestOrder', () => {
 
     pending.get('une@0')?.resolve([]);
     await first;
-    // The first screen shows the first answer only: the next chunk waits until it is painted.
+    // A tap on the page's cards waits for the whole page: its next chunk goes at once, painted or not.
     const next = order.getCollection('une', 20, { from: 20 });
     await settle();
-    expect(started).toEqual(['une@0']);
-
-    // Painted: the next chunk goes, and the rest waits until it is answered.
-    runIdle();
-    await settle();
     expect(started).toEqual(['une@0', 'une@20']);
-    runIdle();
-    await settle();
-    expect(started).toEqual(['une@0', 'une@20']);
-
     pending.get('une@20')?.resolve([]);
     await next;
+    await settle();
+    // Its first answer is not painted yet: nothing else went.
+    expect(started).toEqual(['une@0', 'une@20']);
+
+    runIdle();
+    await settle();
     runIdle();
     await settle();
     expect(started).toEqual(['une@0', 'une@20', 'partenaires@0']);
@@ -143,10 +140,9 @@ describe('FeedRequestOrder', () => {
     try {
       const { order, started } = build();
       void order.getCollection('une', 20);
-      void order.getCollection('une', 20, { from: 20 });
       void order.getFeed('/politique', 20);
       await vi.advanceTimersByTimeAsync(5000);
-      expect(started).toEqual(['une@0', 'une@20', '/politique@0']);
+      expect(started).toEqual(['une@0', '/politique@0']);
     } finally {
       vi.useRealTimers();
     }

@@ -33,12 +33,11 @@ export interface FeedRequestOrderOptions {
 }
 
 /**
- * The feed requests of the home pages, the page on screen first: its first
- * chunk goes at once; the chunks after it, which the first screen does not
- * show, wait until the cards of its first answer have been painted and the
- * main thread is idle, then go one after the other as its holder asks for
- * them, ahead of everything else. The other pages' and blocks' requests
- * (`later`) wait for that moment too, then go when the page on screen has
+ * The feed requests of the home pages, the page on screen first: its chunks
+ * go at once, one after the other as its holder asks for them (a tap on its
+ * cards waits for the whole page, so its chunks are never held). The other
+ * pages' and blocks' requests (`later`) wait until the cards of its first
+ * answer have been painted and the main thread is idle, then go when it has
  * none left in flight and the browser is idle. Only the moment a request
  * starts changes: each holder gets the same answers, in the same order, and
  * emits what it emitted.
@@ -50,8 +49,6 @@ export class FeedRequestOrder implements CollectionFeedSource {
   private readonly maxWaitMs: number;
   private inFlight = 0;
   private readonly waiting = new Set<() => void>();
-  /** The next chunks of the page on screen, asked before its first screen was drawn. */
-  private readonly heldChunks: (() => void)[] = [];
   private releaseScheduled = false;
   /** Whether the first screen is drawn; until then only the page on screen's requests go. */
   private firstScreenShown = false;
@@ -68,11 +65,11 @@ export class FeedRequestOrder implements CollectionFeedSource {
   }
 
   getFeed(sectionId: string, size: number, options?: { from?: number }): Promise<CollectionSectionFeedItem[]> {
-    return this.run({ kind: 'section', id: sectionId }, (options?.from ?? 0) > 0, () => this.source.getFeed(sectionId, size, options));
+    return this.run({ kind: 'section', id: sectionId }, () => this.source.getFeed(sectionId, size, options));
   }
 
   getCollection(alias: string, size: number, options?: { from?: number }): Promise<CollectionSectionFeedItem[]> {
-    return this.run({ kind: 'collection', alias }, (options?.from ?? 0) > 0, () => this.source.getCollection(alias, size, options));
+    return this.run({ kind: 'collection', alias }, () => this.source.getCollection(alias, size, options));
   }
 
   /** Any other request of the home page that its first screen does not show (the blocks' own sources): it goes in the later lane. */
@@ -81,32 +78,13 @@ export class FeedRequestOrder implements CollectionFeedSource {
     return this.released().then(request);
   }
 
-  private run<T>(key: FeedKey, nextChunk: boolean, request: () => Promise<T>): Promise<T> {
+  private run<T>(key: FeedKey, request: () => Promise<T>): Promise<T> {
     if (feedRequestLane(key, this.onScreen()) === 'later') return this.later(request);
-    if (nextChunk && !this.firstScreenShown) return this.heldUntilFirstScreen().then(() => this.runNow(request));
-    return this.runNow(request);
-  }
-
-  private runNow<T>(request: () => Promise<T>): Promise<T> {
     this.inFlight += 1;
     return request().finally(() => {
       this.inFlight -= 1;
       this.scheduleFirstScreen();
       this.scheduleRelease();
-    });
-  }
-
-  /** Resolves when the first screen is drawn, or after the longest wait. */
-  private heldUntilFirstScreen(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const go = () => {
-        clearTimeout(timer);
-        const index = this.heldChunks.indexOf(go);
-        if (index >= 0) this.heldChunks.splice(index, 1);
-        resolve();
-      };
-      const timer = setTimeout(go, this.maxWaitMs);
-      this.heldChunks.push(go);
     });
   }
 
@@ -129,8 +107,6 @@ export class FeedRequestOrder implements CollectionFeedSource {
     this.firstScreenScheduled = true;
     this.afterPaint(() => {
       this.firstScreenShown = true;
-      // The page on screen's next chunk starts first (its holder asks for one at a time): the rest waits for it.
-      for (const go of [...this.heldChunks]) go();
       this.scheduleRelease();
     });
   }
