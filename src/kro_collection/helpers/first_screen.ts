@@ -7,8 +7,8 @@ import { InjectionToken } from '../../platform';
  * main thread has been idle since. Until then the start's network and main
  * thread belong to what that screen shows (the menu, the first chunk of the
  * page on screen, the cards in view and their pictures); what waits for it
- * (the rest of the list, the other pages' and the blocks'
- * feeds) goes once it is shown, in the order it was asked.
+ * (the rest of the list, the other pages' and the blocks' feeds) goes once
+ * it is shown, in the order it was asked.
  */
 export class FirstScreen {
   private shownAlready = false;
