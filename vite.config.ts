@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressPlugin } from './fixtures/server/precompress.ts';
 import { readBuildSettings } from './src/razivadev/settings/build_settings';
@@ -49,24 +49,80 @@ function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string> {
 // setting (VITE_SITE_ROOT); the embedded build, which the fixture server serves,
 // points it at that server and also carries the end-to-end test harness pages.
 /**
- * The faces the first home screen draws with (card headlines and labels):
- * preloaded from the page itself, so that they download with the script
+ * The font files the first home screen draws with (each family's one variable
+ * file): preloaded from the page itself, so that they download with the script
  * instead of after the first render has found them in the style sheet.
  */
-const firstScreenFonts = [/^assets\/manuale-latin-700-normal-.*\.woff2$/, /^assets\/libre-franklin-latin-600-normal-.*\.woff2$/];
+const firstScreenFonts = [/^assets\/manuale-latin-wght-normal-.*\.woff2$/, /^assets\/libre-franklin-latin-wght-normal-.*\.woff2$/];
 
-function preloadFirstScreenFonts(): Plugin {
+/**
+ * What every start loads on demand before its first screen: Capacitor's core
+ * (which platform this is) and its preferences plugin with the plugin's
+ * browser side (the consent and reader records). Preloaded from the page, the
+ * three chunks come with the script instead of one after the other behind it.
+ */
+const startOnDemandModules = /node_modules\/@capacitor\/(core\/dist\/index\.js|preferences\/dist\/esm\/(index|web)\.js)$/;
+
+function preloadFirstScreen(): Plugin {
   return {
-    name: 'nrv-preload-fonts',
+    name: 'nrv-preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle || !context.filename.endsWith('/index.html') || context.filename.includes('/harness/')) return [];
-        return Object.keys(context.bundle)
-          .filter((file) => firstScreenFonts.some((pattern) => pattern.test(file)))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+        const files = Object.values(context.bundle);
+        const fonts = files
+          .filter((file) => firstScreenFonts.some((pattern) => pattern.test(file.fileName)))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file.fileName}` }, injectTo: 'head' as const }));
+        const onDemand = files
+          .filter((file) => file.type === 'chunk' && !file.isEntry && file.moduleIds.some((id) => startOnDemandModules.test(id.replaceAll('\\', '/'))))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file.fileName}` }, injectTo: 'head' as const }));
+        return [...fonts, ...onDemand];
       },
+    },
+  };
+}
+
+/** The end-to-end tests' harness pages, which only the embedded build carries. */
+const harnessPages = {
+  persistence: resolve(import.meta.dirname, 'harness/persistence.html'),
+  article: resolve(import.meta.dirname, 'harness/article.html'),
+  sharedViews: resolve(import.meta.dirname, 'harness/shared_views.html'),
+  contests: resolve(import.meta.dirname, 'harness/contests.html'),
+};
+/** Set while the harness pages' own pass runs (see `harnessPagesPass`). */
+const harnessPassFlag = 'NRV_BUILD_HARNESS_PAGES';
+
+/**
+ * Builds the harness pages in a pass of their own, into the same folder, once
+ * the app's page is written. As extra inputs of the app's build they would
+ * share its modules, and the bundler would cut the app's first page into a
+ * score of chunks (one per set of pages sharing them): the embedded build must
+ * start the app as the shipped one does, from the same few files.
+ */
+function harnessPagesPass(mode: string): Plugin {
+  let config: ResolvedConfig | undefined;
+  return {
+    name: 'nrv-harness-pages',
+    apply: () => mode === 'embedded' && process.env[harnessPassFlag] === undefined,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async writeBundle() {
+      if (!config) return;
+      process.env[harnessPassFlag] = '1';
+      try {
+        await build({
+          root: config.root,
+          mode,
+          configFile: config.configFile,
+          logLevel: config.logLevel,
+          build: { outDir: config.build.outDir, emptyOutDir: false, sourcemap: config.build.sourcemap },
+        });
+      } finally {
+        delete process.env[harnessPassFlag];
+      }
     },
   };
 }
@@ -74,19 +130,20 @@ function preloadFirstScreenFonts(): Plugin {
 // No source maps ship in the bundle: they would hand out the app's source with it.
 // Every build stores brotli and gzip copies of its text files for the static server.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(mode), preloadFirstScreenFonts(), precompressPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(mode),
+    preloadFirstScreen(),
+    harnessPagesPass(mode),
+    // The app's pass compresses the whole folder once the harness pass has written into it.
+    ...(process.env[harnessPassFlag] === undefined ? [precompressPlugin()] : []),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        ...(mode === 'embedded' ? { persistence: resolve(import.meta.dirname, 'harness/persistence.html') } : {}),
-        ...(mode === 'embedded' ? { article: resolve(import.meta.dirname, 'harness/article.html') } : {}),
-        ...(mode === 'embedded' ? { sharedViews: resolve(import.meta.dirname, 'harness/shared_views.html') } : {}),
-        ...(mode === 'embedded' ? { contests: resolve(import.meta.dirname, 'harness/contests.html') } : {}),
-      },
+      input: process.env[harnessPassFlag] === undefined ? { main: resolve(import.meta.dirname, 'index.html') } : harnessPages,
     },
   },
 }));

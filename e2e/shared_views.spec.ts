@@ -65,7 +65,11 @@ test.describe('loading and error views at 390 × 844', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.fonts].some((face) => face.family.includes('Libre Franklin') && face.weight === '600' && face.status === 'loaded'),
+          [...document.fonts].some((face) => {
+            // A variable face names its range of weights ("100 900"), a static one its weight.
+            const [lightest = 0, boldest = lightest] = face.weight.split(' ').map(Number);
+            return face.family.includes('Libre Franklin') && lightest <= 600 && 600 <= boldest && face.status === 'loaded';
+          }),
         ),
       )
       .toBe(true);

@@ -23,6 +23,7 @@ export {
   type CollectionBlocOptions,
 } from './state/collection_bloc';
 export { FeedRequestOrder, feedRequestLane, type FeedKey, type FeedRequestOrderOptions } from './helpers/feed_request_order';
+export { FIRST_SCREEN, FirstScreen, useFirstScreenShown } from './helpers/first_screen';
 export {
   aLaUneName,
   getInitialIndexAndList,

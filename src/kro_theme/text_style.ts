@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, type ArgbColor } from './colors';
 
-/** The app's two font families (bundled with @fontsource). */
+/** The app's two font families (bundled from @fontsource-variable, see fonts.css). */
 export type FontFamily = 'Libre Franklin' | 'Manuale';
 
 /**

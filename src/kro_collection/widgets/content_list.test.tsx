@@ -4,12 +4,13 @@ import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { nrvContentListLayouts } from '../../razivadev/constants/content_list_templates';
 import { contentListLayoutsToken } from '../helpers/content_list_layouts';
+import { FIRST_SCREEN, FirstScreen } from '../helpers/first_screen';
 import { CollectionBloc, type CollectionFeedSource } from '../state/collection_bloc';
 import { CollectionFetch } from '../state/collection_event';
 import { collectionItem, feedItems, homeAlias, linkItem, sectionItem, uneTab, RecordingBacktracker } from '../state/collection_test_support';
 import { HomeFeedContext, type HomeFeed, type HomeFeedState } from './card_dependencies';
 import { ContentList } from './content_list';
-import { CONTENT_LIST_MAPPER, type ContentListMapper, type ContentListSlotArguments } from './content_list_slots';
+import { CONTENT_LIST_MAPPER, firstScreenPositionCount, type ContentListMapper, type ContentListSlotArguments } from './content_list_slots';
 
 /** A feed of `available` items (or a failure), answering at once and recording what it was asked. */
 class Feed implements CollectionFeedSource {
@@ -71,7 +72,7 @@ function homeOf(selected: CollectionBloc | undefined): HomeFeed & { refreshes: n
   return home;
 }
 
-function renderList(page: CollectionBloc, options: { selected?: boolean; mapper?: ContentListMapper } = {}) {
+function renderList(page: CollectionBloc, options: { selected?: boolean; mapper?: ContentListMapper; firstScreen?: FirstScreen } = {}) {
   const recording = recordingMapper();
   const mapper = options.mapper ?? recording;
   const home = homeOf(options.selected === false ? undefined : page);
@@ -84,6 +85,7 @@ function renderList(page: CollectionBloc, options: { selected?: boolean; mapper?
         [ApplicationSettings, new TestSettings()],
         [contentListLayoutsToken, nrvContentListLayouts()],
         [CONTENT_LIST_MAPPER, mapper],
+        ...(options.firstScreen ? ([[FIRST_SCREEN, options.firstScreen]] as const) : []),
       ],
     },
   );
@@ -170,10 +172,61 @@ describe('ContentList', () => {
     expect(screen.getByText('This feature has not yet been implemented.')).toBeInTheDocument();
   });
 
+  it('lays out only the slots of the first screen until it is painted, then the rest under them, the first ones unchanged', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      const firstScreen = new FirstScreen();
+      const page = await pageWith(collectionItem(homeAlias, '/'), new Feed(100), 48);
+      const { slots, filled } = renderList(page, { firstScreen });
+      const firstCount = firstScreenPositionCount({ width: window.innerWidth, height: window.innerHeight }, 69);
+      expect(slots()).toHaveLength(firstCount);
+      const firstSlots = slots();
+      expect(screen.queryByRole('button', { name: 'Voir plus d’articles' })).toBeNull();
+      expect(firstScreen.shown).toBe(false);
+
+      // Two frames (the one that paints the slots), then an idle moment (a timer where the browser cannot tell).
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(firstScreen.shown).toBe(false);
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      expect(firstScreen.shown).toBe(true);
+      expect(slots()).toHaveLength(69);
+      expect(slots().slice(0, firstCount)).toEqual(firstSlots);
+      expect(filled()).toHaveLength(68);
+      expect(screen.getByRole('button', { name: 'Voir plus d’articles' })).toBeInTheDocument();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('lays out the whole page at once when the first screen is shown already', async () => {
+    const firstScreen = new FirstScreen();
+    firstScreen.markShown();
+    const page = await pageWith(sectionItem('/sports'), new Feed(200), 59);
+    const { slots } = renderList(page, { firstScreen });
+    expect(slots()).toHaveLength(69);
+  });
+
   it('shows the placeholder of every slot the mapper leaves unmapped', async () => {
     const page = await pageWith(sectionItem('/sports'), new Feed(200), 59);
     renderList(page, { mapper: { mapContentListItemToWidget: () => undefined, mapLinkToWidget: () => undefined, reportPageView: () => {} } });
     const placeholders = screen.getAllByTestId('placeholder-widget');
     expect(placeholders[0]).toHaveTextContent('Placeholder element forarticle');
+  });
+});
+
+describe('firstScreenPositionCount', () => {
+  it.each([
+    // A phone: the hero's 219 px of picture and 100 of texts, then four rows of at least 140 px, reach 844 px.
+    [{ width: 390, height: 844 }, 69, 5],
+    [{ width: 390, height: 844 }, 3, 3],
+    [{ width: 390, height: 300 }, 69, 1],
+    [{ width: 390, height: 320 }, 69, 2],
+    // A tablet: 550 px of hero, then six rows for 1280 px.
+    [{ width: 800, height: 1280 }, 69, 7],
+    [{ width: 390, height: 844 }, 0, 0],
+  ])('counts %j with %i positions as %i', (screenSize, positions, count) => {
+    expect(firstScreenPositionCount(screenSize, positions)).toBe(count);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   ApplicationSettings,
   CLType,
@@ -8,15 +8,17 @@ import {
   SliverErrorWidgetBoxed,
   SliverVisibilityDetectorOneShot,
   useOptionalDependency,
+  whenIdleAfterPaint,
   type HierarchyItem,
 } from '../../kro_common';
 import { useContainer, useDependency, useHolderState } from '../../platform';
 import type { ContentListBuilder } from '../helpers/content_list_builder';
 import { contentListLayoutsToken } from '../helpers/content_list_layouts';
+import { FIRST_SCREEN, useFirstScreenShown } from '../helpers/first_screen';
 import type { CollectionBloc } from '../state/collection_bloc';
 import { CollectionStatus, type CollectionState } from '../state/collection_state';
 import { useHomeFeed, useHomeFeedValue, type HomeFeed } from './card_dependencies';
-import { CONTENT_LIST_MAPPER, contentListPositionCount, slotIsShown, type ContentListMapper } from './content_list_slots';
+import { CONTENT_LIST_MAPPER, contentListPositionCount, firstScreenPositionCount, slotIsShown, type ContentListMapper } from './content_list_slots';
 import { NotImplementedView, PlaceholderWidget } from './placeholder_widget';
 import { ViewMoreArticlesButton } from './view_more_articles_button';
 import styles from './content_list.module.css';
@@ -85,9 +87,17 @@ function PageList({
   const maxArticleIndex = builder.getListIndexByTypeAndIndexOfThatType(CLType.article, state.content.length);
   const count = contentListPositionCount(maxArticleIndex, isALaUne);
   const excludedKinds = settings.page.fromSectionExcludeContentType;
+  // The start's first list draws the slots its screen shows; the rest (their pictures, the blocks'
+  // views and feeds) follows once those are painted and the main thread is idle. New slots below the
+  // screen move nothing on it.
+  const firstScreen = useOptionalDependency(FIRST_SCREEN);
+  const firstScreenShown = useFirstScreenShown();
+  const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => (firstScreen && !firstScreen.shown ? whenIdleAfterPaint(() => firstScreen.markShown()) : undefined), [firstScreen]);
+  const drawn = firstScreenShown ? count : firstScreenPositionCount(screen, count);
   return (
     <>
-      {Array.from({ length: count }, (_, position) => (
+      {Array.from({ length: drawn }, (_, position) => (
         <ContentListCachedItem
           key={position}
           index={position}
@@ -101,7 +111,7 @@ function PageList({
           excludedKinds={excludedKinds}
         />
       ))}
-      {state.hasMore ? (
+      {!firstScreenShown ? null : state.hasMore ? (
         <div key="ViewMoreButton" data-testid="view-more">
           <ViewMoreArticlesButton />
           <div style={{ height: 120 }} />

@@ -55,3 +55,26 @@ export function contentListPositionCount(maxArticleIndex: number, isALaUne: bool
 }
 
 export const homePageMinimumPositions = 41;
+
+/** The least height of a slot under the first one (a text row beside its thumbnail), in CSS pixels. */
+export const firstScreenRowHeight = 140;
+/** The least height of the first slot's texts under its picture (a hero card's headline and its links). */
+export const firstScreenHeroTextHeight = 100;
+
+/**
+ * How many positions, from the top of a page, its first screen shows: the
+ * first slot (a hero card: its picture at 16:9 of the screen's width, its
+ * texts under it) and the rows under it, each counted at the least height a row
+ * takes, until they reach the bottom of the screen. Counting low draws a row
+ * too many rather than leave the screen short.
+ */
+export function firstScreenPositionCount(screen: { readonly width: number; readonly height: number }, positions: number): number {
+  if (positions <= 0) return 0;
+  let covered = (screen.width * 9) / 16 + firstScreenHeroTextHeight;
+  let count = 1;
+  while (covered < screen.height && count < positions) {
+    covered += firstScreenRowHeight;
+    count += 1;
+  }
+  return count;
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ArticleFontSizeCubit } from '../../kro_article';
-import { ARTICLE_SHEET_LAUNCHER, CARD_READER, type ArticleSheetLauncher } from '../../kro_collection';
+import { ARTICLE_SHEET_LAUNCHER, CARD_READER, FIRST_SCREEN, FirstScreen, type ArticleSheetLauncher } from '../../kro_collection';
 import { ApplicationSettings, CollectionRepository, CollectionSectionFeedItem } from '../../kro_common';
 import { TestSettings, modelTestBuilders } from '../../kro_common/testing';
 import { TestAppTheme, renderView } from '../../kro_common/widgets/testing/render_view';
@@ -36,7 +36,7 @@ function fakeRepository(answer: (id: string) => Promise<CollectionSectionFeedIte
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function renderWith(ui: React.ReactNode, repository: unknown, ahead?: RelatedLinksAhead) {
+function renderWith(ui: React.ReactNode, repository: unknown, ahead?: RelatedLinksAhead, firstScreen?: FirstScreen) {
   const opened: string[] = [];
   const launcher: ArticleSheetLauncher = {
     showSingleArticleModal: (_context, id) => void opened.push(id),
@@ -52,6 +52,7 @@ function renderWith(ui: React.ReactNode, repository: unknown, ahead?: RelatedLin
       [ApplicationSettings, new TestSettings()],
       [ArticleFontSizeCubit, ArticleFontSizeCubit.instance],
       ...(ahead ? [[RELATED_LINKS_AHEAD, ahead] as const] : []),
+      ...(firstScreen ? [[FIRST_SCREEN, firstScreen] as const] : []),
     ],
   });
   return { ...view, opened };
@@ -117,6 +118,30 @@ describe('ArticleHeroCardRelatedFooter', () => {
     expect(asked).toEqual(['X']);
     expect(screen.queryAllByTestId('hero-related-link').map((link) => link.textContent)).toEqual(after);
     expect(ahead.peek('X')).toBeUndefined();
+  });
+
+  it('drawn from the links asked ahead, asks its own once the first screen is shown; without links ahead it asks at once', async () => {
+    const firstScreen = new FirstScreen();
+    const ahead = new RelatedLinksAhead();
+    ahead.put('X', [item('a'), item('b')]);
+    const { repository, asked } = fakeRepository(() => Promise.resolve([item('c')]));
+    renderWith(
+      <>
+        <ArticleHeroCardRelatedFooter articleId="X" numberOfItems={2} />
+        <ArticleHeroCardRelatedFooter articleId="Y" numberOfItems={2} />
+      </>,
+      repository,
+      ahead,
+      firstScreen,
+    );
+    await flush();
+    expect(asked).toEqual(['Y']);
+    expect(screen.getAllByTestId('hero-related-link').map((link) => link.textContent)).toEqual(['Lié a', 'Lié b', 'Lié c']);
+
+    act(() => firstScreen.markShown());
+    await flush();
+    expect(asked).toEqual(['Y', 'X']);
+    expect(screen.getAllByTestId('hero-related-link').map((link) => link.textContent)).toEqual(['Lié c', 'Lié c']);
   });
 
   it('shows nothing, and reports nothing, when the request fails', async () => {

@@ -12,7 +12,9 @@ import {
   CARD_READER,
   CONTENT_LIST_MAPPER,
   CollectionFetch,
+  FIRST_SCREEN,
   FeedRequestOrder,
+  FirstScreen,
   HOME_FEED,
   contentListLayoutsToken,
   type CardReader,
@@ -103,7 +105,9 @@ export function homeScreenBlocEntry(onSectionSelected: (item: HierarchyItemRef |
       const page = late.bloc?.state.pages.find((each) => each.state.primaryHierarchyItem.equals(selected));
       return [selected, page?.state.selectedSubsection];
     };
-    const order = new FeedRequestOrder(c.read(CollectionRepository), { onScreen });
+    // What waits for the first screen goes once the list has painted its first cards and the main thread is idle.
+    const firstScreen = c.read(FIRST_SCREEN);
+    const order = new FeedRequestOrder(c.read(CollectionRepository), { onScreen, afterPaint: (task) => void firstScreen.whenShown(task) });
     late.bloc = new HomeScreenBloc(
       c.read(AppDeepLinkNavigation),
       c.read(ApplicationSettings),
@@ -151,5 +155,7 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
     lazyEntry(COMPOSER_BRIDGE, (c) => c.read(PianoComposerRepository)),
     // The first card's related links, asked by start-up with its picture.
     valueEntry(RELATED_LINKS_AHEAD, new RelatedLinksAhead()),
+    // Said by the home page's list once its first cards are painted; what the first screen does not show waits for it.
+    valueEntry(FIRST_SCREEN, new FirstScreen()),
   ];
 }

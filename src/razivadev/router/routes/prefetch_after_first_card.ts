@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ARTICLE_AFTER_BODY_VIEWS, HOME_FEED_ARTICLE_SOURCE, prefetchArticleReader } from '../../../kro_article';
+import { FIRST_SCREEN } from '../../../kro_collection';
 import { preloadLazyViews, useOptionalDependency, whenIdleAfterPaint } from '../../../kro_common';
 import { useContainer } from '../../../platform';
 
@@ -9,21 +10,33 @@ import { useContainer } from '../../../platform';
  * article's body, so that the first tap on a card pays no download; then the
  * code of the container's holders that load on first use, in the container's
  * order (none is created). Nothing is fetched before the first card: its
- * picture and the feed come first.
+ * picture and the feed come first. The home list says when its first cards
+ * are painted (`FIRST_SCREEN`); without it, the home feed's first items stand
+ * for them.
  */
 export function usePrefetchAfterFirstCard(): void {
   const feed = useOptionalDependency(HOME_FEED_ARTICLE_SOURCE);
   const afterBodyViews = useOptionalDependency(ARTICLE_AFTER_BODY_VIEWS);
+  const firstScreen = useOptionalDependency(FIRST_SCREEN);
   const container = useContainer();
   useEffect(() => {
     let cancel: (() => void) | undefined;
-    const check = () => {
-      if (cancel || !feed || feed.state.items.length === 0) return;
-      cancel = whenIdleAfterPaint(() => {
+    const prefetch = () => {
+      cancel ??= whenIdleAfterPaint(() => {
         prefetchArticleReader();
         preloadLazyViews(Object.values(afterBodyViews ?? {}));
         void container.preloadCode();
       });
+    };
+    if (firstScreen) {
+      const stop = firstScreen.whenShown(prefetch);
+      return () => {
+        stop();
+        cancel?.();
+      };
+    }
+    const check = () => {
+      if (feed && feed.state.items.length > 0) prefetch();
     };
     const unsubscribe = feed?.subscribe(check);
     check();
@@ -31,5 +44,5 @@ export function usePrefetchAfterFirstCard(): void {
       unsubscribe?.();
       cancel?.();
     };
-  }, [feed, afterBodyViews, container]);
+  }, [feed, afterBodyViews, firstScreen, container]);
 }
