@@ -20,10 +20,10 @@ describe('the series sources of the fixture server', () => {
     expect(covers).toHaveLength(45);
     expect(new Set(covers.map((series) => series.id)).size).toBe(45);
     expect(covers.every((series) => series.content.length === 0)).toBe(true);
-    expect(covers[0]?.smallCover).toMatch(/^http:\/\/fixtures\.test\/fixtures-media\/photo\/series-[a-z2-7]{26}\/300x400\.svg$/);
+    expect(covers[0]?.smallCover).toMatch(/^http:\/\/fixtures\.test\/resizer\/photo\/series-[a-z2-7]{26}\/300x400\.jpg$/);
     const picture = await app.request(covers[0]?.smallCover ?? '');
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
 
     const full = await repository().getExclusiveSeries();
     expect(full.every((series) => series.content.length > 0 && series.content.length <= 10)).toBe(true);

@@ -7,9 +7,10 @@ import { BrowserConsentSdk } from './browser_consent_sdk';
 import { DomConsentScreens } from './consent_screens';
 import { consentChoiceKey, seedConsentChoice } from './stored_consent_choice';
 
-/** One launch of the app's consent start, as the start-up sequence runs it. */
-async function launch(preferences: Preferences) {
+/** One launch of the app's consent start, as the start-up sequence runs it (prepared at install, as the app does). */
+async function launch(preferences: Preferences, prepared = true) {
   const sdk = new BrowserConsentSdk({ preferences, screens: new DomConsentScreens(document) });
+  if (prepared) sdk.prepare();
   const service = new DidomiService(new TestSettings(), { sdk });
   await act(() => service.initialize());
   let settled = false;
@@ -18,6 +19,8 @@ async function launch(preferences: Preferences) {
   });
   return { sdk, service, choice, isSettled: () => settled };
 }
+
+const startOptions = { apiKey: 'key', noticeId: 'notice', languageCode: 'fr', disableRemoteConfig: true, androidTvEnabled: false };
 
 // The SDK draws its screens in a React root of its own, like a separate app
 // over the page, so its updates are not the test's act() scopes.
@@ -103,6 +106,58 @@ describe('the consent notice in the browser', () => {
     await expect(service.initialize()).rejects.toThrow();
     await expect(service.askConsentIfNeeded()).rejects.toThrow();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([true, false])('shows the notice the same way whether the start was prepared (%s) or not', async (prepared) => {
+    const user = userEvent.setup();
+    const launched = await launch(new MemoryPreferences(), prepared);
+    await user.click(await screen.findByRole('button', { name: 'Accepter' }));
+    await act(() => launched.choice);
+    expect(await launched.service.anyEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['no stored choice', undefined, true, 1],
+    ['a stored choice', ['cookies'], true, 0],
+    ['no stored choice where none is required', undefined, false, 0],
+  ] as const)('with %s, prepares the notice %i time(s), reads the store once, and shows nothing itself', async (_name, stored, consentRequired, preparations) => {
+    const preferences = new MemoryPreferences();
+    if (stored) await seedConsentChoice(preferences, stored);
+    const get = vi.spyOn(preferences, 'get');
+    const screens = { prepareNotice: vi.fn(), showNotice: vi.fn(), showPreferences: vi.fn() };
+    const sdk = new BrowserConsentSdk({ preferences, screens, consentRequired });
+    sdk.prepare();
+    sdk.prepare();
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(screens.prepareNotice).toHaveBeenCalledTimes(preparations);
+    expect(screens.showNotice).not.toHaveBeenCalled();
+    expect(sdk.calls).toEqual([]);
+    await sdk.initialize(startOptions);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(await sdk.shouldConsentBeCollected()).toBe(preparations === 1);
+  });
+
+  it('has the notice\'s faces fetched ahead, and draws nothing until the notice is shown', async () => {
+    const load = vi.fn().mockResolvedValueOnce([]).mockRejectedValueOnce(new Error('offline')).mockResolvedValue([]);
+    const page = { fonts: { load }, body: document.body, createElement: document.createElement.bind(document) } as unknown as Document;
+    new DomConsentScreens(page).prepareNotice();
+    expect(load.mock.calls.map(([face]) => face as string)).toEqual(['700 18px "Libre Franklin"', '400 14px "Libre Franklin"', '600 14px "Libre Franklin"']);
+    await Promise.resolve();
+    expect(document.body.childElementCount).toBe(0);
+  });
+
+  it('reads the store again at the start when the prepared read failed', async () => {
+    const preferences = new MemoryPreferences();
+    await seedConsentChoice(preferences, ['cookies']);
+    const get = vi.spyOn(preferences, 'get').mockRejectedValueOnce(new Error('store busy'));
+    const screens = { prepareNotice: vi.fn(), showNotice: vi.fn(), showPreferences: vi.fn() };
+    const sdk = new BrowserConsentSdk({ preferences, screens });
+    sdk.prepare();
+    await sdk.initialize(startOptions);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screens.prepareNotice).not.toHaveBeenCalled();
+    expect(await sdk.shouldConsentBeCollected()).toBe(false);
   });
 
   it('gives web views a one-line script carrying the choice as data', async () => {

@@ -35,6 +35,8 @@ export class BrowserConsentSdk implements ConsentSdk {
   private readonly errorCallbacks: ((error: unknown) => void)[] = [];
   private readonly listeners: ConsentEventListener[] = [];
   private choice: StoredConsentChoice | undefined;
+  /** The stored choice as `prepare` read it, for the start that follows. */
+  private preparedChoice: Promise<StoredConsentChoice | undefined> | undefined;
   private ready = false;
   private startFailure: { error: unknown } | undefined;
   private readonly now: () => Date;
@@ -61,6 +63,25 @@ export class BrowserConsentSdk implements ConsentSdk {
     this.errorCallbacks.push(callback);
   }
 
+  /**
+   * Reads the stored choice ahead of the start and, when the notice will be
+   * due, has the screens fetch what it is drawn with: a new reader's first
+   * screen is this notice, and its road is reading the store, then the
+   * views' code, then their fonts, one after the other. Shows nothing and
+   * records nothing; the start that follows takes the choice read here.
+   */
+  prepare(): void {
+    if (this.preparedChoice) return;
+    this.preparedChoice = readStoredChoice(this.options.preferences);
+    this.preparedChoice.then(
+      (choice) => {
+        if (!choice && this.consentRequired) this.options.screens.prepareNotice?.();
+      },
+      // The start reads again and meets the error there.
+      () => undefined,
+    );
+  }
+
   async initialize(options: ConsentInitializeOptions): Promise<void> {
     // The key is a secret: only the notice id and the language are recorded.
     this.calls.push({ method: 'initialize', args: { noticeId: options.noticeId, languageCode: options.languageCode } });
@@ -71,7 +92,9 @@ export class BrowserConsentSdk implements ConsentSdk {
       setTimeout(() => this.errorCallbacks.splice(0).forEach((callback) => callback(failure.error)), 0);
       return;
     }
-    this.choice = await readStoredChoice(this.options.preferences);
+    const prepared = this.preparedChoice;
+    this.preparedChoice = undefined;
+    this.choice = await (prepared?.catch(() => readStoredChoice(this.options.preferences)) ?? readStoredChoice(this.options.preferences));
     setTimeout(() => {
       this.ready = true;
       this.readyCallbacks.splice(0).forEach((callback) => callback());

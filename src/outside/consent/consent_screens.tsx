@@ -7,13 +7,26 @@ const loadConsentViews = (): Promise<ConsentViews> => import('./consent_views');
 
 /** Where the stand-in draws its notice and preferences. */
 export interface ConsentScreens {
+  /** Fetches what the notice is drawn with, ahead of a notice known to be due; draws nothing. */
+  prepareNotice?(): void;
   showNotice(onChoice: (enabledPurposes: string[]) => void): void;
   showPreferences(current: readonly string[], onDone: (enabledPurposes: string[]) => void): void;
 }
 
+/** The faces the notice's title, text and buttons are set in. */
+const noticeFaces = ['700 18px "Libre Franklin"', '400 14px "Libre Franklin"', '600 14px "Libre Franklin"'];
+
 /** Draws the screens as React views over the page, each in a layer of its own removed on close. */
 export class DomConsentScreens implements ConsentScreens {
   constructor(private readonly document: Document = globalThis.document) {}
+
+  prepareNotice(): void {
+    // A failed fetch here is fetched again when the notice is shown, where its failure counts.
+    loadConsentViews().catch(() => undefined);
+    // The notice is a new reader's first screen: its text waits for no font it could have had sooner.
+    const fonts = this.document.fonts as FontFaceSet | undefined;
+    for (const face of noticeFaces) fonts?.load(face).catch(() => undefined);
+  }
 
   showNotice(onChoice: (enabledPurposes: string[]) => void): void {
     this.open(({ ConsentNoticeView }, close) => (

@@ -106,6 +106,8 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
   installFacebookAppEvents(new RecordingFacebookAppEvents(options.deferredAppLink ?? readTestDeferredLink()));
   const consent = installConsentSdk({ preferences: new CapacitorPreferences() });
   if (switches.has('consent-error')) consent.failNextStart();
+  // The consent chain starts once the root view is up; the store read and the notice's code need not wait for it.
+  consent.prepare();
   if (switches.has('audience-throws')) {
     MethodChannelRegistry.setHandler(gemiusChannelName, async (method) => {
       throw new PlatformException('audience-failure', `Audience measurement failed on ${method}`);
