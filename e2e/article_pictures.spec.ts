@@ -71,6 +71,8 @@ test.describe('pictures and links of an article', () => {
   });
 
   test('a gallery pages with its arrows and by a thumb swipe, and leaves the article pager where it is', async ({ page }) => {
+    // The accessibility check reads every one of the story's few dozen frames, which a busy machine takes its time over.
+    test.slow();
     const { body } = await openShowcase(page);
     const galleries = body.getByTestId('article-gallery');
     await expect(galleries).toHaveCount(3);
