@@ -3,6 +3,7 @@ import { articleWithEveryElementKind, fixtureArticleIdsWhere } from '../fixtures
 import { MEDIA_DESK_HEADLINE } from '../fixtures/data/media_desk_article';
 import { homePage, openHome, shownArticles, answerMissingPicturesBlank } from './home_support';
 import { expect, test } from './support';
+import { bringOnScreen, thumbTap } from './touch_support';
 
 // The showcase story (first row of the article harness) has a lead audio of
 // 12 s and an HLS video element; the video desk's story has an MP4 and an HLS
@@ -109,34 +110,42 @@ test.describe('audio and video in articles', () => {
       await expect(player).toHaveAttribute('data-url', url);
       await player.scrollIntoViewIfNeeded();
       await expect(player).toHaveAttribute('data-phase', 'ready', { timeout: 15_000 });
+      // Where the reader watches it: clear of the article's tap bar, which covers the bottom of the screen.
+      await bringOnScreen(page, player);
       const controls = player.getByTestId('video-controls');
       await expect(controls).toHaveAttribute('data-hidden', 'false');
       await expect(player.getByTestId('video-position')).toHaveText(/^00:00 \/ 00:0[46]$/);
 
       const video = player.getByTestId('native-player-video');
-      await player.getByTestId('video-play-button').click();
+      // The reader's thumb, not a mouse: a pointer hovering over the overlay shows the controls
+      // by itself, and a click then lands on them shown and hides them again.
+      await thumbTap(page, player.getByTestId('video-play-button'));
       await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 5000 }).toBeGreaterThan(0.3);
       // Playing, the controls hide 3 s after the last tap.
       await expect(controls).toHaveAttribute('data-hidden', 'true', { timeout: 5000 });
       // A tap shows them again.
-      await controls.click();
+      await thumbTap(page, controls);
       await expect(controls).toHaveAttribute('data-hidden', 'false');
 
-      // At the end the video stays on its last frame; a tap shows the centre button, which offers to replay.
+      // At the end the video stays on its last frame, and the controls hide 3 s after the last tap;
+      // a tap then shows the centre button, which offers to replay.
       await expect
         .poll(() => video.evaluate((element) => { const media = element as HTMLVideoElement; return media.paused && media.currentTime >= media.duration - 0.3; }), { timeout: 12_000 })
         .toBe(true);
-      if ((await controls.getAttribute('data-hidden')) === 'true') await controls.click();
+      await expect(controls).toHaveAttribute('data-hidden', 'true', { timeout: 5000 });
+      await thumbTap(page, controls);
       await expect(player.getByTestId('video-play-button')).toHaveAttribute('aria-label', 'Revoir');
-      await player.getByTestId('video-play-button').click();
+      await thumbTap(page, player.getByTestId('video-play-button'));
       await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 5000 }).toBeLessThan(3);
       expect(await video.evaluate((element) => (element as HTMLVideoElement).paused)).toBe(false);
 
-      // Mute and back.
-      await player.getByTestId('video-mute-button').click();
-      expect(await video.evaluate((element) => (element as HTMLVideoElement).volume)).toBe(0);
-      await player.getByTestId('video-mute-button').click();
-      expect(await video.evaluate((element) => (element as HTMLVideoElement).volume)).toBe(1);
+      // Mute and back, with the controls shown: a tap on the bar shows them whether they were hidden or not.
+      await thumbTap(page, player.getByTestId('video-position'));
+      await expect(controls).toHaveAttribute('data-hidden', 'false');
+      await thumbTap(page, player.getByTestId('video-mute-button'));
+      await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).volume)).toBe(0);
+      await thumbTap(page, player.getByTestId('video-mute-button'));
+      await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).volume)).toBe(1);
     });
   }
 

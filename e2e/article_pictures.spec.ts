@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { homePage, openHome, shownArticles, slot, answerMissingPicturesBlank } from './home_support';
 import { expect, test } from './support';
+import { bringOnScreen, thumbTap } from './touch_support';
 
 // The showcase story leads the home page: its body holds images with and
 // without caption and credit, galleries of 1, 3 and 12 pictures, link lists
@@ -70,6 +71,8 @@ test.describe('pictures and links of an article', () => {
   });
 
   test('a gallery pages with its arrows and by a thumb swipe, and leaves the article pager where it is', async ({ page }) => {
+    // The accessibility check reads every one of the story's few dozen frames, which a busy machine takes its time over.
+    test.slow();
     const { body } = await openShowcase(page);
     const galleries = body.getByTestId('article-gallery');
     await expect(galleries).toHaveCount(3);
@@ -77,19 +80,21 @@ test.describe('pictures and links of an article', () => {
     await expect(galleries.nth(1)).toHaveAttribute('data-page-count', '1');
     await expect(galleries.nth(2)).toHaveAttribute('data-page-count', '12');
     const gallery = galleries.nth(0);
-    await gallery.scrollIntoViewIfNeeded();
+    // In the middle of the screen, where the reader reads it: its arrows are then at the height of the
+    // next article's loading logo, which lies beside this page and must not catch the taps at its edge.
+    await bringOnScreen(page, gallery);
     await expect(gallery.getByText('La nuit des négociations en images')).toBeVisible();
     const next = gallery.getByRole('button', { name: 'Photo suivante' });
     const previous = gallery.getByRole('button', { name: 'Photo précédente' });
 
-    await previous.click();
+    await thumbTap(page, previous);
     await expect(gallery).toHaveAttribute('data-selected-page', '0');
-    await next.click();
+    await thumbTap(page, next);
     await expect(gallery).toHaveAttribute('data-selected-page', '1');
-    await next.click();
+    await thumbTap(page, next);
     await expect(gallery).toHaveAttribute('data-selected-page', '2');
     // The last page: the forward button leaves it there.
-    await next.click();
+    await thumbTap(page, next);
     await page.waitForTimeout(400);
     await expect(gallery).toHaveAttribute('data-selected-page', '2');
 

@@ -119,8 +119,10 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
           let content = null;
           if (near && page >= 1 && page <= ids.length) content = <ArticlePagerPage page={page} ids={ids} />;
           else if (near && page === ids.length + 1) content = <ViewMoreSwiperLoader isFromBreaking={isFromBreaking} isFromFeeds={isFromFeeds} />;
+          // Each page is clipped to its own slot: the loaders' enlarged logo is wider than a page, and
+          // what spilled over would lie on the edge of the page beside it and catch the reader's taps there.
           return (
-            <div key={page} data-pager-page={page} style={{ flex: `0 0 ${pagerViewportFraction * 100}%`, minWidth: 0, height: '100%' }}>
+            <div key={page} data-pager-page={page} style={{ flex: `0 0 ${pagerViewportFraction * 100}%`, minWidth: 0, height: '100%', overflow: 'clip' }}>
               {content}
             </div>
           );
