@@ -109,11 +109,14 @@ export function BackButtonListener({ children }: { children: ReactNode }) {
   const blocker = useBlocker(shouldBlock);
 
   // The first page of the app keeps one of its entries behind it: start-up leaves none.
+  // Read from the router as the effect runs, not from the render: a step of the browser's history
+  // that came in between (its navigation still under way) must not be undone by re-adding this page.
   useEffect(() => {
-    if (native !== false || navigation.state !== 'idle') return;
-    if (location.pathname === splashPath || historyIndex(window) !== 0) return;
+    if (native !== false) return;
     const router = container.read(ApplicationSettings).router;
-    void router.navigate(`${location.pathname}${location.search}`, { state: location.state as unknown, preventScrollReset: true });
+    const { navigation: current, location: shown } = router.state;
+    if (current.state !== 'idle' || shown.pathname === splashPath || historyIndex(window) !== 0) return;
+    void router.navigate(`${shown.pathname}${shown.search}`, { state: shown.state as unknown, preventScrollReset: true });
   }, [native, navigation.state, location, container]);
 
   /** One back action of the shell; `leaveAtRoot` when it may leave the app (the browser's back, not Escape). */
