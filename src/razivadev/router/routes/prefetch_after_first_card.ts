@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ARTICLE_AFTER_BODY_VIEWS, HOME_FEED_ARTICLE_SOURCE, prefetchArticleReader } from '../../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, prefetchArticleReader } from '../../../kro_article';
 import { FIRST_SCREEN } from '../../../kro_collection';
 import { preloadLazyViews, useOptionalDependency, whenIdleAfterPaint } from '../../../kro_common';
 import { useContainer } from '../../../platform';
@@ -11,38 +11,25 @@ import { useContainer } from '../../../platform';
  * code of the container's holders that load on first use, in the container's
  * order (none is created). Nothing is fetched before the first card: its
  * picture and the feed come first. The home list says when its first cards
- * are painted (`FIRST_SCREEN`); without it, the home feed's first items stand
- * for them.
+ * are painted (`FIRST_SCREEN`).
  */
 export function usePrefetchAfterFirstCard(): void {
-  const feed = useOptionalDependency(HOME_FEED_ARTICLE_SOURCE);
   const afterBodyViews = useOptionalDependency(ARTICLE_AFTER_BODY_VIEWS);
   const firstScreen = useOptionalDependency(FIRST_SCREEN);
   const container = useContainer();
   useEffect(() => {
+    if (!firstScreen) return;
     let cancel: (() => void) | undefined;
-    const prefetch = () => {
+    const stop = firstScreen.whenShown(() => {
       cancel ??= whenIdleAfterPaint(() => {
         prefetchArticleReader();
         preloadLazyViews(Object.values(afterBodyViews ?? {}));
         void container.preloadCode();
       });
-    };
-    if (firstScreen) {
-      const stop = firstScreen.whenShown(prefetch);
-      return () => {
-        stop();
-        cancel?.();
-      };
-    }
-    const check = () => {
-      if (feed && feed.state.items.length > 0) prefetch();
-    };
-    const unsubscribe = feed?.subscribe(check);
-    check();
+    });
     return () => {
-      unsubscribe?.();
+      stop();
       cancel?.();
     };
-  }, [feed, afterBodyViews, firstScreen, container]);
+  }, [afterBodyViews, firstScreen, container]);
 }
