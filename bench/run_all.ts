@@ -6,6 +6,8 @@
  *
  *   npm run bench                # everything
  *   npm run bench -- --no-build  # reuse the last bench build (same BENCH_PORT)
+ *   npm run bench -- --only lighthouse,js,coldStart,taps,heap,conversion,scroll
+ *                                # only those benches (a comma-separated subset)
  */
 import { runArticleHeap, runArticleTaps, sheetSlideMs, type HeapFigures, type TapFigures } from './article_tap';
 import { benchPort, buildBenchPages, startBenchServer } from './bench_build';
@@ -17,6 +19,20 @@ import { printHomeScroll, runHomeScroll, type HomeScrollFigures } from './home_s
 import { runLighthouse, type LighthouseSet } from './lighthouse_lcp';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+const BENCHES = ['lighthouse', 'js', 'coldStart', 'taps', 'heap', 'conversion', 'scroll'] as const;
+
+/** The benches `--only a,b` names (every bench without it); an unknown name stops the run. */
+function chosenBenches(argv: readonly string[]): ReadonlySet<string> {
+  const index = argv.indexOf('--only');
+  if (index < 0) return new Set(BENCHES);
+  const names = (argv[index + 1] ?? '').split(',').filter(Boolean);
+  const unknown = names.filter((name) => !(BENCHES as readonly string[]).includes(name));
+  if (names.length === 0 || unknown.length > 0) throw new Error(`--only takes a comma-separated subset of ${BENCHES.join(',')}; unknown: ${unknown.join(',') || '(none given)'}`);
+  return new Set(names);
+}
+
+const skipped = <T>(): Outcome<T> => ({ ok: false, reason: 'not run (--only)' });
 
 async function attempt<T>(name: string, task: () => Promise<T>): Promise<Outcome<T>> {
   const started = performance.now();
@@ -207,25 +223,28 @@ function heapRows(outcome: Outcome<HeapFigures>): Row[] {
 }
 
 async function main(): Promise<void> {
+  const only = chosenBenches(process.argv);
+  const run = <T>(key: (typeof BENCHES)[number], name: string, task: () => Promise<T>): Promise<Outcome<T>> =>
+    only.has(key) ? attempt(name, task) : Promise.resolve(skipped<T>());
   const server = await startBenchServer();
   let results;
   try {
     if (!process.argv.includes('--no-build')) await buildBenchPages(server.url);
     console.error(`bench on ${server.url} (Chromium 390×844):`);
     results = {
-      lighthouse: await attempt('Lighthouse', () => runLighthouse(server.url)),
-      js: await attempt('JS before the first card', () => runFirstCardJs(server.url)),
-      coldStart: await attempt('cold start trace', () => runColdStartTrace(server.url)),
-      taps: await attempt('taps', () => runArticleTaps(server.url)),
-      heap: await attempt('heap', () => runArticleHeap(server.url)),
-      conversion: await attempt('conversion', () => runConversion(server.url)),
+      lighthouse: await run('lighthouse', 'Lighthouse', () => runLighthouse(server.url)),
+      js: await run('js', 'JS before the first card', () => runFirstCardJs(server.url)),
+      coldStart: await run('coldStart', 'cold start trace', () => runColdStartTrace(server.url)),
+      taps: await run('taps', 'taps', () => runArticleTaps(server.url)),
+      heap: await run('heap', 'heap', () => runArticleHeap(server.url)),
+      conversion: await run('conversion', 'conversion', () => runConversion(server.url)),
     };
   } finally {
     await server.close();
   }
   // The scroll bench starts its own server on the same port, over the same build.
   process.env.BENCH_PORT = String(benchPort);
-  const scroll = await attempt('scroll', () => runHomeScroll({ build: false }));
+  const scroll = await run('scroll', 'scroll', () => runHomeScroll({ build: false }));
 
   console.log('');
   printTable([
