@@ -34,8 +34,15 @@ function isDesignColour(node: Result['nodes'][number]): boolean {
   return DESIGN_COLOURS_BELOW_CONTRAST.some((entry) => entry.foreground === fg && entry.background === bg);
 }
 
-/** The serious and critical violations axe finds on the page as it stands, design colours left out. */
-export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: string; impact: string; targets: string[]; summary: string }>> {
+const SCOPE_MARKER = 'data-a11y-scope';
+
+/**
+ * The serious and critical violations axe finds on the page as it stands, design colours left out.
+ * With `within`, only that part of the page is checked (a modal sheet or dialog, whose page behind is
+ * inert and checked as a screen of its own): axe loads itself into every frame it checks, and an
+ * article's body holds dozens of them.
+ */
+export async function seriousA11yViolations(page: Page, within?: Locator): Promise<Array<{ rule: string; impact: string; targets: string[]; summary: string }>> {
   // Colours are measured as they rest, not halfway through a page's fade or a sheet's slide.
   await page.evaluate(() =>
     Promise.all(
@@ -45,7 +52,13 @@ export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: s
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  if (within) {
+    await page.evaluate((marker) => document.querySelectorAll(`[${marker}]`).forEach((element) => element.removeAttribute(marker)), SCOPE_MARKER);
+    await within.evaluate((element, marker) => element.setAttribute(marker, ''), SCOPE_MARKER);
+    builder.include(`[${SCOPE_MARKER}]`);
+  }
+  const results = await builder.analyze();
   const found: Array<{ rule: string; impact: string; targets: string[]; summary: string }> = [];
   for (const violation of results.violations) {
     if (!violation.impact || !BLOCKING.has(violation.impact)) continue;
@@ -65,10 +78,10 @@ export async function seriousA11yViolations(page: Page): Promise<Array<{ rule: s
  * Runs axe on the page and fails on any serious or critical violation, naming the
  * screen in the report: `await expectNoSeriousA11yViolations(page, 'home')`. Every
  * screen and sheet checked so is also checked for texts drawn in a family the
- * theme does not name (`expectThemeFontsOnly`).
+ * theme does not name (`expectThemeFontsOnly`). A modal sheet or dialog is checked `within` itself.
  */
-export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
-  const found = await seriousA11yViolations(page);
+export async function expectNoSeriousA11yViolations(page: Page, screen: string, within?: Locator): Promise<void> {
+  const found = await seriousA11yViolations(page, within);
   expect(found, `serious or critical accessibility violations on ${screen}`).toEqual([]);
   await expectThemeFontsOnly(page, screen);
 }

@@ -179,7 +179,7 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
   const settings = page.getByRole('dialog', { name: 'Réglages' });
   await expect(settings).toBeVisible();
   await expect.poll(() => settings.evaluate((element) => element.contains(document.activeElement))).toBe(true);
-  await expectNoSeriousA11yViolations(page, 'reader settings');
+  await expectNoSeriousA11yViolations(page, 'reader settings', settings);
   for (const name of ['Réduire le texte', 'Agrandir le texte']) await expectTouchTarget(settings.getByRole('button', { name }));
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
@@ -193,7 +193,7 @@ test('screens and sheets opened from home: axe finds nothing serious, in the lig
   await tabTo(page, dark);
   await page.keyboard.press('Space');
   await expect(dark).toBeChecked();
-  await expectNoSeriousA11yViolations(page, 'reader settings, dark');
+  await expectNoSeriousA11yViolations(page, 'reader settings, dark', settings);
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
   const opener = page.getByRole('button', { name: 'Réglages' });

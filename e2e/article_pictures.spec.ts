@@ -168,7 +168,7 @@ test.describe('pictures and links of an article', () => {
     await expect(page.locator('body')).toHaveAttribute('data-backtracker-disabled', '2');
     await expect(box).toHaveAttribute('aria-modal', 'true');
     await expect.poll(() => box.evaluate((element) => element.contains(document.activeElement))).toBe(true);
-    await expectNoSeriousA11yViolations(page, 'lightbox');
+    await expectNoSeriousA11yViolations(page, 'lightbox', box);
 
     const surface = box.getByTestId('lightbox-surface');
     await page.mouse.move(195, 422);
