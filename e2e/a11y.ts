@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Locator, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { expect } from './support';
 import { expectThemeFontsOnly } from './theme_fonts';
 
@@ -36,11 +36,67 @@ function isDesignColour(node: Result['nodes'][number]): boolean {
 
 const SCOPE_MARKER = 'data-a11y-scope';
 
+const FRAME_MARKER = 'data-a11y-frame';
+
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frames whose document comes from another origin than the app's (embeds, players, games: the
+ * outside hosts' own pages, which the app neither writes nor can mend), as axe selectors that leave
+ * their content out, wherever they sit in the app's own frames. Their frame elements must still be
+ * named: those without a title are returned to be reported in axe's place.
+ */
+async function outsideFrames(page: Page): Promise<{ excludes: Array<string | string[]>; untitled: string[] }> {
+  const appOrigin = originOf(page.url());
+  const main = page.mainFrame();
+  const excludes: Array<string | string[]> = [];
+  const untitled: string[] = [];
+  const ids = new Map<Frame, string>();
+  let next = 0;
+  const markOf = async (frame: Frame): Promise<string> => {
+    const known = ids.get(frame);
+    if (known) return known;
+    const id = String(next++);
+    const element = await frame.frameElement();
+    await element.evaluate((node, [marker, value]) => node.setAttribute(marker, value), [FRAME_MARKER, id] as const);
+    ids.set(frame, id);
+    return id;
+  };
+  const isOurs = (frame: Frame) => frame === main || originOf(frame.url()) === appOrigin || originOf(frame.url()) === null;
+  for (const frame of page.frames()) {
+    if (isOurs(frame)) continue;
+    const chain: Frame[] = [];
+    for (let parent = frame.parentFrame(); parent && parent !== main; parent = parent.parentFrame()) chain.unshift(parent);
+    // A frame inside an outside frame is left out with it.
+    if (!chain.every(isOurs)) continue;
+    try {
+      const selectors = [];
+      for (const ancestor of chain) selectors.push(`[${FRAME_MARKER}="${await markOf(ancestor)}"]`);
+      selectors.push(`[${FRAME_MARKER}="${await markOf(frame)}"]`);
+      const element = await frame.frameElement();
+      const name = await element.evaluate((node) => (node.getAttribute('title') ?? node.getAttribute('aria-label') ?? '').trim());
+      if (!name) untitled.push(frame.url());
+      excludes.push(selectors.length === 1 ? selectors[0]! : selectors);
+    } catch {
+      // The frame went while it was being marked: there is nothing of it left to check.
+    }
+  }
+  return { excludes, untitled };
+}
+
 /**
  * The serious and critical violations axe finds on the page as it stands, design colours left out.
- * With `within`, only that part of the page is checked (a modal sheet or dialog, whose page behind is
- * inert and checked as a screen of its own): axe loads itself into every frame it checks, and an
- * article's body holds dozens of them.
+ * Outside hosts' frames are left out (their elements must still carry a title). With `within`, only
+ * that part of the page is checked (a modal sheet or dialog, whose page behind is inert and checked as
+ * a screen of its own). Both keep the check's time in hand: axe loads itself into every frame it
+ * reads, and an article's body holds dozens.
  */
 export async function seriousA11yViolations(page: Page, within?: Locator): Promise<Array<{ rule: string; impact: string; targets: string[]; summary: string }>> {
   // Colours are measured as they rest, not halfway through a page's fade or a sheet's slide.
@@ -53,6 +109,8 @@ export async function seriousA11yViolations(page: Page, within?: Locator): Promi
     ),
   );
   const builder = new AxeBuilder({ page });
+  const outside = await outsideFrames(page);
+  for (const selector of outside.excludes) builder.exclude(selector);
   if (within) {
     await page.evaluate((marker) => document.querySelectorAll(`[${marker}]`).forEach((element) => element.removeAttribute(marker)), SCOPE_MARKER);
     await within.evaluate((element, marker) => element.setAttribute(marker, ''), SCOPE_MARKER);
@@ -60,6 +118,9 @@ export async function seriousA11yViolations(page: Page, within?: Locator): Promi
   }
   const results = await builder.analyze();
   const found: Array<{ rule: string; impact: string; targets: string[]; summary: string }> = [];
+  if (outside.untitled.length > 0) {
+    found.push({ rule: 'frame-title', impact: 'serious', targets: outside.untitled, summary: 'an outside frame without a title' });
+  }
   for (const violation of results.violations) {
     if (!violation.impact || !BLOCKING.has(violation.impact)) continue;
     const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isDesignColour(node)) : violation.nodes;

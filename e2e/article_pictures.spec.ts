@@ -71,7 +71,7 @@ test.describe('pictures and links of an article', () => {
   });
 
   test('a gallery pages with its arrows and by a thumb swipe, and leaves the article pager where it is', async ({ page }) => {
-    // The accessibility check reads every one of the story's few dozen frames, which a busy machine takes its time over.
+    // The accessibility check reads the story's own frames (a score of them), which a busy machine takes its time over.
     test.slow();
     const { body } = await openShowcase(page);
     const galleries = body.getByTestId('article-gallery');
@@ -156,6 +156,8 @@ test.describe('pictures and links of an article', () => {
   });
 
   test('a tap on an image opens the lightbox, which wheel and pinch zoom, and a tap on the veil closes', async ({ page }) => {
+    // The story behind loads a few dozen frames of its own and of outside hosts, which a busy machine takes its time over.
+    test.slow();
     const { body } = await openShowcase(page);
     const image = body.getByTestId('article-image-element').first();
     await image.scrollIntoViewIfNeeded();
