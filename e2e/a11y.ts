@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { ElementHandle, Frame, Locator, Page } from '@playwright/test';
 import { expect } from './support';
 import { expectThemeFontsOnly } from './theme_fonts';
 
@@ -53,19 +53,20 @@ function originOf(address: string): string | null {
  * their content out, wherever they sit in the app's own frames. Their frame elements must still be
  * named: those without a title are returned to be reported in axe's place.
  */
-async function outsideFrames(page: Page): Promise<{ excludes: Array<string | string[]>; untitled: string[] }> {
+async function outsideFrames(page: Page): Promise<{ excludes: Array<string | string[]>; untitled: string[]; unmark: () => Promise<void> }> {
   const appOrigin = originOf(page.url());
   const main = page.mainFrame();
   const excludes: Array<string | string[]> = [];
   const untitled: string[] = [];
   const ids = new Map<Frame, string>();
-  let next = 0;
+  const marked: ElementHandle<Element>[] = [];
   const markOf = async (frame: Frame): Promise<string> => {
     const known = ids.get(frame);
     if (known) return known;
-    const id = String(next++);
-    const element = await frame.frameElement();
+    const id = String(ids.size);
+    const element = (await frame.frameElement()) as ElementHandle<Element>;
     await element.evaluate((node, [marker, value]) => node.setAttribute(marker, value), [FRAME_MARKER, id] as const);
+    marked.push(element);
     ids.set(frame, id);
     return id;
   };
@@ -80,7 +81,7 @@ async function outsideFrames(page: Page): Promise<{ excludes: Array<string | str
       const selectors = [];
       for (const ancestor of chain) selectors.push(`[${FRAME_MARKER}="${await markOf(ancestor)}"]`);
       selectors.push(`[${FRAME_MARKER}="${await markOf(frame)}"]`);
-      const element = await frame.frameElement();
+      const element = (await frame.frameElement()) as ElementHandle<Element>;
       const name = await element.evaluate((node) => (node.getAttribute('title') ?? node.getAttribute('aria-label') ?? '').trim());
       if (!name) untitled.push(frame.url());
       excludes.push(selectors.length === 1 ? selectors[0]! : selectors);
@@ -88,7 +89,11 @@ async function outsideFrames(page: Page): Promise<{ excludes: Array<string | str
       // The frame went while it was being marked: there is nothing of it left to check.
     }
   }
-  return { excludes, untitled };
+  // The marks come off once axe is done: the page is left as the app made it.
+  const unmark = async () => {
+    await Promise.all(marked.map((element) => element.evaluate((node, marker) => node.removeAttribute(marker), FRAME_MARKER).catch(() => undefined)));
+  };
+  return { excludes, untitled, unmark };
 }
 
 /**
@@ -111,12 +116,17 @@ export async function seriousA11yViolations(page: Page, within?: Locator): Promi
   const builder = new AxeBuilder({ page });
   const outside = await outsideFrames(page);
   for (const selector of outside.excludes) builder.exclude(selector);
-  if (within) {
-    await page.evaluate((marker) => document.querySelectorAll(`[${marker}]`).forEach((element) => element.removeAttribute(marker)), SCOPE_MARKER);
-    await within.evaluate((element, marker) => element.setAttribute(marker, ''), SCOPE_MARKER);
-    builder.include(`[${SCOPE_MARKER}]`);
+  let results;
+  try {
+    if (within) {
+      await within.evaluate((element, marker) => element.setAttribute(marker, ''), SCOPE_MARKER);
+      builder.include(`[${SCOPE_MARKER}]`);
+    }
+    results = await builder.analyze();
+  } finally {
+    await outside.unmark();
+    if (within) await within.evaluate((element, marker) => element.removeAttribute(marker), SCOPE_MARKER).catch(() => undefined);
   }
-  const results = await builder.analyze();
   const found: Array<{ rule: string; impact: string; targets: string[]; summary: string }> = [];
   if (outside.untitled.length > 0) {
     found.push({ rule: 'frame-title', impact: 'serious', targets: outside.untitled, summary: 'an outside frame without a title' });
