@@ -28,7 +28,8 @@ import { FilInfoWidget } from './fil_info_widget';
 import { LinkWidget } from './link_widget';
 import { TrackingService } from '../../kro_tracking';
 import { NosSeriesWidget } from './nos_series_widget';
-import { HomeMostViewedList, nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
+import { LaterHomeBlock, nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
+import { HomeMostViewedList, homeBlockViews } from './home_blocks';
 
 const sports = HierarchyItem.fromJson({ _id: '/sports', name: 'Sports', node_type: 'section' });
 const content = Array.from({ length: 10 }, (_, i) => new CollectionSectionFeedItem({ id: `item-${i}`, headline: `Titre ${i}` }));
@@ -67,15 +68,15 @@ describe('nrvMapContentListItemToWidget', () => {
     [CLType.visibilityBeacon, undefined, 1, ScrollExtentBeacon, null, { extent: undefined }],
     [CLType.composerExperience, '{"containerSelector":"aLaUne_app"}', 0, ALaUneExperience, null, { jsonObject: '{"containerSelector":"aLaUne_app"}' }],
     [CLType.composerExperience, undefined, 0, ALaUneExperience, null, { jsonObject: '{"zone":"home","containerSelector":"aLaUne_app"}' }],
-    [CLType.zqJournal, undefined, 0, ArticleJournalItem, 'journal0', {}],
-    [CLType.comic, undefined, 0, ComicWidget, 'comic0', {}],
-    [CLType.edito, undefined, 0, ArticleEditoItem, 'edito0', {}],
-    [CLType.tkRadio, undefined, 0, TKRadioListItem, 'radio0', {}],
-    [CLType.mostViewed, undefined, 0, HomeMostViewedList, 'mostViewed0', {}],
+    [CLType.zqJournal, undefined, 0, LaterHomeBlock, 'journal0', { kind: CLType.zqJournal }],
+    [CLType.comic, undefined, 0, LaterHomeBlock, 'comic0', { kind: CLType.comic }],
+    [CLType.edito, undefined, 0, LaterHomeBlock, 'edito0', { kind: CLType.edito }],
+    [CLType.tkRadio, undefined, 0, LaterHomeBlock, 'radio0', { kind: CLType.tkRadio }],
+    [CLType.mostViewed, undefined, 0, LaterHomeBlock, 'mostViewed0', { kind: CLType.mostViewed }],
     [CLType.podcasts, undefined, 0, PodcastsWidget, 'podcast0', {}],
     [CLType.regarderRo24, undefined, 0, RO24ListItem, 'ro240', {}],
-    [CLType.filInfo, undefined, 0, FilInfoWidget, null, {}],
-    [CLType.nosSeries, undefined, 0, NosSeriesWidget, null, {}],
+    [CLType.filInfo, undefined, 0, LaterHomeBlock, null, { kind: CLType.filInfo }],
+    [CLType.nosSeries, undefined, 0, LaterHomeBlock, null, { kind: CLType.nosSeries }],
   ])('%s "%s" number %i', (type, name, index, view, key, props) => {
     const element = map(type, name, index);
     expect(element.type).toBe(view);
@@ -100,6 +101,20 @@ describe('nrvMapContentListItemToWidget', () => {
   it('never gives two rows of one page the same key', () => {
     const keys = [map(A, 'rowNoImage', 4).key, map(A, 'rowNoImage', 5).key, map(A, undefined, 6).key];
     expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('homeBlockViews', () => {
+  it.each([
+    [CLType.zqJournal, ArticleJournalItem],
+    [CLType.comic, ComicWidget],
+    [CLType.edito, ArticleEditoItem],
+    [CLType.tkRadio, TKRadioListItem],
+    [CLType.mostViewed, HomeMostViewedList],
+    [CLType.filInfo, FilInfoWidget],
+    [CLType.nosSeries, NosSeriesWidget],
+  ] as const)('the later block %s is drawn by its view', (kind, view) => {
+    expect(homeBlockViews[kind]).toBe(view);
   });
 });
 
