@@ -21,12 +21,12 @@ import { HEADER_SEARCH } from '../../kro_header';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
 import { UserCubit, UserRepository } from '../../kro_user';
-import { VideoPlaylistRepository, VideoScreenBloc, VideoScreenStatus } from '../../kro_videos';
+import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_BLOC, VideoPlaylistRepository, VideoScreenBloc, VideoScreenSelectSectionIndex, VideoScreenStatus } from '../../kro_videos';
 import { BrowserPushSdk, setPushSdk } from '../../outside/push';
 import { EntryNotLoadedError, InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { NrvSettings } from '../settings/nrv_settings';
-import { MA_APP_TAB_DRIVER } from '../utilities/tab_drivers';
+import { MA_APP_TAB_DRIVER, VIDEOS_TAB_DRIVER } from '../utilities/tab_drivers';
 import { createAppContainerInputs } from './app_container_inputs';
 
 /** The container's fixed order: its repositories and services, its state holders, then start-up's eight. */
@@ -99,7 +99,7 @@ const notYetBuilt = new Set<string>([
 
 /** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
 const fixedTokens = new Map<unknown, string>(
-  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT].map((token) => [token, token.description]),
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC].map((token) => [token, token.description]),
 );
 
 function nameOf(key: DependencyKey<unknown>): string {
@@ -221,12 +221,32 @@ describe('the app container', () => {
     const router = createMemoryRouter([{ path: '*', element: null }]);
     const settings = new NrvSettings({ appVersion: '3.4.0', router });
     const container = buildAppContainer(createAppContainerInputs({ settings, router, httpClient: new HttpClient({ fetch }), reportNonFatal: () => undefined }));
-    expect(container.isCreated(VideoScreenBloc)).toBe(false);
-    const videos = container.read(VideoScreenBloc);
+    expect(container.isCreated(VIDEO_SCREEN_BLOC)).toBe(false);
+    // Its code is not bundled with the first screen: the first read waits for it.
+    expect(() => container.read(VIDEO_SCREEN_BLOC)).toThrow(EntryNotLoadedError);
+    const videos = await container.load(VIDEO_SCREEN_BLOC);
     expect(container.isCreated(VideoPlaylistRepository)).toBe(true);
-    expect(container.read(VideoScreenBloc)).toBe(videos);
+    expect(container.read(VIDEO_SCREEN_BLOC)).toBe(videos);
     await vi.waitFor(() => expect(videos.state.status).toBe(VideoScreenStatus.failed));
     expect(asked).toEqual(['{ "hierarchyId":"video"} ']);
+  });
+
+  it('drives the videos tab once its code is there: no selection before it, and a request waits for it', async () => {
+    const added = vi.spyOn(VideoScreenBloc.prototype, 'add');
+    const { container } = setUp();
+    const driver = container.read(VIDEOS_TAB_DRIVER);
+    expect(driver.selection()).toEqual({});
+    driver.scrollToTop();
+    expect(container.isCreated(VIDEO_SCREEN_BLOC)).toBe(false);
+
+    driver.selectFirstSection({ log: true });
+    await vi.waitFor(() => expect(added.mock.calls.some(([event]) => event instanceof VideoScreenSelectSectionIndex)).toBe(true));
+    expect(container.isCreated(VIDEO_SCREEN_BLOC)).toBe(true);
+    // Once there, what is asked reaches the holder at once.
+    added.mockClear();
+    driver.selectFirstSection({ log: false });
+    expect(added.mock.calls.some(([event]) => event instanceof VideoScreenSelectSectionIndex)).toBe(true);
+    expect(driver.selection()).toEqual({ section: undefined, selectedIndex: undefined });
   });
 
   it('makes the personal page\u2019s holders on the first tab selection, loads its feeds, follows them in the pager and resets them at logout', async () => {

@@ -69,7 +69,7 @@ import {
   showProfileSettingsModal,
   type ProfileSettingsServices,
 } from '../../kro_user';
-import { VIDEO_SHEET_SETTINGS, VideoScreenBloc, createVideosTabDriver, type VideoSheetSettings } from '../../kro_videos';
+import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_SETTINGS, createVideosTabDriver, type VideoSheetSettings } from '../../kro_videos';
 import { NrvSettings } from '../settings/nrv_settings';
 import { readBuildSettings } from '../settings/build_settings';
 import { nrvVideoSheetSettings } from '../settings/nrv_video_sheet_settings';
@@ -84,6 +84,7 @@ import {
   MA_APP_TAB_DRIVER,
   SERIES_TAB_DRIVER,
   VIDEOS_TAB_DRIVER,
+  type VideosTabDriver,
 } from '../utilities/tab_drivers';
 import type { StartUpCallbacks, StartUpSlots } from './start_up_callbacks';
 
@@ -192,6 +193,26 @@ function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigat
 }
 
 /**
+ * The videos tab as the shell drives it, over the tab's holder once its code
+ * is there: until then the tab has no selection and nothing to scroll, and
+ * what is asked of it waits for the code (the tab's screen waits for it too).
+ */
+export function videosTabDriver(c: DependencyContainer, reportNonFatal: (error: unknown) => void): VideosTabDriver {
+  const loaded = () => (c.isLoaded(VIDEO_SCREEN_BLOC) ? createVideosTabDriver(c.read(VIDEO_SCREEN_BLOC)) : undefined);
+  const whenLoaded = (act: (driver: VideosTabDriver) => void) => {
+    const driver = loaded();
+    if (driver) act(driver);
+    else void c.load(VIDEO_SCREEN_BLOC).then((bloc) => act(createVideosTabDriver(bloc)), reportNonFatal);
+  };
+  return {
+    selection: () => loaded()?.selection() ?? {},
+    selectFirstSection: (options) => whenLoaded((driver) => driver.selectFirstSection(options)),
+    restoreSection: (section) => whenLoaded((driver) => driver.restoreSection(section)),
+    scrollToTop: () => loaded()?.scrollToTop(),
+  };
+}
+
+/**
  * The app's implementations of what shared views and the shell read through
  * interfaces: the navigator over the router with the article sheets on it,
  * the tab bar's tabs, the tab drivers, the reader state for the header avatar
@@ -204,7 +225,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(ArticleSheetStack, () => new ArticleSheetStack(navigator)),
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
     lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
-    lazyEntry(VIDEOS_TAB_DRIVER, (c) => createVideosTabDriver(c.read(VideoScreenBloc))),
+    lazyEntry(VIDEOS_TAB_DRIVER, (c) => videosTabDriver(c, reportNonFatal)),
     lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), () => c.read(MaAppBloc), reportNonFatal)),
     lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
     valueEntry(MA_ZQ_EDIT_SHEET, maZqEditSheetLauncher),
