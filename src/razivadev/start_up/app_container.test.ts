@@ -20,6 +20,8 @@ import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../../kro_onbo
 import { HEADER_SEARCH } from '../../kro_header';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
+import { PODCASTS_BLOC } from '../../kro_podcasts';
+import { EXCLUSIVE_SERIES_BLOC, EXCLUSIVE_SERIES_REPOSITORY } from '../../kro_exclusive_series';
 import { UserCubit, UserRepository } from '../../kro_user';
 import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_BLOC, VideoPlaylistRepository, VideoScreenBloc, VideoScreenSelectSectionIndex, VideoScreenStatus } from '../../kro_videos';
 import { BrowserPushSdk, setPushSdk } from '../../outside/push';
@@ -99,7 +101,7 @@ const notYetBuilt = new Set<string>([
 
 /** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
 const fixedTokens = new Map<unknown, string>(
-  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC].map((token) => [token, token.description]),
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC].map((token) => [token, token.description]),
 );
 
 function nameOf(key: DependencyKey<unknown>): string {

@@ -25,15 +25,13 @@ import {
 } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
 import {
-  ExclusiveSeriesBloc,
-  ExclusiveSeriesFetchCovers,
-  ExclusiveSeriesRepository,
+  EXCLUSIVE_SERIES_BLOC,
+  EXCLUSIVE_SERIES_REPOSITORY,
   ExclusiveSeriesSetShowing,
   SERIES_NAVIGATION,
   SERIES_SETTINGS,
   SeriesShowing,
-  exclusiveSeriesAlias,
-  horsSeriesAlias,
+  loadSeriesState,
 } from '../../kro_exclusive_series';
 import { loadArticleMostViewedViews } from '../../kro_most_viewed';
 import {
@@ -53,14 +51,14 @@ import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
 import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
 import { LIGHTBOX_OVERLAYS } from '../../kro_lightbox';
-import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
+import { backtrackerEntry, lazyEntry, loadedEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
 import { PianoComposerRepository, PianoExperience, getDmpConsentUrlIfAvailable } from '../../kro_piano';
-import { PodcastInitialize, PodcastsBloc } from '../../kro_podcasts';
+import { PODCASTS_BLOC, loadPodcastsState } from '../../kro_podcasts';
 import {
   PROFILE_SETTINGS_SERVICES,
   UserCubit,
@@ -145,18 +143,28 @@ function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
 export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry, maApp: MaAppStartUp): ContainerEntry[] {
   return [
     backtrackerEntry(backtracker),
-    lazyEntry(PodcastsBloc, (c) => {
-      const bloc = new PodcastsBloc(c.read(ApplicationSettings), c.read(CollectionRepository));
-      bloc.add(new PodcastInitialize());
-      return bloc;
-    }),
+    loadedEntry(PODCASTS_BLOC, () =>
+      loadPodcastsState().then(({ PodcastsBloc, PodcastInitialize }) => (c) => {
+        const bloc = new PodcastsBloc(c.read(ApplicationSettings), c.read(CollectionRepository));
+        bloc.add(new PodcastInitialize());
+        return bloc;
+      }),
+    ),
     maAppEditCubitEntry(maApp),
-    lazyEntry(ExclusiveSeriesRepository, (c) => new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias)),
-    lazyEntry(ExclusiveSeriesBloc, (c) => {
-      const bloc = new ExclusiveSeriesBloc(c.read(ExclusiveSeriesRepository));
-      bloc.add(new ExclusiveSeriesFetchCovers());
-      return bloc;
-    }),
+    loadedEntry(EXCLUSIVE_SERIES_REPOSITORY, () =>
+      loadSeriesState().then(
+        ({ ExclusiveSeriesRepository, exclusiveSeriesAlias, horsSeriesAlias }) =>
+          (c) =>
+            new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias),
+      ),
+    ),
+    loadedEntry(EXCLUSIVE_SERIES_BLOC, () =>
+      loadSeriesState().then(({ ExclusiveSeriesBloc, ExclusiveSeriesFetchCovers }) => (c) => {
+        const bloc = new ExclusiveSeriesBloc(c.read(EXCLUSIVE_SERIES_REPOSITORY));
+        bloc.add(new ExclusiveSeriesFetchCovers());
+        return bloc;
+      }),
+    ),
     maAppBlocEntry(maApp),
     homeScreenBloc,
     lazyEntry(TapBarBloc, () => TapBarBloc.instance),
@@ -230,7 +238,12 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
     valueEntry(MA_ZQ_EDIT_SHEET, maZqEditSheetLauncher),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
-      showExclusive: () => c.read(ExclusiveSeriesBloc).add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)),
+      showExclusive: () => {
+        const show = (bloc: { add(event: ExclusiveSeriesSetShowing): void }) => bloc.add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive));
+        // At once when the catalogue's code is there, else once it is (its screen waits for it too).
+        if (c.isLoaded(EXCLUSIVE_SERIES_BLOC) && c.isLoaded(EXCLUSIVE_SERIES_REPOSITORY)) show(c.read(EXCLUSIVE_SERIES_BLOC));
+        else void c.load(EXCLUSIVE_SERIES_BLOC).then(show, reportNonFatal);
+      },
     })),
     valueEntry(SERIES_NAVIGATION, {
       openSeriesDetails: (series) => void pushNamed(navigator.router, 'exclusiveSeriesDetails', { extra: series }),

@@ -25,10 +25,9 @@ import { RO24ListItem } from '../../kro_videos';
 import { TestSettings } from '../../kro_common/testing';
 import { DependencyContainer } from '../../platform';
 import { FilInfoWidget } from './fil_info_widget';
-import { LinkWidget } from './link_widget';
 import { TrackingService } from '../../kro_tracking';
 import { NosSeriesWidget } from './nos_series_widget';
-import { LaterHomeBlock, nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
+import { LaterHomeBlock, LinkPage, nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
 import { HomeMostViewedList, homeBlockViews } from './home_blocks';
 
 const sports = HierarchyItem.fromJson({ _id: '/sports', name: 'Sports', node_type: 'section' });
@@ -135,7 +134,7 @@ describe('nrvMapLinkToWidget', () => {
 
   it.each([nrvLinkIds.secondResults, nrvLinkIds.sportsLiveResults])('the link page %s embeds its address', (id) => {
     const element = nrvMapLinkToWidget(link(id, 'https://resultats.test/')) as ReactElement<{ url: string }>;
-    expect(element.type).toBe(LinkWidget);
+    expect(element.type).toBe(LinkPage);
     expect(element.props.url).toBe('https://resultats.test/');
   });
 });

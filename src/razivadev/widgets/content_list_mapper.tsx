@@ -14,7 +14,6 @@ import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
 import { TrackingService } from '../../kro_tracking';
 import { RO24ListItem } from '../../kro_videos';
 import type { HomeBlockKind } from './home_blocks';
-import { LinkWidget } from './link_widget';
 
 /** Menu item ids of the app's link pages (results services and the live centre). */
 export const nrvLinkIds = {
@@ -41,6 +40,9 @@ function heroRelatedFooter(articleId: string): ReactNode {
 
 // The home blocks below the first screen come in a chunk of their own, fetched once that screen is shown.
 const LoadedHomeBlock = lazyView(() => import('./home_blocks').then((module) => module.HomeBlock), 'HomeBlock', { onFailure: 'leaveOut' });
+
+/** A menu item's link page (results services), in a chunk of its own with its web view: no first screen shows one. */
+export const LinkPage = lazyView(() => import('./link_widget').then((module) => module.LinkWidget), 'LinkWidget', { onFailure: 'retry' });
 
 /** A block of a feed page below its first screen: its code is fetched once that screen is shown (painted, and the main thread idle since). */
 export function LaterHomeBlock({ kind }: { kind: HomeBlockKind }) {
@@ -117,7 +119,7 @@ export function nrvMapLinkToWidget(item: HierarchyItem): ReactNode | undefined {
   switch (item.id) {
     case nrvLinkIds.sportsLiveResults:
     case nrvLinkIds.secondResults:
-      return item.url === undefined ? undefined : <LinkWidget url={item.url} />;
+      return item.url === undefined ? undefined : <LinkPage url={item.url} />;
     case podcastsLinkId:
       return <PodcastEpisodeList fullPage />;
     default:
