@@ -11,7 +11,7 @@ import { RelatedArticlesWidget } from '../../kro_related_content';
 import { UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
-import { MaAppBloc, MaAppEditCubit, MaZqConfigInitialState } from '../../kro_ma_application';
+import { MA_APP_BLOC, MA_APP_EDIT_CUBIT, MaZqConfigInitialState } from '../../kro_ma_application';
 import { REGIONS_BLOC, RegionsHierarchyStatus } from '../../kro_regions';
 import { SEARCH_BLOC, SearchStatus } from '../../kro_search';
 import { AUTHOR_BLOC } from '../../kro_author';
@@ -101,7 +101,7 @@ const notYetBuilt = new Set<string>([
 
 /** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
 const fixedTokens = new Map<unknown, string>(
-  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC].map((token) => [token, token.description]),
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
 );
 
 function nameOf(key: DependencyKey<unknown>): string {
@@ -253,14 +253,19 @@ describe('the app container', () => {
 
   it('makes the personal page\u2019s holders on the first tab selection, loads its feeds, follows them in the pager and resets them at logout', async () => {
     const { container, inputs } = setUp();
-    expect(container.isCreated(MaAppBloc)).toBe(false);
+    expect(container.isCreated(MA_APP_BLOC)).toBe(false);
+    // Before the pager has a holder to follow, the favourite sections are an empty list.
+    expect(container.read(FAVORITE_SECTIONS_ARTICLE_SOURCE).state).toEqual({ status: 'initial', items: [] });
+    // The holders' code is not bundled with the first screen: the tab's refresh waits for it, then makes both.
     container.read(MA_APP_TAB_DRIVER).refresh();
-    expect(container.isCreated(MaAppEditCubit)).toBe(true);
-    const bloc = container.read(MaAppBloc);
+    expect(() => container.read(MA_APP_BLOC)).toThrow(EntryNotLoadedError);
+    await vi.waitFor(() => expect(container.isCreated(MA_APP_BLOC)).toBe(true));
+    expect(container.isCreated(MA_APP_EDIT_CUBIT)).toBe(true);
+    const bloc = container.read(MA_APP_BLOC);
     // A signed-out reader has no saved sections: the feed ends loaded and empty.
     await vi.waitFor(() => expect(bloc.state.favoriteSectionsStatus).toBe('loaded'));
     expect(container.read(FAVORITE_SECTIONS_ARTICLE_SOURCE).state).toEqual({ status: 'loaded', items: [] });
-    const edit = container.read(MaAppEditCubit);
+    const edit = container.read(MA_APP_EDIT_CUBIT);
     edit.addService('videos');
     inputs.onLogout();
     await bloc.settled();

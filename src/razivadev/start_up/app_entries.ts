@@ -36,10 +36,10 @@ import {
 import { loadArticleMostViewedViews } from '../../kro_most_viewed';
 import {
   MA_ZQ_EDIT_SHEET,
-  MaAppBloc,
-  MaAppEditCubit,
-  MaAppFetchInitials,
-  MaAppTutorialCubit,
+  MA_APP_BLOC,
+  MA_APP_EDIT_CUBIT,
+  loadMaAppState,
+  type MaAppBlocAccess,
   createMaAppTabDriver,
   favoriteSectionsArticleSource,
   maZqEditSheetLauncher,
@@ -71,7 +71,7 @@ import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_SETTINGS, createVideosTabDriver, type Vi
 import { NrvSettings } from '../settings/nrv_settings';
 import { readBuildSettings } from '../settings/build_settings';
 import { nrvVideoSheetSettings } from '../settings/nrv_video_sheet_settings';
-import type { DependencyContainer } from '../../platform';
+import { readIfLoaded, withEntry, type DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { goNamed, pushNamed } from '../router/route_names';
@@ -107,31 +107,47 @@ function maAppReader(user: UserCubit): PreferredSectionsReader {
 
 /** The personal page's configuration, which loads the catalogue of sections at once. */
 function maAppEditCubitEntry(maApp: MaAppStartUp): ContainerEntry {
-  return lazyEntry(MaAppEditCubit, (c) => {
-    const cubit = new MaAppEditCubit(c.read(CollectionRepository), maAppReader(c.read(UserCubit)), c.read(UserRepository));
-    maApp.slots.maAppEditCubit = cubit;
-    void cubit.loadSectionsForFavorites();
-    return cubit;
-  });
+  return loadedEntry(MA_APP_EDIT_CUBIT, () =>
+    loadMaAppState().then(({ MaAppEditCubit }) => (c) => {
+      const cubit = new MaAppEditCubit(c.read(CollectionRepository), maAppReader(c.read(UserCubit)), c.read(UserRepository));
+      maApp.slots.maAppEditCubit = cubit;
+      void cubit.loadSectionsForFavorites();
+      return cubit;
+    }),
+  );
 }
 
 /** The personal page's feeds, which load what the page shows at once. */
 function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
-  return lazyEntry(MaAppBloc, (c) => {
-    const bloc = new MaAppBloc({
-      collectionRepository: c.read(CollectionRepository),
-      dataManager: c.read(DataManager),
-      editCubit: c.read(MaAppEditCubit),
-      mostViewedRepository: c.read(MostViewedRepository),
-      onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
-      onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
-      userCubit: maAppReader(c.read(UserCubit)),
-      tutorialFlag: () => (maApp.hasTutorial ? new MaAppTutorialCubit() : undefined),
-    });
-    maApp.slots.maAppBloc = bloc;
-    bloc.add(new MaAppFetchInitials());
-    return bloc;
-  });
+  return loadedEntry(MA_APP_BLOC, () =>
+    loadMaAppState().then(({ MaAppBloc, MaAppFetchInitials, MaAppTutorialCubit }) => (c) => {
+      const bloc = new MaAppBloc({
+        collectionRepository: c.read(CollectionRepository),
+        dataManager: c.read(DataManager),
+        editCubit: c.read(MA_APP_EDIT_CUBIT),
+        mostViewedRepository: c.read(MostViewedRepository),
+        onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
+        onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
+        userCubit: maAppReader(c.read(UserCubit)),
+        tutorialFlag: () => (maApp.hasTutorial ? new MaAppTutorialCubit() : undefined),
+      });
+      maApp.slots.maAppBloc = bloc;
+      bloc.add(new MaAppFetchInitials());
+      return bloc;
+    }),
+  );
+}
+
+/**
+ * The personal page's feeds holder as the shell's bridges reach it: the tab's
+ * refresh and the pager over the favourite sections wait for its code when
+ * it is not there yet, rather than fail.
+ */
+function maAppBlocAccess(c: DependencyContainer, reportNonFatal: (error: unknown) => void): MaAppBlocAccess {
+  return {
+    now: () => readIfLoaded(c, MA_APP_BLOC),
+    whenThere: (act) => withEntry(c, MA_APP_BLOC, act, reportNonFatal),
+  };
 }
 
 /**
@@ -201,22 +217,18 @@ function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigat
 }
 
 /**
- * The videos tab as the shell drives it, over the tab's holder once its code
- * is there: until then the tab has no selection and nothing to scroll, and
- * what is asked of it waits for the code (the tab's screen waits for it too).
+ * The videos tab as the shell drives it, over the tab's holder: until the
+ * holder is made the tab has no selection and nothing to scroll, and what is
+ * asked of it waits for the holder's code (the tab's screen waits for it too).
  */
 export function videosTabDriver(c: DependencyContainer, reportNonFatal: (error: unknown) => void): VideosTabDriver {
-  const loaded = () => (c.isLoaded(VIDEO_SCREEN_BLOC) ? createVideosTabDriver(c.read(VIDEO_SCREEN_BLOC)) : undefined);
-  const whenLoaded = (act: (driver: VideosTabDriver) => void) => {
-    const driver = loaded();
-    if (driver) act(driver);
-    else void c.load(VIDEO_SCREEN_BLOC).then((bloc) => act(createVideosTabDriver(bloc)), reportNonFatal);
-  };
+  const made = () => (c.isCreated(VIDEO_SCREEN_BLOC) ? createVideosTabDriver(c.read(VIDEO_SCREEN_BLOC)) : undefined);
+  const withDriver = (act: (driver: VideosTabDriver) => void) => withEntry(c, VIDEO_SCREEN_BLOC, (bloc) => act(createVideosTabDriver(bloc)), reportNonFatal);
   return {
-    selection: () => loaded()?.selection() ?? {},
-    selectFirstSection: (options) => whenLoaded((driver) => driver.selectFirstSection(options)),
-    restoreSection: (section) => whenLoaded((driver) => driver.restoreSection(section)),
-    scrollToTop: () => loaded()?.scrollToTop(),
+    selection: () => made()?.selection() ?? {},
+    selectFirstSection: (options) => withDriver((driver) => driver.selectFirstSection(options)),
+    restoreSection: (section) => withDriver((driver) => driver.restoreSection(section)),
+    scrollToTop: () => made()?.scrollToTop(),
   };
 }
 
@@ -234,16 +246,12 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
     lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
     lazyEntry(VIDEOS_TAB_DRIVER, (c) => videosTabDriver(c, reportNonFatal)),
-    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), () => c.read(MaAppBloc), reportNonFatal)),
-    lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
+    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), maAppBlocAccess(c, reportNonFatal), reportNonFatal)),
+    lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(maAppBlocAccess(c, reportNonFatal))),
     valueEntry(MA_ZQ_EDIT_SHEET, maZqEditSheetLauncher),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
-      showExclusive: () => {
-        const show = (bloc: { add(event: ExclusiveSeriesSetShowing): void }) => bloc.add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive));
-        // At once when the catalogue's code is there, else once it is (its screen waits for it too).
-        if (c.isLoaded(EXCLUSIVE_SERIES_BLOC) && c.isLoaded(EXCLUSIVE_SERIES_REPOSITORY)) show(c.read(EXCLUSIVE_SERIES_BLOC));
-        else void c.load(EXCLUSIVE_SERIES_BLOC).then(show, reportNonFatal);
-      },
+      // At once when the catalogue's code is there, else once it is (its screen waits for it too).
+      showExclusive: () => withEntry(c, EXCLUSIVE_SERIES_BLOC, (bloc) => bloc.add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)), reportNonFatal),
     })),
     valueEntry(SERIES_NAVIGATION, {
       openSeriesDetails: (series) => void pushNamed(navigator.router, 'exclusiveSeriesDetails', { extra: series }),
