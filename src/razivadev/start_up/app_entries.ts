@@ -57,7 +57,7 @@ import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
-import { PianoComposerRepository, PianoExperience, getDmpConsentUrlIfAvailable } from '../../kro_piano';
+import { PianoComposerRepository, getDmpConsentUrlIfAvailable, loadPianoExperience } from '../../kro_piano';
 import { PODCASTS_BLOC, loadPodcastsState } from '../../kro_podcasts';
 import {
   PROFILE_SETTINGS_SERVICES,
@@ -197,6 +197,9 @@ function articleAfterBodyViews(): ArticleAfterBodyViews {
   };
 }
 
+// An experience shows once its address has come from the Composer: its view's code comes with it, not with the first screen.
+const experienceView = lazyView<{ url: string }>(() => loadPianoExperience().then((module) => module.PianoExperience), 'PianoExperience', { onFailure: 'leaveOut' });
+
 /** The app's settings carry the sheet's; other settings (tests) fall back to the build's. */
 function videoSheetSettingsOf(settings: ApplicationSettings): VideoSheetSettings {
   return settings instanceof NrvSettings ? settings.videoSheet : nrvVideoSheetSettings(readBuildSettings());
@@ -281,7 +284,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(DMP_CONSENT, (c) => dmpConsentOf({ getDmpConsentUrl: () => getDmpConsentUrlIfAvailable({ container: c }) })),
     lazyEntry(COMPOSER_EXPERIENCES, (c) => {
       const composer = c.read(PianoComposerRepository);
-      return { getExperience: (request) => composer.getExperience(request), ExperienceView: PianoExperience };
+      return { getExperience: (request) => composer.getExperience(request), ExperienceView: experienceView };
     }),
   ];
 }
