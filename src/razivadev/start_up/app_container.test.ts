@@ -21,14 +21,14 @@ import { HEADER_SEARCH } from '../../kro_header';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
 import { PODCASTS_BLOC } from '../../kro_podcasts';
-import { EXCLUSIVE_SERIES_BLOC, EXCLUSIVE_SERIES_REPOSITORY } from '../../kro_exclusive_series';
+import { EXCLUSIVE_SERIES_BLOC, EXCLUSIVE_SERIES_REPOSITORY, ExclusiveSeriesSetShowing, SeriesShowing } from '../../kro_exclusive_series';
 import { UserCubit, UserRepository } from '../../kro_user';
 import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_BLOC, VideoPlaylistRepository, VideoScreenBloc, VideoScreenSelectSectionIndex, VideoScreenStatus } from '../../kro_videos';
 import { BrowserPushSdk, setPushSdk } from '../../outside/push';
 import { EntryNotLoadedError, InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { NrvSettings } from '../settings/nrv_settings';
-import { MA_APP_TAB_DRIVER, VIDEOS_TAB_DRIVER } from '../utilities/tab_drivers';
+import { MA_APP_TAB_DRIVER, SERIES_TAB_DRIVER, VIDEOS_TAB_DRIVER } from '../utilities/tab_drivers';
 import { createAppContainerInputs } from './app_container_inputs';
 
 /** The container's fixed order: its repositories and services, its state holders, then start-up's eight. */
@@ -249,6 +249,20 @@ describe('the app container', () => {
     driver.selectFirstSection({ log: false });
     expect(added.mock.calls.some(([event]) => event instanceof VideoScreenSelectSectionIndex)).toBe(true);
     expect(driver.selection()).toEqual({ section: undefined, selectedIndex: undefined });
+  });
+
+  it('shows the exclusive series from the series tab once the catalogue\u2019s code is there, and at once afterwards', async () => {
+    const { container } = setUp();
+    const driver = container.read(SERIES_TAB_DRIVER);
+    driver.showExclusive();
+    expect(container.isCreated(EXCLUSIVE_SERIES_BLOC)).toBe(false);
+    await vi.waitFor(() => expect(container.isCreated(EXCLUSIVE_SERIES_BLOC)).toBe(true));
+    const bloc = container.read(EXCLUSIVE_SERIES_BLOC);
+    await vi.waitFor(() => expect(bloc.state.showing).toBe(SeriesShowing.exclusive));
+    bloc.add(new ExclusiveSeriesSetShowing(SeriesShowing.hors));
+    await vi.waitFor(() => expect(bloc.state.showing).toBe(SeriesShowing.hors));
+    driver.showExclusive();
+    await vi.waitFor(() => expect(bloc.state.showing).toBe(SeriesShowing.exclusive));
   });
 
   it('makes the personal page\u2019s holders on the first tab selection, loads its feeds, follows them in the pager and resets them at logout', async () => {

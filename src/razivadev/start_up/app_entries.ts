@@ -27,10 +27,8 @@ import { DataManager } from '../../kro_cxense';
 import {
   EXCLUSIVE_SERIES_BLOC,
   EXCLUSIVE_SERIES_REPOSITORY,
-  ExclusiveSeriesSetShowing,
   SERIES_NAVIGATION,
   SERIES_SETTINGS,
-  SeriesShowing,
   loadSeriesState,
 } from '../../kro_exclusive_series';
 import { loadArticleMostViewedViews } from '../../kro_most_viewed';
@@ -254,7 +252,8 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     valueEntry(MA_ZQ_EDIT_SHEET, maZqEditSheetLauncher),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
       // At once when the catalogue's code is there, else once it is (its screen waits for it too).
-      showExclusive: () => withEntry(c, EXCLUSIVE_SERIES_BLOC, (bloc) => bloc.add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)), reportNonFatal),
+      showExclusive: () =>
+        withEntry(c, EXCLUSIVE_SERIES_BLOC, (bloc) => void loadSeriesState().then(({ showExclusiveSeries }) => showExclusiveSeries(bloc)).catch(reportNonFatal), reportNonFatal),
     })),
     valueEntry(SERIES_NAVIGATION, {
       openSeriesDetails: (series) => void pushNamed(navigator.router, 'exclusiveSeriesDetails', { extra: series }),
