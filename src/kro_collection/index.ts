@@ -24,6 +24,7 @@ export {
 } from './state/collection_bloc';
 export { FeedRequestOrder, feedRequestLane, type FeedKey, type FeedRequestOrderOptions } from './helpers/feed_request_order';
 export { FIRST_SCREEN, FirstScreen, useFirstScreenShown } from './helpers/first_screen';
+export { AfterFirstScreen } from './widgets/after_first_screen';
 export {
   aLaUneName,
   getInitialIndexAndList,

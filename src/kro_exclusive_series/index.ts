@@ -24,6 +24,8 @@ export {
 export { ExclusiveSeriesBloc } from './state/exclusive_series/exclusive_series_bloc';
 export { SeriesDetailsState, SeriesDetailsInitial, SeriesDetailsStatus } from './state/series_details/series_details_state';
 export { SeriesDetailsBloc, SeriesDetailsEvent, SeriesDetailsFetch, SeriesDetailsLoadMore } from './state/series_details/series_details_bloc';
+// The catalogue's holders' tokens: their classes load with their first read
+export { EXCLUSIVE_SERIES_BLOC, EXCLUSIVE_SERIES_REPOSITORY, loadSeriesState } from './series_holder_tokens';
 // What the shell provides
 export { SERIES_NAVIGATION, SERIES_SETTINGS, type SeriesNavigation, type SeriesSettings } from './helpers/series_dependencies';
 export { isSubscribedToSeriesNewsletter, seriesNewsletterField } from './helpers/newsletter_opt_in';

@@ -34,6 +34,8 @@ export {
 } from './state/ma_app_event';
 export { MaAppBloc, type MaAppBlocDependencies, type MaAppTutorialCallback } from './state/ma_app_bloc';
 export { favoriteSectionsArticleSource, createMaAppTabDriver } from './helpers/ma_app_bridges';
+// The holders' tokens: their classes load with their first read
+export { MA_APP_BLOC, MA_APP_EDIT_CUBIT, loadMaAppState, type MaAppBlocAccess } from './ma_app_holder_tokens';
 export { sharedSectionsReload, type PreferredSectionsReader } from './helpers/shared_sections_reload';
 export { MaZQButton, MaZQButtonBar, buttonBarLayout, type MaZQButtonProps } from './view/ma_zq_button_bar';
 export { LazyMaAppScreen } from './view/lazy_ma_app_screen';

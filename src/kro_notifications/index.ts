@@ -16,7 +16,7 @@ export {
 export const loadNotificationScreens = () => import('./view/notification_screens');
 export { OnboardingNotificationsScreen, NotificationOnboardingBottomBar } from './view/onboarding_notifications_screen';
 export { showSettingsDialog, type NotificationStepContext } from './view/show_settings_dialog';
-export { NotificationSettingsWidget } from './view/notification_settings_widget';
+export { NotificationSettingsWidget } from './view/lazy_notification_settings';
 export { NotificationSectionView } from './view/notification_section_view';
 export {
   NotificationSection,

@@ -43,7 +43,7 @@ export const loadOnboardingScreens = () => import('./view/onboarding_screens');
 export { IntroductionScreen, PageDots } from './view/introduction_screen';
 export { CustomButtonForLogin } from './view/custom_button_for_login';
 export { OnboardingBackground } from './view/onboarding_background';
-export { HomeScreenTutorial } from './view/home_screen_tutorial';
+export { HomeScreenTutorial } from './view/lazy_home_screen_tutorial';
 export { OnboardingSectionsScreen } from './view/onboarding_sections_screen';
 export { OnboardingSectionsBottomView } from './view/onboarding_sections_bottom_view';
 export { OnboardingSectionsTopLogoView } from './view/onboarding_sections_top_logo_view';

@@ -36,4 +36,6 @@ export {
   type PianoComposerDependencies,
 } from './repository/piano_composer_repository';
 export { PianoExperience, redirectionAddressOf } from './composer/experience';
+/** The experience view's chunk: an experience shows only once its address has come. */
+export const loadPianoExperience = () => import('./composer/experience');
 export { getDmpConsentUrlIfAvailable, withAccessToken } from './composer/dmp_consent_url';

@@ -23,6 +23,8 @@ export {
 } from './video_screen/state/video_screen_event';
 export { type VideoScreenArguments } from './video_screen/state/video_screen_arguments';
 export { VideoScreenDeepLinking, deepLinkPollMs, deepLinkSelectDelayMs } from './video_screen/state/video_screen_deep_linking';
+// The holders' tokens: their classes load with their first read
+export { VIDEO_SCREEN_BLOC, VIDEO_SHEET_BLOC, loadVideoScreenState, loadVideoSheetState } from './video_holder_tokens';
 // What the shell and the video sheet use
 export { createVideosTabDriver } from './helpers/videos_tab_driver';
 export { videoScrollController, recordVideoScrollController } from './helpers/video_scroll_controller';

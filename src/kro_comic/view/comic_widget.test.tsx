@@ -3,7 +3,8 @@ import { AppBacktracker, CollectionSectionFeedItem } from '../../kro_common';
 import { modelTestBuilders } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { ComicBloc } from '../state/comic_bloc';
-import { COMIC_BLOC, ComicWidget } from './comic_widget';
+import { COMIC_BLOC } from '../comic_bloc_token';
+import { ComicWidget } from './comic_widget';
 
 const medium = 'https://media.test/cartoon/800x450.svg';
 const large = 'https://media.test/cartoon/1200x675.svg';

@@ -1,10 +1,8 @@
 import { ArticleListExtrasFrame, ArticleListExtrasFrameError, ArticleListExtrasFrameLoading, OptimizedImageWidget } from '../../kro_common';
 import { launchLightbox } from '../../kro_lightbox';
-import { InjectionToken, useContainer, useDependency, useHolderState } from '../../platform';
-import { ComicStatus, type ComicBloc } from '../state/comic_bloc';
-
-/** The app's one `ComicBloc`, the home screen's; the shell registers it. */
-export const COMIC_BLOC = new InjectionToken<ComicBloc>('ComicBloc');
+import { useContainer, useDependency, useHolderState } from '../../platform';
+import { COMIC_BLOC } from '../comic_bloc_token';
+import { ComicStatus } from '../state/comic_bloc';
 
 /** The daily cartoon block "taVek": a tap on the picture opens the large picture full screen. */
 export function ComicWidget() {

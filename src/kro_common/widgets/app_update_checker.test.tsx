@@ -40,11 +40,11 @@ describe('AppUpdateChecker', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
-  it('shows the closable dialog once when an update is announced twice', () => {
+  it('shows the closable dialog once when an update is announced twice', async () => {
     const { cubit } = renderChecker();
     act(() => cubit.setShouldUpdateApp());
     act(() => cubit.setShouldUpdateApp());
-    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(await screen.findAllByRole('alertdialog')).toHaveLength(1);
     expect(screen.getByText('Woohoo!')).toBeInTheDocument();
     expect(screen.getByText('Une mise à jour de votre application est disponible !')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'La Norvane' })).toHaveAttribute('src', 'assets/logo-light.svg');
@@ -52,17 +52,17 @@ describe('AppUpdateChecker', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
-  it('closes the closable dialog on a tap outside', () => {
+  it('closes the closable dialog on a tap outside', async () => {
     const { cubit } = renderChecker();
     act(() => cubit.setShouldUpdateApp());
-    fireEvent.click(screen.getByTestId('update-dialog-barrier'));
+    fireEvent.click(await screen.findByTestId('update-dialog-barrier'));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it('keeps a required-update dialog without a close icon; its button opens the store and it stays', async () => {
     const { cubit, launcher } = renderChecker('dark');
     act(() => cubit.setMustUpdateApp());
-    const dialog = screen.getByRole('alertdialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(screen.queryByRole('button', { name: 'Fermer' })).not.toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'La Norvane' })).toHaveAttribute('src', 'assets/logo-dark.svg');
     fireEvent.click(screen.getByTestId('update-dialog-barrier'));
@@ -72,10 +72,11 @@ describe('AppUpdateChecker', () => {
     expect(dialog).toBeInTheDocument();
   });
 
-  it('stacks the required dialog over the available one without showing the first again', () => {
+  it('stacks the required dialog over the available one without showing the first again', async () => {
     const { cubit } = renderChecker();
     act(() => cubit.setShouldUpdateApp());
     act(() => cubit.setMustUpdateApp());
+    await screen.findAllByRole('alertdialog');
     const dialogs = screen.getAllByRole('alertdialog');
     expect(dialogs.map((dialog) => dialog.dataset.dismissable)).toEqual(['true', 'false']);
   });
@@ -93,7 +94,7 @@ describe('AppUpdateChecker', () => {
     await act(async () => {
       await expect(repository.getMainMenuHierarchyItems()).rejects.toThrow('Failed to load data');
     });
-    expect(screen.getByRole('alertdialog')).toHaveAttribute('data-dismissable', 'false');
+    expect(await screen.findByRole('alertdialog')).toHaveAttribute('data-dismissable', 'false');
     expect(screen.queryByRole('button', { name: 'Fermer' })).not.toBeInTheDocument();
   });
 });

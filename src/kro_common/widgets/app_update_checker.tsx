@@ -1,8 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useHolderListener } from '../../platform';
 import { UpdateCheckerCubit, type UpdateCheckerState } from '../state/update_checker_cubit';
+import { lazyView } from './lazy_view';
 import { useOptionalDependency } from './optional_dependency';
-import { UpdateDialog } from './update_dialog';
+
+// Shown only when an update is out: its code stays out of the home screen's until then.
+const UpdateDialog = lazyView(() => import('./update_dialog').then((module) => module.UpdateDialog), 'UpdateDialog', { onFailure: 'leaveOut' });
 
 interface OpenDialog {
   readonly id: number;

@@ -1,6 +1,6 @@
 import { argbToCss, textStyleToCss, useAppWideTheme } from '../../kro_theme';
 import { useDependency, useHolderSelector } from '../../platform';
-import { ExclusiveSeriesBloc } from '../state/exclusive_series/exclusive_series_bloc';
+import { EXCLUSIVE_SERIES_BLOC } from '../series_holder_tokens';
 import { ExclusiveSeriesSetShowing } from '../state/exclusive_series/exclusive_series_event';
 import { SeriesShowing } from '../state/exclusive_series/exclusive_series_state';
 
@@ -43,7 +43,7 @@ export function SeriesSwitchButton({ label, onTap, selected }: SeriesSwitchButto
 
 /** The two-way switch between the exclusive series and the hors-séries. */
 export function SeriesSwitch() {
-  const bloc = useDependency(ExclusiveSeriesBloc);
+  const bloc = useDependency(EXCLUSIVE_SERIES_BLOC);
   const theme = useAppWideTheme();
   const showing = useHolderSelector(bloc, (state) => state.showing);
   const border = theme.nosSeries.switchBorder;

@@ -11,7 +11,8 @@ import { SeriesList } from '../components/series_list';
 import { SeriesNewEpisodesList } from '../components/series_new_episodes_list';
 import { SeriesSwitch } from '../components/series_switch';
 import type { ExclusiveSeriesModel } from '../models/exclusive_series';
-import { ExclusiveSeriesBloc } from '../state/exclusive_series/exclusive_series_bloc';
+import type { ExclusiveSeriesBloc } from '../state/exclusive_series/exclusive_series_bloc';
+import { EXCLUSIVE_SERIES_BLOC } from '../series_holder_tokens';
 import { ExclusiveSeriesFetch, HorsSeriesFetch, SeriesRefresh } from '../state/exclusive_series/exclusive_series_event';
 import { ExclusiveSeriesStatus, SeriesShowing } from '../state/exclusive_series/exclusive_series_state';
 import styles from './series_screens.module.css';
@@ -144,7 +145,7 @@ function SeriesContent({ bloc }: { bloc: ExclusiveSeriesBloc }) {
 
 /** The "Nos séries" tab: one catalogue at a time, with the switch between the two. */
 export function ExclusiveSeriesScreen() {
-  const bloc = useDependency(ExclusiveSeriesBloc);
+  const bloc = useDependency(EXCLUSIVE_SERIES_BLOC);
   const topInset = useHolderSelector(DeviceSettingsCubit.instance, (state) => state.top);
   const scrollRef = useRef<HTMLDivElement>(null);
   const created = useRef(false);

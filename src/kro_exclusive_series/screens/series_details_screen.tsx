@@ -19,8 +19,7 @@ import { SeriesList } from '../components/series_list';
 import { articleIdsOf, openSeriesArticle } from '../helpers/open_series_article';
 import { SERIES_NAVIGATION } from '../helpers/series_dependencies';
 import type { ExclusiveSeriesModel } from '../models/exclusive_series';
-import { ExclusiveSeriesRepository } from '../repositories/exclusive_series_repository';
-import { ExclusiveSeriesBloc } from '../state/exclusive_series/exclusive_series_bloc';
+import { EXCLUSIVE_SERIES_BLOC, EXCLUSIVE_SERIES_REPOSITORY } from '../series_holder_tokens';
 import { SeriesDetailsBloc, SeriesDetailsFetch, SeriesDetailsLoadMore } from '../state/series_details/series_details_bloc';
 import { SeriesDetailsStatus } from '../state/series_details/series_details_state';
 import styles from './series_screens.module.css';
@@ -69,7 +68,7 @@ function Spinner() {
 
 function ArticlePart({ bloc, series }: { bloc: SeriesDetailsBloc; series: ExclusiveSeriesModel }) {
   const state = useHolderState(bloc);
-  const catalogue = useDependency(ExclusiveSeriesBloc);
+  const catalogue = useDependency(EXCLUSIVE_SERIES_BLOC);
   const others = useHolderSelector(catalogue, (s) => s.exclusiveSeries);
   let part: ReactNode;
   switch (state.status) {
@@ -113,7 +112,7 @@ export function SeriesDetailsScreen({ series }: { series: ExclusiveSeriesModel }
   // made, so a render that is thrown away must not make one).
   const [bloc, setBloc] = useState<SeriesDetailsBloc | undefined>(undefined);
   useEffect(() => {
-    const made = new SeriesDetailsBloc(container.read(ExclusiveSeriesRepository), series.id ?? '');
+    const made = new SeriesDetailsBloc(container.read(EXCLUSIVE_SERIES_REPOSITORY), series.id ?? '');
     setBloc(made);
     return () => void made.close();
   }, [container, series]);

@@ -8,6 +8,7 @@ import { ExclusiveSeriesModel } from '../models/exclusive_series';
 import { SeriesDetailsModel } from '../models/series_details';
 import { ExclusiveSeriesRepository } from '../repositories/exclusive_series_repository';
 import { ExclusiveSeriesBloc } from '../state/exclusive_series/exclusive_series_bloc';
+import { EXCLUSIVE_SERIES_BLOC, EXCLUSIVE_SERIES_REPOSITORY } from '../series_holder_tokens';
 import { ExclusiveSeriesFetchHorsCovers, ExclusiveSeriesSetShowing } from '../state/exclusive_series/exclusive_series_event';
 import { SeriesShowing } from '../state/exclusive_series/exclusive_series_state';
 import { ExclusiveSeriesScreen, SeriesColumn, alternateSeriesStatus } from './exclusive_series_screen';
@@ -88,7 +89,7 @@ describe('ExclusiveSeriesScreen', () => {
     const bloc = new ExclusiveSeriesBloc(repository.repository);
     const navigation = new RecordingNavigation();
     const view = renderSeriesView(<ExclusiveSeriesScreen />, [
-      [ExclusiveSeriesBloc, bloc],
+      [EXCLUSIVE_SERIES_BLOC, bloc],
       [SERIES_NAVIGATION, navigation],
     ]);
     return { ...view, bloc, navigation, calls: repository.calls };
@@ -190,8 +191,8 @@ describe('SeriesDetailsScreen', () => {
     const backHandlers = new ScreenBackHandlers();
     const reader = options.reader ?? new FakeSeriesReader();
     const values: [unknown, unknown][] = [
-      [ExclusiveSeriesRepository, repository],
-      [ExclusiveSeriesBloc, catalogue],
+      [EXCLUSIVE_SERIES_REPOSITORY, repository],
+      [EXCLUSIVE_SERIES_BLOC, catalogue],
       [UserCubit, reader],
       [SERIES_NAVIGATION, navigation],
       [SERIES_SETTINGS, { newsletterExperienceId: 'EXNRVDOSSIER' }],
@@ -270,8 +271,8 @@ describe('SeriesDetailsScreen', () => {
   it('shows the boxed error when the first page fails', async () => {
     const repository = { getSeriesDetails: () => Promise.reject(new Error('Failed to load data')) } as unknown as ExclusiveSeriesRepository;
     renderSeriesView(<SeriesDetailsScreen series={shown} />, [
-      [ExclusiveSeriesRepository, repository],
-      [ExclusiveSeriesBloc, new ExclusiveSeriesBloc(catalogueRepository().repository)],
+      [EXCLUSIVE_SERIES_REPOSITORY, repository],
+      [EXCLUSIVE_SERIES_BLOC, new ExclusiveSeriesBloc(catalogueRepository().repository)],
       [UserCubit, new FakeSeriesReader()],
     ]);
     expect(await screen.findByRole('button', { name: 'Cliquez ici pour actualiser' })).toBeTruthy();

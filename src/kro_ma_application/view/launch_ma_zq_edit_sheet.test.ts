@@ -1,8 +1,7 @@
 import { ArticleSheetStack } from '../../kro_article';
 import { AppBacktracker } from '../../kro_common';
 import { DependencyContainer } from '../../platform';
-import { MaAppBloc } from '../state/ma_app_bloc';
-import { MaAppEditCubit } from '../state/ma_app_edit_cubit';
+import { MA_APP_BLOC, MA_APP_EDIT_CUBIT } from '../ma_app_holder_tokens';
 import { MaAppFetchFavoriteSections, MaAppFetchInitials, type MaAppEvent } from '../state/ma_app_event';
 import { editSheetHeightFraction, launchMaZQEditSheet } from './launch_ma_zq_edit_sheet';
 import { ringPosition } from './ma_zq_tutorial';
@@ -19,8 +18,8 @@ function setUp(reloadNeeded: boolean) {
   const backtracker = { disable: vi.fn(), enable: vi.fn() };
   const stack = new ArticleSheetStack();
   const container = new DependencyContainer()
-    .declareValue(MaAppEditCubit, editCubit as never)
-    .declareValue(MaAppBloc, bloc as never)
+    .declareValue(MA_APP_EDIT_CUBIT, editCubit as never)
+    .declareValue(MA_APP_BLOC, bloc as never)
     .declareValue(AppBacktracker, backtracker as never)
     .declareValue(ArticleSheetStack, stack);
   return { container, editCubit, events, order, backtracker, stack };

@@ -2,8 +2,7 @@ import { Suspense } from 'react';
 import { AppBacktracker, DeviceSettingsCubit, type ViewContext, lazyView } from '../../kro_common';
 import { ArticleSheetStack } from '../../kro_article';
 import type { MaZQEditSheetLauncher } from '../helpers/ma_zq_edit_sheet';
-import { MaAppBloc } from '../state/ma_app_bloc';
-import { MaAppEditCubit } from '../state/ma_app_edit_cubit';
+import { MA_APP_BLOC, MA_APP_EDIT_CUBIT } from '../ma_app_holder_tokens';
 import { MaAppFetchFavoriteSections, MaAppFetchInitials } from '../state/ma_app_event';
 
 const MaZqEditScreen = lazyView(() => import('./ma_zq_edit_screen').then((module) => module.MaZqEditScreen), 'MaZqEditScreen', { waitsInCaller: true, onFailure: 'retry' });
@@ -23,8 +22,9 @@ export function launchMaZQEditSheet(context: ViewContext): void {
   const { container } = context;
   const insets = DeviceSettingsCubit.instance.state;
   const fraction = editSheetHeightFraction(window.innerHeight, insets.top, insets.bottom);
-  const editCubit = container.read(MaAppEditCubit);
-  const bloc = container.read(MaAppBloc);
+  // Opened from the personal page, whose view has both holders already (it waited for their code).
+  const editCubit = container.read(MA_APP_EDIT_CUBIT);
+  const bloc = container.read(MA_APP_BLOC);
   // Not awaited: the catalogue refreshes while the sheet is open.
   void editCubit.loadSectionsForFavorites();
   const backtracker = container.has(AppBacktracker) ? container.read(AppBacktracker) : undefined;

@@ -6,8 +6,7 @@ import { TrackingService, createScreenTrace, startTracing, stopTracing } from '.
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
 import { useStatusBar } from '../../platform/device';
 import { MA_ZQ_EDIT_SHEET } from '../helpers/ma_zq_edit_sheet';
-import { MaAppEditCubit } from '../state/ma_app_edit_cubit';
-import { MaAppBloc } from '../state/ma_app_bloc';
+import { MA_APP_BLOC, MA_APP_EDIT_CUBIT } from '../ma_app_holder_tokens';
 import { MaAppFetch, MaAppShown } from '../state/ma_app_event';
 import { MaAppBlockView } from './ma_app_block_view';
 import { MaZQButtonBar } from './ma_zq_button_bar';
@@ -30,8 +29,8 @@ function RefreshIndicator({ topInset }: { topInset: number }) {
 /** "Ma Norvane": the greeting, the shortcut buttons and the blocks the reader chose, in the reader's order. */
 export function MaAppScreen() {
   const container = useContainer();
-  const bloc = useDependency(MaAppBloc);
-  const editCubit = useDependency(MaAppEditCubit);
+  const bloc = useDependency(MA_APP_BLOC);
+  const editCubit = useDependency(MA_APP_EDIT_CUBIT);
   const settings = useDependency(ApplicationSettings);
   const editSheet = useOptionalDependency(MA_ZQ_EDIT_SHEET);
   const services = useHolderSelector(editCubit, (state) => state.selectedServices);

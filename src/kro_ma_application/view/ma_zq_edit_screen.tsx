@@ -16,7 +16,8 @@ import { useArticleSheet } from '../../kro_article';
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { useDependency, useHolderSelector } from '../../platform';
-import { MaAppEditCubit } from '../state/ma_app_edit_cubit';
+import { MA_APP_EDIT_CUBIT } from '../ma_app_holder_tokens';
+import type { MaAppEditCubit } from '../state/ma_app_edit_cubit';
 import { MaAppService } from '../state/ma_app_service';
 import { favouritesShown, offeredServices, offeredSubsections, rubriquesOffered, showsSubsectionList } from './ma_zq_edit_rules';
 import styles from './ma_zq_edit_screen.module.css';
@@ -95,7 +96,7 @@ function useDragDownToClose(close: () => void) {
 
 /** The personal page's configuration: its blocks in order, the blocks it can still show and every section of the catalogue. */
 export function MaZqEditScreen() {
-  const cubit = useDependency(MaAppEditCubit);
+  const cubit = useDependency(MA_APP_EDIT_CUBIT);
   const sheet = useArticleSheet();
   const theme = useAppWideTheme();
   const dark = useIsDarkMode();
@@ -220,7 +221,7 @@ function titleOf(id: string | number): string {
 }
 
 function ReordableListTileWidget({ service, position, favourites }: { service: MaAppService; position: number; favourites?: ReactNode }) {
-  const cubit = useDependency(MaAppEditCubit);
+  const cubit = useDependency(MA_APP_EDIT_CUBIT);
   const dark = useIsDarkMode();
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id: service });
   const removable = MaAppService.removable(service);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { argbToCss, useAppWideTheme, useIsDarkMode } from '../../kro_theme';
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
+import { MA_APP_BLOC } from '../ma_app_holder_tokens';
 import { MaAppBloc } from '../state/ma_app_bloc';
 import { MaAppCloseTutorial } from '../state/ma_app_event';
 import styles from './ma_zq_tutorial.module.css';
@@ -48,7 +49,7 @@ function modifierButtonBox(): ButtonBox | undefined {
  * (a tap or the start of a drag) ends the tutorial.
  */
 export function MaZQTutorialContent() {
-  const bloc = useDependency(MaAppBloc);
+  const bloc = useDependency(MA_APP_BLOC);
   const container = useContainer();
   const theme = useAppWideTheme();
   const dark = useIsDarkMode();

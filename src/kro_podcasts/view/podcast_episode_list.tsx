@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ArticleCard, ArticleHeroCard, ArticleRowItem } from '../../kro_collection';
 import { LoadingScreen, SliverErrorWidgetBoxed } from '../../kro_common';
 import { useDependency, useHolderState } from '../../platform';
-import { PodcastsBloc } from '../state/bloc/podcasts_bloc';
+import { PODCASTS_BLOC } from '../podcasts_bloc_token';
 import { PodcastFetchEpisodes } from '../state/bloc/podcasts_event';
 import { PodcastsEpisodeListStatus } from '../state/bloc/podcasts_state';
 import { ViewMorePodcastsButton } from './view_more_podcasts_button';
@@ -18,7 +18,7 @@ export function PodcastEpisodeList(
   // Set by the page that shows the list; the list looks the same either way.
   _props: { fullPage?: boolean },
 ) {
-  const bloc = useDependency(PodcastsBloc);
+  const bloc = useDependency(PODCASTS_BLOC);
   const state = useHolderState(bloc);
 
   useEffect(() => {

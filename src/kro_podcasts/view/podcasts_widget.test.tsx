@@ -5,6 +5,7 @@ import { TestSettings } from '../../kro_common/testing';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { HomeScreenBloc, HomeScreenSelectCollectionItem } from '../../kro_home_screen';
 import { PodcastsBloc } from '../state/bloc/podcasts_bloc';
+import { PODCASTS_BLOC } from '../podcasts_bloc_token';
 import { PodcastInitialize } from '../state/bloc/podcasts_event';
 import { PodcastsWidget } from './podcasts_widget';
 
@@ -27,7 +28,7 @@ async function setUp(home: HomeScreenBloc) {
   renderView(<PodcastsWidget />, {
     values: [
       [ApplicationSettings, settings],
-      [PodcastsBloc, bloc],
+      [PODCASTS_BLOC, bloc],
       [HomeScreenBloc, home],
       [AppDeepLinkNavigation, { router: { goNamed } } as unknown as AppDeepLinkNavigation],
     ],

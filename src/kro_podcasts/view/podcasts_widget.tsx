@@ -1,7 +1,7 @@
 import { AppDeepLinkNavigation, ApplicationSettings, ArticleListExtrasFrame, ArticleListExtrasFrameError, useOptionalDependency } from '../../kro_common';
 import { HomeScreenBloc, HomeScreenSelectCollectionItem } from '../../kro_home_screen';
 import { useDependency, useHolderSelector } from '../../platform';
-import { PodcastsBloc } from '../state/bloc/podcasts_bloc';
+import { PODCASTS_BLOC } from '../podcasts_bloc_token';
 import { PodcastsLatestEpisodesStatus } from '../state/bloc/podcasts_state';
 import { PodcastCardIFrame } from './podcasts_cards';
 import { PodcastIframeLoader } from './podcast_iframe_loader';
@@ -17,7 +17,7 @@ function Placeholder() {
 
 /** The block "Podcasts": the latest episodes' embeds; its title opens the podcasts page of the home pager. */
 export function PodcastsWidget() {
-  const bloc = useDependency(PodcastsBloc);
+  const bloc = useDependency(PODCASTS_BLOC);
   const status = useHolderSelector(bloc, (state) => state.latestEpisodesStatus);
   const cards = useHolderSelector(bloc, (state) => state.iFrame);
   const settings = useDependency(ApplicationSettings);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CollectionSectionFeedItem } from '../../kro_common';
 import { renderView } from '../../kro_common/widgets/testing/render_view';
 import { PodcastsBloc } from '../state/bloc/podcasts_bloc';
+import { PODCASTS_BLOC } from '../podcasts_bloc_token';
 import { PodcastFetchEpisodes } from '../state/bloc/podcasts_event';
 import { ViewMorePodcastsButton } from './view_more_podcasts_button';
 
@@ -18,7 +19,7 @@ function setUp(pages: (page: number) => Promise<CollectionSectionFeedItem[]>) {
     },
     getArticle: () => Promise.reject(new Error('unused')),
   });
-  renderView(<ViewMorePodcastsButton />, { values: [[PodcastsBloc, bloc]] });
+  renderView(<ViewMorePodcastsButton />, { values: [[PODCASTS_BLOC, bloc]] });
   return { bloc, asked };
 }
 

@@ -40,7 +40,7 @@ import { SEARCH_BLOC, loadSearchState } from '../../kro_search';
 import { AppTheme } from '../../kro_theme';
 import { DidomiService } from '../../kro_tracking';
 import { VideoPlaylistRepository, VideoRepository } from '../../kro_digiteka';
-import { VideoScreenBloc, VideoScreenInitialize, VideoSheetBloc } from '../../kro_videos';
+import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_BLOC, loadVideoScreenState, loadVideoSheetState } from '../../kro_videos';
 import { BookmarksCubit, UserAuthenticationRepository, UserCubit, UserRepository } from '../../kro_user';
 import { BOOKMARKS_CUBIT } from './bookmarks_holder';
 import { DOZUZUR_OZIV_BLOC, loadDozuzurOzivState } from '../../kro_dozuzur_oziv';
@@ -141,8 +141,10 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     }),
     lazyEntry(TutorialCubit, () => new TutorialCubit()),
     lazyEntry(OnboardingSettingsCubit, () => new OnboardingSettingsCubit()),
-    lazyEntry(VideoSheetBloc, (c) => new VideoSheetBloc(c.read(VideoRepository))),
-    lazyEntry(VideoScreenBloc, (c) => {
+    loadedEntry(VIDEO_SHEET_BLOC, () => loadVideoSheetState().then(({ VideoSheetBloc }) => (c) => new VideoSheetBloc(c.read(VideoRepository)))),
+    // Read by the videos tab and the home page's live-TV item, both after the first screen.
+    loadedEntry(VIDEO_SCREEN_BLOC, () =>
+      loadVideoScreenState().then(({ VideoScreenBloc, VideoScreenInitialize }) => (c) => {
       const bloc = new VideoScreenBloc(
         c.read(AppDeepLinkNavigation),
         c.read(ApplicationSettings),
@@ -153,7 +155,8 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
       );
       bloc.add(new VideoScreenInitialize());
       return bloc;
-    }),
+      }),
+    ),
     lazyEntry(UserRepository, (c) => new UserRepository(c.read(ApplicationSettings), c.read(UserCubit))),
     loadedEntry(DOZUZUR_OZIV_BLOC, () => loadDozuzurOzivState().then(({ DozuzurOzivBloc }) => (c) => new DozuzurOzivBloc(c.read(ApiClient), c.read(ApplicationSettings)))),
     lazyEntry(DataManager, (c) => new DataManager(c.read(ApplicationSettings), c.read(UserRepository))),

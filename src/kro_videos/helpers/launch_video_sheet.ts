@@ -1,6 +1,7 @@
 import { AppBacktracker, type ViewContext } from '../../kro_common';
 import { LIGHTBOX_OVERLAYS } from '../../kro_lightbox';
-import { VideoSheetBloc, VideoSheetFetch } from '../video_sheet/state/video_sheet_bloc';
+import { VIDEO_SHEET_BLOC } from '../video_holder_tokens';
+import { VideoSheetFetch } from '../video_sheet/state/video_sheet_bloc';
 import type { VideosBloc } from '../videos_bloc/videos_bloc';
 
 /** Portrait only, where the device lets the page say so; a browser without orientation lock ignores it. */
@@ -55,12 +56,15 @@ const focusBackRetryMs = 100;
  */
 export function launchVideoSheet(context: ViewContext, videoId: string, section: VideosBloc): void {
   const { container } = context;
-  if (!container.has(VideoSheetBloc)) return;
-  const bloc = container.read(VideoSheetBloc);
+  if (!container.has(VIDEO_SHEET_BLOC)) return;
   const backtracker = container.has(AppBacktracker) ? container.read(AppBacktracker) : undefined;
   const overlays = container.has(LIGHTBOX_OVERLAYS) ? container.read(LIGHTBOX_OVERLAYS) : undefined;
   const opener = document.activeElement;
-  bloc.add(new VideoSheetFetch(videoId));
+  // The sheet's holder asks for the video as soon as its code is there, while the sheet's view still loads.
+  const sheet = container.load(VIDEO_SHEET_BLOC).then((bloc) => {
+    bloc.add(new VideoSheetFetch(videoId));
+    return bloc;
+  });
   backtracker?.disable();
 
   const host = document.createElement('div');
@@ -83,8 +87,8 @@ export function launchVideoSheet(context: ViewContext, videoId: string, section:
   };
   release = overlays?.openOverlay({ isArticleSheet: false, close }) ?? (() => {});
 
-  import('../video_sheet/view/mount_video_sheet')
-    .then(({ mountVideoSheet }) => {
+  Promise.all([sheet, import('../video_sheet/view/mount_video_sheet')])
+    .then(([bloc, { mountVideoSheet }]) => {
       if (closed) return;
       unmount = mountVideoSheet(host, { container, bloc, section, onClose: close });
     })

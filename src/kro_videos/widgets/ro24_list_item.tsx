@@ -1,7 +1,7 @@
 import { AppDeepLinkNavigation, useOptionalDependency } from '../../kro_common';
 import { useContainer, useDependency, useHolderSelector } from '../../platform';
 import { launchVideoSheet } from '../helpers/launch_video_sheet';
-import { VideoScreenBloc } from '../video_screen/state/video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../video_holder_tokens';
 import { VideoScreenStatus } from '../video_screen/state/video_screen_state';
 import { VIDEO_SHEET_SETTINGS } from '../video_sheet/state/video_sheet_settings';
 import ro24Picture from '../assets/ro24.svg';
@@ -22,7 +22,7 @@ function Ro24Picture() {
  */
 export function RO24ListItem() {
   const container = useContainer();
-  const bloc = useDependency(VideoScreenBloc);
+  const bloc = useDependency(VIDEO_SCREEN_BLOC);
   const status = useHolderSelector(bloc, (state) => state.status);
   const first = useHolderSelector(bloc, (state) => state.sections[0]);
   const links = useOptionalDependency(AppDeepLinkNavigation);

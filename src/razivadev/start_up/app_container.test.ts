@@ -11,7 +11,7 @@ import { RelatedArticlesWidget } from '../../kro_related_content';
 import { UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
-import { MaAppBloc, MaAppEditCubit, MaZqConfigInitialState } from '../../kro_ma_application';
+import { MA_APP_BLOC, MA_APP_EDIT_CUBIT, MaZqConfigInitialState } from '../../kro_ma_application';
 import { REGIONS_BLOC, RegionsHierarchyStatus } from '../../kro_regions';
 import { SEARCH_BLOC, SearchStatus } from '../../kro_search';
 import { AUTHOR_BLOC } from '../../kro_author';
@@ -20,13 +20,15 @@ import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../../kro_onbo
 import { HEADER_SEARCH } from '../../kro_header';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
+import { PODCASTS_BLOC } from '../../kro_podcasts';
+import { EXCLUSIVE_SERIES_BLOC, EXCLUSIVE_SERIES_REPOSITORY, ExclusiveSeriesSetShowing, SeriesShowing } from '../../kro_exclusive_series';
 import { UserCubit, UserRepository } from '../../kro_user';
-import { VideoPlaylistRepository, VideoScreenBloc, VideoScreenStatus } from '../../kro_videos';
+import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_BLOC, VideoPlaylistRepository, VideoScreenBloc, VideoScreenSelectSectionIndex, VideoScreenStatus } from '../../kro_videos';
 import { BrowserPushSdk, setPushSdk } from '../../outside/push';
 import { EntryNotLoadedError, InjectionToken, type DependencyContainer, type DependencyKey } from '../../platform';
 import { NrvTheme } from '../constants/theme/nrv_theme';
 import { NrvSettings } from '../settings/nrv_settings';
-import { MA_APP_TAB_DRIVER } from '../utilities/tab_drivers';
+import { MA_APP_TAB_DRIVER, SERIES_TAB_DRIVER, VIDEOS_TAB_DRIVER } from '../utilities/tab_drivers';
 import { createAppContainerInputs } from './app_container_inputs';
 
 /** The container's fixed order: its repositories and services, its state holders, then start-up's eight. */
@@ -99,7 +101,7 @@ const notYetBuilt = new Set<string>([
 
 /** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
 const fixedTokens = new Map<unknown, string>(
-  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT].map((token) => [token, token.description]),
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
 );
 
 function nameOf(key: DependencyKey<unknown>): string {
@@ -221,24 +223,63 @@ describe('the app container', () => {
     const router = createMemoryRouter([{ path: '*', element: null }]);
     const settings = new NrvSettings({ appVersion: '3.4.0', router });
     const container = buildAppContainer(createAppContainerInputs({ settings, router, httpClient: new HttpClient({ fetch }), reportNonFatal: () => undefined }));
-    expect(container.isCreated(VideoScreenBloc)).toBe(false);
-    const videos = container.read(VideoScreenBloc);
+    expect(container.isCreated(VIDEO_SCREEN_BLOC)).toBe(false);
+    // Its code is not bundled with the first screen: the first read waits for it.
+    expect(() => container.read(VIDEO_SCREEN_BLOC)).toThrow(EntryNotLoadedError);
+    const videos = await container.load(VIDEO_SCREEN_BLOC);
     expect(container.isCreated(VideoPlaylistRepository)).toBe(true);
-    expect(container.read(VideoScreenBloc)).toBe(videos);
+    expect(container.read(VIDEO_SCREEN_BLOC)).toBe(videos);
     await vi.waitFor(() => expect(videos.state.status).toBe(VideoScreenStatus.failed));
     expect(asked).toEqual(['{ "hierarchyId":"video"} ']);
   });
 
+  it('drives the videos tab once its code is there: no selection before it, and a request waits for it', async () => {
+    const added = vi.spyOn(VideoScreenBloc.prototype, 'add');
+    const { container } = setUp();
+    const driver = container.read(VIDEOS_TAB_DRIVER);
+    expect(driver.selection()).toEqual({});
+    driver.scrollToTop();
+    expect(container.isCreated(VIDEO_SCREEN_BLOC)).toBe(false);
+
+    driver.selectFirstSection({ log: true });
+    await vi.waitFor(() => expect(added.mock.calls.some(([event]) => event instanceof VideoScreenSelectSectionIndex)).toBe(true));
+    expect(container.isCreated(VIDEO_SCREEN_BLOC)).toBe(true);
+    // Once there, what is asked reaches the holder at once.
+    added.mockClear();
+    driver.selectFirstSection({ log: false });
+    expect(added.mock.calls.some(([event]) => event instanceof VideoScreenSelectSectionIndex)).toBe(true);
+    expect(driver.selection()).toEqual({ section: undefined, selectedIndex: undefined });
+  });
+
+  it('shows the exclusive series from the series tab once the catalogue\u2019s code is there, and at once afterwards', async () => {
+    const { container } = setUp();
+    const driver = container.read(SERIES_TAB_DRIVER);
+    driver.showExclusive();
+    expect(container.isCreated(EXCLUSIVE_SERIES_BLOC)).toBe(false);
+    await vi.waitFor(() => expect(container.isCreated(EXCLUSIVE_SERIES_BLOC)).toBe(true));
+    const bloc = container.read(EXCLUSIVE_SERIES_BLOC);
+    await vi.waitFor(() => expect(bloc.state.showing).toBe(SeriesShowing.exclusive));
+    bloc.add(new ExclusiveSeriesSetShowing(SeriesShowing.hors));
+    await vi.waitFor(() => expect(bloc.state.showing).toBe(SeriesShowing.hors));
+    driver.showExclusive();
+    await vi.waitFor(() => expect(bloc.state.showing).toBe(SeriesShowing.exclusive));
+  });
+
   it('makes the personal page\u2019s holders on the first tab selection, loads its feeds, follows them in the pager and resets them at logout', async () => {
     const { container, inputs } = setUp();
-    expect(container.isCreated(MaAppBloc)).toBe(false);
+    expect(container.isCreated(MA_APP_BLOC)).toBe(false);
+    // Before the pager has a holder to follow, the favourite sections are an empty list.
+    expect(container.read(FAVORITE_SECTIONS_ARTICLE_SOURCE).state).toEqual({ status: 'initial', items: [] });
+    // The holders' code is not bundled with the first screen: the tab's refresh waits for it, then makes both.
     container.read(MA_APP_TAB_DRIVER).refresh();
-    expect(container.isCreated(MaAppEditCubit)).toBe(true);
-    const bloc = container.read(MaAppBloc);
+    expect(() => container.read(MA_APP_BLOC)).toThrow(EntryNotLoadedError);
+    await vi.waitFor(() => expect(container.isCreated(MA_APP_BLOC)).toBe(true));
+    expect(container.isCreated(MA_APP_EDIT_CUBIT)).toBe(true);
+    const bloc = container.read(MA_APP_BLOC);
     // A signed-out reader has no saved sections: the feed ends loaded and empty.
     await vi.waitFor(() => expect(bloc.state.favoriteSectionsStatus).toBe('loaded'));
     expect(container.read(FAVORITE_SECTIONS_ARTICLE_SOURCE).state).toEqual({ status: 'loaded', items: [] });
-    const edit = container.read(MaAppEditCubit);
+    const edit = container.read(MA_APP_EDIT_CUBIT);
     edit.addService('videos');
     inputs.onLogout();
     await bloc.settled();

@@ -25,23 +25,19 @@ import {
 } from '../../kro_common';
 import { DataManager } from '../../kro_cxense';
 import {
-  ExclusiveSeriesBloc,
-  ExclusiveSeriesFetchCovers,
-  ExclusiveSeriesRepository,
-  ExclusiveSeriesSetShowing,
+  EXCLUSIVE_SERIES_BLOC,
+  EXCLUSIVE_SERIES_REPOSITORY,
   SERIES_NAVIGATION,
   SERIES_SETTINGS,
-  SeriesShowing,
-  exclusiveSeriesAlias,
-  horsSeriesAlias,
+  loadSeriesState,
 } from '../../kro_exclusive_series';
 import { loadArticleMostViewedViews } from '../../kro_most_viewed';
 import {
   MA_ZQ_EDIT_SHEET,
-  MaAppBloc,
-  MaAppEditCubit,
-  MaAppFetchInitials,
-  MaAppTutorialCubit,
+  MA_APP_BLOC,
+  MA_APP_EDIT_CUBIT,
+  loadMaAppState,
+  type MaAppBlocAccess,
   createMaAppTabDriver,
   favoriteSectionsArticleSource,
   maZqEditSheetLauncher,
@@ -53,14 +49,14 @@ import { ReadArticlesCubit, contentListLayoutsToken } from '../../kro_collection
 import { HEADER_HOME_NAVIGATION } from '../../kro_header';
 import { HomeScreenBloc, createHomeTabDriver } from '../../kro_home_screen';
 import { LIGHTBOX_OVERLAYS } from '../../kro_lightbox';
-import { backtrackerEntry, lazyEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
+import { backtrackerEntry, lazyEntry, loadedEntry, valueEntry, type ContainerEntry } from '../../kro_provider';
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
 import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
-import { PianoComposerRepository, PianoExperience, getDmpConsentUrlIfAvailable } from '../../kro_piano';
-import { PodcastInitialize, PodcastsBloc } from '../../kro_podcasts';
+import { PianoComposerRepository, getDmpConsentUrlIfAvailable, loadPianoExperience } from '../../kro_piano';
+import { PODCASTS_BLOC, loadPodcastsState } from '../../kro_podcasts';
 import {
   PROFILE_SETTINGS_SERVICES,
   UserCubit,
@@ -69,11 +65,11 @@ import {
   showProfileSettingsModal,
   type ProfileSettingsServices,
 } from '../../kro_user';
-import { VIDEO_SHEET_SETTINGS, VideoScreenBloc, createVideosTabDriver, type VideoSheetSettings } from '../../kro_videos';
+import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_SETTINGS, createVideosTabDriver, type VideoSheetSettings } from '../../kro_videos';
 import { NrvSettings } from '../settings/nrv_settings';
 import { readBuildSettings } from '../settings/build_settings';
 import { nrvVideoSheetSettings } from '../settings/nrv_video_sheet_settings';
-import type { DependencyContainer } from '../../platform';
+import { readIfLoaded, withEntry, type DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { goNamed, pushNamed } from '../router/route_names';
@@ -84,6 +80,7 @@ import {
   MA_APP_TAB_DRIVER,
   SERIES_TAB_DRIVER,
   VIDEOS_TAB_DRIVER,
+  type VideosTabDriver,
 } from '../utilities/tab_drivers';
 import type { StartUpCallbacks, StartUpSlots } from './start_up_callbacks';
 
@@ -108,31 +105,47 @@ function maAppReader(user: UserCubit): PreferredSectionsReader {
 
 /** The personal page's configuration, which loads the catalogue of sections at once. */
 function maAppEditCubitEntry(maApp: MaAppStartUp): ContainerEntry {
-  return lazyEntry(MaAppEditCubit, (c) => {
-    const cubit = new MaAppEditCubit(c.read(CollectionRepository), maAppReader(c.read(UserCubit)), c.read(UserRepository));
-    maApp.slots.maAppEditCubit = cubit;
-    void cubit.loadSectionsForFavorites();
-    return cubit;
-  });
+  return loadedEntry(MA_APP_EDIT_CUBIT, () =>
+    loadMaAppState().then(({ MaAppEditCubit }) => (c) => {
+      const cubit = new MaAppEditCubit(c.read(CollectionRepository), maAppReader(c.read(UserCubit)), c.read(UserRepository));
+      maApp.slots.maAppEditCubit = cubit;
+      void cubit.loadSectionsForFavorites();
+      return cubit;
+    }),
+  );
 }
 
 /** The personal page's feeds, which load what the page shows at once. */
 function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
-  return lazyEntry(MaAppBloc, (c) => {
-    const bloc = new MaAppBloc({
-      collectionRepository: c.read(CollectionRepository),
-      dataManager: c.read(DataManager),
-      editCubit: c.read(MaAppEditCubit),
-      mostViewedRepository: c.read(MostViewedRepository),
-      onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
-      onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
-      userCubit: maAppReader(c.read(UserCubit)),
-      tutorialFlag: () => (maApp.hasTutorial ? new MaAppTutorialCubit() : undefined),
-    });
-    maApp.slots.maAppBloc = bloc;
-    bloc.add(new MaAppFetchInitials());
-    return bloc;
-  });
+  return loadedEntry(MA_APP_BLOC, () =>
+    loadMaAppState().then(({ MaAppBloc, MaAppFetchInitials, MaAppTutorialCubit }) => (c) => {
+      const bloc = new MaAppBloc({
+        collectionRepository: c.read(CollectionRepository),
+        dataManager: c.read(DataManager),
+        editCubit: c.read(MA_APP_EDIT_CUBIT),
+        mostViewedRepository: c.read(MostViewedRepository),
+        onTutorialShow: (state, emit) => maApp.callbacks.onTutorialShow(state, emit),
+        onTutorialHide: (state, emit) => maApp.callbacks.onTutorialHide(state, emit),
+        userCubit: maAppReader(c.read(UserCubit)),
+        tutorialFlag: () => (maApp.hasTutorial ? new MaAppTutorialCubit() : undefined),
+      });
+      maApp.slots.maAppBloc = bloc;
+      bloc.add(new MaAppFetchInitials());
+      return bloc;
+    }),
+  );
+}
+
+/**
+ * The personal page's feeds holder as the shell's bridges reach it: the tab's
+ * refresh and the pager over the favourite sections wait for its code when
+ * it is not there yet, rather than fail.
+ */
+function maAppBlocAccess(c: DependencyContainer, reportNonFatal: (error: unknown) => void): MaAppBlocAccess {
+  return {
+    now: () => readIfLoaded(c, MA_APP_BLOC),
+    whenThere: (act) => withEntry(c, MA_APP_BLOC, act, reportNonFatal),
+  };
 }
 
 /**
@@ -144,18 +157,28 @@ function maAppBlocEntry(maApp: MaAppStartUp): ContainerEntry {
 export function startUpEntries(backtracker: AppBacktracker, homeScreenBloc: ContainerEntry, maApp: MaAppStartUp): ContainerEntry[] {
   return [
     backtrackerEntry(backtracker),
-    lazyEntry(PodcastsBloc, (c) => {
-      const bloc = new PodcastsBloc(c.read(ApplicationSettings), c.read(CollectionRepository));
-      bloc.add(new PodcastInitialize());
-      return bloc;
-    }),
+    loadedEntry(PODCASTS_BLOC, () =>
+      loadPodcastsState().then(({ PodcastsBloc, PodcastInitialize }) => (c) => {
+        const bloc = new PodcastsBloc(c.read(ApplicationSettings), c.read(CollectionRepository));
+        bloc.add(new PodcastInitialize());
+        return bloc;
+      }),
+    ),
     maAppEditCubitEntry(maApp),
-    lazyEntry(ExclusiveSeriesRepository, (c) => new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias)),
-    lazyEntry(ExclusiveSeriesBloc, (c) => {
-      const bloc = new ExclusiveSeriesBloc(c.read(ExclusiveSeriesRepository));
-      bloc.add(new ExclusiveSeriesFetchCovers());
-      return bloc;
-    }),
+    loadedEntry(EXCLUSIVE_SERIES_REPOSITORY, () =>
+      loadSeriesState().then(
+        ({ ExclusiveSeriesRepository, exclusiveSeriesAlias, horsSeriesAlias }) =>
+          (c) =>
+            new ExclusiveSeriesRepository(c.read(ArcXPClient), exclusiveSeriesAlias, horsSeriesAlias),
+      ),
+    ),
+    loadedEntry(EXCLUSIVE_SERIES_BLOC, () =>
+      loadSeriesState().then(({ ExclusiveSeriesBloc, ExclusiveSeriesFetchCovers }) => (c) => {
+        const bloc = new ExclusiveSeriesBloc(c.read(EXCLUSIVE_SERIES_REPOSITORY));
+        bloc.add(new ExclusiveSeriesFetchCovers());
+        return bloc;
+      }),
+    ),
     maAppBlocEntry(maApp),
     homeScreenBloc,
     lazyEntry(TapBarBloc, () => TapBarBloc.instance),
@@ -171,6 +194,9 @@ function articleAfterBodyViews(): ArticleAfterBodyViews {
     MostViewed: lazyView(() => loadArticleMostViewedViews().then((views) => views.ArticleMostViewedListWidget), 'MostViewed'),
   };
 }
+
+// An experience shows once its address has come from the Composer: its view's code comes with it, not with the first screen.
+const experienceView = lazyView<{ url: string }>(() => loadPianoExperience().then((module) => module.PianoExperience), 'PianoExperience', { onFailure: 'leaveOut' });
 
 /** The app's settings carry the sheet's; other settings (tests) fall back to the build's. */
 function videoSheetSettingsOf(settings: ApplicationSettings): VideoSheetSettings {
@@ -192,6 +218,22 @@ function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigat
 }
 
 /**
+ * The videos tab as the shell drives it, over the tab's holder: until the
+ * holder is made the tab has no selection and nothing to scroll, and what is
+ * asked of it waits for the holder's code (the tab's screen waits for it too).
+ */
+export function videosTabDriver(c: DependencyContainer, reportNonFatal: (error: unknown) => void): VideosTabDriver {
+  const made = () => (c.isCreated(VIDEO_SCREEN_BLOC) ? createVideosTabDriver(c.read(VIDEO_SCREEN_BLOC)) : undefined);
+  const withDriver = (act: (driver: VideosTabDriver) => void) => withEntry(c, VIDEO_SCREEN_BLOC, (bloc) => act(createVideosTabDriver(bloc)), reportNonFatal);
+  return {
+    selection: () => made()?.selection() ?? {},
+    selectFirstSection: (options) => withDriver((driver) => driver.selectFirstSection(options)),
+    restoreSection: (section) => withDriver((driver) => driver.restoreSection(section)),
+    scrollToTop: () => made()?.scrollToTop(),
+  };
+}
+
+/**
  * The app's implementations of what shared views and the shell read through
  * interfaces: the navigator over the router with the article sheets on it,
  * the tab bar's tabs, the tab drivers, the reader state for the header avatar
@@ -204,12 +246,14 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(ArticleSheetStack, () => new ArticleSheetStack(navigator)),
     valueEntry(TAP_BAR_SECTIONS, NrvSections.values),
     lazyEntry(HOME_TAB_DRIVER, (c) => createHomeTabDriver(c.read(HomeScreenBloc))),
-    lazyEntry(VIDEOS_TAB_DRIVER, (c) => createVideosTabDriver(c.read(VideoScreenBloc))),
-    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), () => c.read(MaAppBloc), reportNonFatal)),
-    lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(() => c.read(MaAppBloc))),
+    lazyEntry(VIDEOS_TAB_DRIVER, (c) => videosTabDriver(c, reportNonFatal)),
+    lazyEntry(MA_APP_TAB_DRIVER, (c) => createMaAppTabDriver(maAppReader(c.read(UserCubit)), maAppBlocAccess(c, reportNonFatal), reportNonFatal)),
+    lazyEntry(FAVORITE_SECTIONS_ARTICLE_SOURCE, (c) => favoriteSectionsArticleSource(maAppBlocAccess(c, reportNonFatal))),
     valueEntry(MA_ZQ_EDIT_SHEET, maZqEditSheetLauncher),
     lazyEntry(SERIES_TAB_DRIVER, (c) => ({
-      showExclusive: () => c.read(ExclusiveSeriesBloc).add(new ExclusiveSeriesSetShowing(SeriesShowing.exclusive)),
+      // At once when the catalogue's code is there, else once it is (its screen waits for it too).
+      showExclusive: () =>
+        withEntry(c, EXCLUSIVE_SERIES_BLOC, (bloc) => void loadSeriesState().then(({ showExclusiveSeries }) => showExclusiveSeries(bloc)).catch(reportNonFatal), reportNonFatal),
     })),
     valueEntry(SERIES_NAVIGATION, {
       openSeriesDetails: (series) => void pushNamed(navigator.router, 'exclusiveSeriesDetails', { extra: series }),
@@ -239,7 +283,7 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
     lazyEntry(DMP_CONSENT, (c) => dmpConsentOf({ getDmpConsentUrl: () => getDmpConsentUrlIfAvailable({ container: c }) })),
     lazyEntry(COMPOSER_EXPERIENCES, (c) => {
       const composer = c.read(PianoComposerRepository);
-      return { getExperience: (request) => composer.getExperience(request), ExperienceView: PianoExperience };
+      return { getExperience: (request) => composer.getExperience(request), ExperienceView: experienceView };
     }),
   ];
 }

@@ -43,7 +43,7 @@ function followedSources() {
     home: { source: homeFeedArticleSource(home as unknown as HomeScreenBloc, new DependencyContainer()), change: () => page.emit({ ...page.state, content: [...items] }) },
     breaking: { source: breakingNewsArticleSource(breaking as unknown as BreakingNewsBloc), change: () => breaking.emit({ ...breaking.state }) },
     favorites: {
-      source: favoriteSectionsArticleSource(() => favorites as unknown as MaAppBloc),
+      source: favoriteSectionsArticleSource({ now: () => favorites as unknown as MaAppBloc, whenThere: (act) => act(favorites as unknown as MaAppBloc) }),
       change: () => favorites.emit({ ...favorites.state, favoriteSections: [...items] }),
     },
   };

@@ -25,10 +25,10 @@ import { RO24ListItem } from '../../kro_videos';
 import { TestSettings } from '../../kro_common/testing';
 import { DependencyContainer } from '../../platform';
 import { FilInfoWidget } from './fil_info_widget';
-import { LinkWidget } from './link_widget';
 import { TrackingService } from '../../kro_tracking';
 import { NosSeriesWidget } from './nos_series_widget';
-import { HomeMostViewedList, nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
+import { LaterHomeBlock, LinkPage, nrvLinkIds, nrvMapContentListItemToWidget, nrvMapLinkToWidget, nrvReportPageView } from './content_list_mapper';
+import { HomeMostViewedList, homeBlockViews } from './home_blocks';
 
 const sports = HierarchyItem.fromJson({ _id: '/sports', name: 'Sports', node_type: 'section' });
 const content = Array.from({ length: 10 }, (_, i) => new CollectionSectionFeedItem({ id: `item-${i}`, headline: `Titre ${i}` }));
@@ -67,15 +67,15 @@ describe('nrvMapContentListItemToWidget', () => {
     [CLType.visibilityBeacon, undefined, 1, ScrollExtentBeacon, null, { extent: undefined }],
     [CLType.composerExperience, '{"containerSelector":"aLaUne_app"}', 0, ALaUneExperience, null, { jsonObject: '{"containerSelector":"aLaUne_app"}' }],
     [CLType.composerExperience, undefined, 0, ALaUneExperience, null, { jsonObject: '{"zone":"home","containerSelector":"aLaUne_app"}' }],
-    [CLType.zqJournal, undefined, 0, ArticleJournalItem, 'journal0', {}],
-    [CLType.comic, undefined, 0, ComicWidget, 'comic0', {}],
-    [CLType.edito, undefined, 0, ArticleEditoItem, 'edito0', {}],
-    [CLType.tkRadio, undefined, 0, TKRadioListItem, 'radio0', {}],
-    [CLType.mostViewed, undefined, 0, HomeMostViewedList, 'mostViewed0', {}],
+    [CLType.zqJournal, undefined, 0, LaterHomeBlock, 'journal0', { kind: CLType.zqJournal }],
+    [CLType.comic, undefined, 0, LaterHomeBlock, 'comic0', { kind: CLType.comic }],
+    [CLType.edito, undefined, 0, LaterHomeBlock, 'edito0', { kind: CLType.edito }],
+    [CLType.tkRadio, undefined, 0, LaterHomeBlock, 'radio0', { kind: CLType.tkRadio }],
+    [CLType.mostViewed, undefined, 0, LaterHomeBlock, 'mostViewed0', { kind: CLType.mostViewed }],
     [CLType.podcasts, undefined, 0, PodcastsWidget, 'podcast0', {}],
     [CLType.regarderRo24, undefined, 0, RO24ListItem, 'ro240', {}],
-    [CLType.filInfo, undefined, 0, FilInfoWidget, null, {}],
-    [CLType.nosSeries, undefined, 0, NosSeriesWidget, null, {}],
+    [CLType.filInfo, undefined, 0, LaterHomeBlock, null, { kind: CLType.filInfo }],
+    [CLType.nosSeries, undefined, 0, LaterHomeBlock, null, { kind: CLType.nosSeries }],
   ])('%s "%s" number %i', (type, name, index, view, key, props) => {
     const element = map(type, name, index);
     expect(element.type).toBe(view);
@@ -103,6 +103,20 @@ describe('nrvMapContentListItemToWidget', () => {
   });
 });
 
+describe('homeBlockViews', () => {
+  it.each([
+    [CLType.zqJournal, ArticleJournalItem],
+    [CLType.comic, ComicWidget],
+    [CLType.edito, ArticleEditoItem],
+    [CLType.tkRadio, TKRadioListItem],
+    [CLType.mostViewed, HomeMostViewedList],
+    [CLType.filInfo, FilInfoWidget],
+    [CLType.nosSeries, NosSeriesWidget],
+  ] as const)('the later block %s is drawn by its view', (kind, view) => {
+    expect(homeBlockViews[kind]).toBe(view);
+  });
+});
+
 describe('nrvMapLinkToWidget', () => {
   const link = (id: string, url?: string) => HierarchyItem.fromJson({ _id: id, node_type: 'link', ...(url ? { url } : {}) });
   it('shows the podcasts page as the full-page episode list', () => {
@@ -120,7 +134,7 @@ describe('nrvMapLinkToWidget', () => {
 
   it.each([nrvLinkIds.secondResults, nrvLinkIds.sportsLiveResults])('the link page %s embeds its address', (id) => {
     const element = nrvMapLinkToWidget(link(id, 'https://resultats.test/')) as ReactElement<{ url: string }>;
-    expect(element.type).toBe(LinkWidget);
+    expect(element.type).toBe(LinkPage);
     expect(element.props.url).toBe('https://resultats.test/');
   });
 });

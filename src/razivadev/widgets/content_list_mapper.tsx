@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  AfterFirstScreen,
   ArticleCard,
   ArticleHeroCard,
   ArticlePartnerItem,
@@ -7,17 +8,12 @@ import {
   type ContentListMapper,
   type ContentListSlotArguments,
 } from '../../kro_collection';
-import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, useOptionalDependency, type HierarchyItem } from '../../kro_common';
-import { ComicWidget } from '../../kro_comic';
-import { ArticleEditoItem, ArticleJournalItem, HomeScreenBloc, TKRadioListItem } from '../../kro_home_screen';
-import { MostViewedBloc, MostViewedList } from '../../kro_most_viewed';
+import { ALaUneExperience, CLArticleStyle, CLType, ScrollExtentBeacon, lazyView, type HierarchyItem } from '../../kro_common';
 import { PodcastEpisodeList, PodcastsWidget } from '../../kro_podcasts';
 import { ArticleHeroCardRelatedFooter } from '../../kro_related_content';
 import { TrackingService } from '../../kro_tracking';
 import { RO24ListItem } from '../../kro_videos';
-import { NosSeriesWidget } from './nos_series_widget';
-import { FilInfoWidget } from './fil_info_widget';
-import { LinkWidget } from './link_widget';
+import type { HomeBlockKind } from './home_blocks';
 
 /** Menu item ids of the app's link pages (results services and the live centre). */
 export const nrvLinkIds = {
@@ -42,10 +38,19 @@ function heroRelatedFooter(articleId: string): ReactNode {
   return <ArticleHeroCardRelatedFooter articleId={articleId} numberOfItems={2} />;
 }
 
-/** "Les plus consultés" over the home state's most-viewed holder. */
-export function HomeMostViewedList() {
-  const holder = useOptionalDependency(HomeScreenBloc)?.state.mostViewedBloc;
-  return holder instanceof MostViewedBloc ? <MostViewedList bloc={holder} /> : null;
+// The home blocks below the first screen come in a chunk of their own, fetched once that screen is shown.
+const LoadedHomeBlock = lazyView(() => import('./home_blocks').then((module) => module.HomeBlock), 'HomeBlock', { onFailure: 'leaveOut' });
+
+/** A menu item's link page (results services), in a chunk of its own with its web view: no first screen shows one. */
+export const LinkPage = lazyView(() => import('./link_widget').then((module) => module.LinkWidget), 'LinkWidget', { onFailure: 'retry' });
+
+/** A block of a feed page below its first screen: its code is fetched once that screen is shown (painted, and the main thread idle since). */
+export function LaterHomeBlock({ kind }: { kind: HomeBlockKind }) {
+  return (
+    <AfterFirstScreen>
+      <LoadedHomeBlock kind={kind} />
+    </AfterFirstScreen>
+  );
 }
 
 function assertUnreachable(kind: never): never {
@@ -85,23 +90,23 @@ export function nrvMapContentListItemToWidget({ collectionState, listItem }: Con
     case CLType.contenuDePartenaire:
       return <ArticlePartnerItem key={`articlePartner${i}`} index={i} />;
     case CLType.zqJournal:
-      return <ArticleJournalItem key={`journal${i}`} />;
+      return <LaterHomeBlock key={`journal${i}`} kind={CLType.zqJournal} />;
     case CLType.comic:
-      return <ComicWidget key={`comic${i}`} />;
+      return <LaterHomeBlock key={`comic${i}`} kind={CLType.comic} />;
     case CLType.edito:
-      return <ArticleEditoItem key={`edito${i}`} />;
+      return <LaterHomeBlock key={`edito${i}`} kind={CLType.edito} />;
     case CLType.tkRadio:
-      return <TKRadioListItem key={`radio${i}`} />;
+      return <LaterHomeBlock key={`radio${i}`} kind={CLType.tkRadio} />;
     case CLType.mostViewed:
-      return <HomeMostViewedList key={`mostViewed${i}`} />;
+      return <LaterHomeBlock key={`mostViewed${i}`} kind={CLType.mostViewed} />;
     case CLType.podcasts:
       return <PodcastsWidget key={`podcast${i}`} />;
     case CLType.regarderRo24:
       return <RO24ListItem key={`ro24${i}`} />;
     case CLType.filInfo:
-      return <FilInfoWidget />;
+      return <LaterHomeBlock kind={CLType.filInfo} />;
     case CLType.nosSeries:
-      return <NosSeriesWidget />;
+      return <LaterHomeBlock kind={CLType.nosSeries} />;
     case CLType.composerExperience:
       return <ALaUneExperience jsonObject={listItem.name ?? defaultExperienceOptions} />;
     default:
@@ -114,7 +119,7 @@ export function nrvMapLinkToWidget(item: HierarchyItem): ReactNode | undefined {
   switch (item.id) {
     case nrvLinkIds.sportsLiveResults:
     case nrvLinkIds.secondResults:
-      return item.url === undefined ? undefined : <LinkWidget url={item.url} />;
+      return item.url === undefined ? undefined : <LinkPage url={item.url} />;
     case podcastsLinkId:
       return <PodcastEpisodeList fullPage />;
     default:

@@ -6,7 +6,7 @@ import {
   ApplicationSettings,
   useOptimizedImage,
 } from '../../kro_common';
-import { ExclusiveSeriesBloc, ExclusiveSeriesStatus, type ExclusiveSeriesModel } from '../../kro_exclusive_series';
+import { EXCLUSIVE_SERIES_BLOC, ExclusiveSeriesStatus, type ExclusiveSeriesModel } from '../../kro_exclusive_series';
 import { useIsDarkMode } from '../../kro_theme';
 import { useDependency, useHolderState } from '../../platform';
 import { goNamed, pushNamed } from '../router/route_names';
@@ -35,7 +35,7 @@ function SeriesCoverButton({ series, onTap }: { series: ExclusiveSeriesModel; on
 
 /** The home block "Nos séries exclusives": the covers of the exclusive series, each opening its series. */
 export function NosSeriesWidget() {
-  const bloc = useDependency(ExclusiveSeriesBloc);
+  const bloc = useDependency(EXCLUSIVE_SERIES_BLOC);
   const router = useDependency(ApplicationSettings).router;
   const state = useHolderState(bloc);
   const dark = useIsDarkMode();

@@ -1,6 +1,6 @@
 import { DependencyContainer } from '../../../platform';
 import { buildVideoScreen } from '../../videos_test_support';
-import { VideoScreenBloc } from './video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../../video_holder_tokens';
 import { VideoScreenDeepLinking } from './video_screen_deep_linking';
 import { VideoScreenInitialize } from './video_screen_event';
 
@@ -8,7 +8,7 @@ const sportsPath = '/videos/playlist/video-c-cccccc/';
 
 function setUp() {
   const screen = buildVideoScreen();
-  const container = new DependencyContainer().declareValue(VideoScreenBloc, screen.bloc);
+  const container = new DependencyContainer().declareValue(VIDEO_SCREEN_BLOC, screen.bloc);
   return { ...screen, context: { container }, deepLinking: new VideoScreenDeepLinking() };
 }
 

@@ -1,6 +1,6 @@
 import type { ViewContext } from '../../../kro_common';
 import type { VideoScreenArguments } from './video_screen_arguments';
-import { VideoScreenBloc } from './video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../../video_holder_tokens';
 import { VideoScreenSelectSection } from './video_screen_event';
 import { VideoScreenStatus } from './video_screen_state';
 
@@ -44,8 +44,9 @@ export class VideoScreenDeepLinking {
     this.poll?.abort();
     const poll = new AbortController();
     this.poll = poll;
-    const bloc = context.container.read(VideoScreenBloc);
     try {
+      const bloc = await context.container.load(VIDEO_SCREEN_BLOC);
+      if (poll.signal.aborted) return;
       while (bloc.state.status !== VideoScreenStatus.loaded) await delay(deepLinkPollMs, poll.signal);
       const { sections } = bloc.state;
       if (args.section === undefined) return;

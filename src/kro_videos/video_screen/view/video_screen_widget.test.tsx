@@ -4,7 +4,7 @@ import { TestAppTheme, renderView } from '../../../kro_common/widgets/testing/re
 import { TrackingService } from '../../../kro_tracking';
 import type { AppThemeHeader } from '../../../kro_theme';
 import { buildVideoScreen, settle, videoSection } from '../../videos_test_support';
-import { VideoScreenBloc } from '../state/video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../../video_holder_tokens';
 import { VideoScreenInitialize } from '../state/video_screen_event';
 import { VideoScreenWidget } from './video_screen_widget';
 
@@ -21,7 +21,7 @@ async function openVideosTab(options: { menuFails?: boolean; failingPlaylist?: s
   built.menu.fail = options.menuFails ?? false;
   if (options.failingPlaylist) built.playlists.failing.add(options.failingPlaylist);
   const views = vi.spyOn(TrackingService, 'logVideosView').mockResolvedValue();
-  renderView(<VideoScreenWidget args={{}} />, { theme: new HeaderTheme(), values: [[VideoScreenBloc, built.bloc]] });
+  renderView(<VideoScreenWidget args={{}} />, { theme: new HeaderTheme(), values: [[VIDEO_SCREEN_BLOC, built.bloc]] });
   await act(async () => {
     built.bloc.add(new VideoScreenInitialize());
     await settle(built.bloc, ...built.bloc.state.sections);

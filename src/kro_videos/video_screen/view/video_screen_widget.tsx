@@ -12,7 +12,8 @@ import { recordVideoScrollController } from '../../helpers/video_scroll_controll
 import type { VideosBloc } from '../../videos_bloc/videos_bloc';
 import { VideosFetch } from '../../videos_bloc/videos_event';
 import type { VideoScreenArguments } from '../state/video_screen_arguments';
-import { VideoScreenBloc } from '../state/video_screen_bloc';
+import type { VideoScreenBloc } from '../state/video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../../video_holder_tokens';
 import { VideoScreenDeepLinking } from '../state/video_screen_deep_linking';
 import { VideoScreenInitialize, VideoScreenSelectSection } from '../state/video_screen_event';
 import { VideoScreenStatus } from '../state/video_screen_state';
@@ -76,7 +77,7 @@ export interface VideoScreenWidgetProps {
  */
 export function VideoScreenWidget({ args }: VideoScreenWidgetProps) {
   const container = useContainer();
-  const screen = useDependency(VideoScreenBloc);
+  const screen = useDependency(VIDEO_SCREEN_BLOC);
   const theme = useAppWideTheme();
   const dark = useIsDarkMode();
   const topInset = useHolderSelector(DeviceSettingsCubit.instance, (state) => state.top);

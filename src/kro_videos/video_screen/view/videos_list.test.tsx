@@ -3,7 +3,7 @@ import { renderView } from '../../../kro_common/widgets/testing/render_view';
 import { VideoPlaylistElement } from '../../../kro_common';
 import { VideosBloc } from '../../videos_bloc/videos_bloc';
 import { FakePlaylists, buildVideoScreen, settings, videoSection } from '../../videos_test_support';
-import { VideoScreenBloc } from '../state/video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../../video_holder_tokens';
 import { playlistNameOf } from './video_screen_widget';
 import { VideosList, ViewMoreVideosButton } from './videos_list';
 import { getVideoItem, videoItemKey } from './video_cards';
@@ -13,7 +13,7 @@ function setUp(count = 45) {
   const playlists = new FakePlaylists({ abcdef: count });
   const bloc = new VideosBloc(settings, videoSection('/a', 'abcdef'), playlists);
   const { bloc: screenBloc } = buildVideoScreen();
-  renderView(<VideosList bloc={bloc} />, { values: [[VideoScreenBloc, screenBloc]] });
+  renderView(<VideosList bloc={bloc} />, { values: [[VIDEO_SCREEN_BLOC, screenBloc]] });
   return { bloc, playlists };
 }
 

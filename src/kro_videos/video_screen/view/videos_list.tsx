@@ -3,7 +3,7 @@ import { useDependency, useHolderSelector } from '../../../platform';
 import type { VideosBloc } from '../../videos_bloc/videos_bloc';
 import { VideosFetch } from '../../videos_bloc/videos_event';
 import { VideosItemsStatus } from '../../videos_bloc/videos_state';
-import { VideoScreenBloc } from '../state/video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../../video_holder_tokens';
 import { VideoScreenRefresh } from '../state/video_screen_event';
 import { getVideoItem } from './video_cards';
 import styles from './video_screen.module.css';
@@ -18,7 +18,7 @@ export function ViewMoreVideosButton({ bloc }: { bloc: VideosBloc }) {
 
 /** One section's videos: a placeholder while loading, the cards then the button, or the boxed error. */
 export function VideosList({ bloc }: { bloc: VideosBloc }) {
-  const screen = useDependency(VideoScreenBloc);
+  const screen = useDependency(VIDEO_SCREEN_BLOC);
   const status = useHolderSelector(bloc, (state) => state.status);
   const items = useHolderSelector(bloc, (state) => state.items);
   switch (status) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { SectionListErrorText, SubsectionList } from '../../../kro_common';
 import { useDependency, useHolderSelector, valueEquals } from '../../../platform';
-import { VideoScreenBloc } from '../state/video_screen_bloc';
+import { VIDEO_SCREEN_BLOC } from '../../video_holder_tokens';
 import { VideoScreenSelectSection } from '../state/video_screen_event';
 import { VideoScreenStatus } from '../state/video_screen_state';
 import styles from './video_screen.module.css';
@@ -10,7 +10,7 @@ export const sectionStripHeight = 52;
 
 /** The strip of section chips under the "Vidéos" header. */
 export function VideosSectionList() {
-  const bloc = useDependency(VideoScreenBloc);
+  const bloc = useDependency(VIDEO_SCREEN_BLOC);
   const status = useHolderSelector(bloc, (state) => state.status);
   const sections = useHolderSelector(bloc, (state) => state.sections);
   const selected = useHolderSelector(bloc, (state) => state.selectedHierarchyItem);

@@ -11,6 +11,7 @@ import { FakePlaylists, videoSection } from '../../videos_test_support';
 import { VideosBloc } from '../../videos_bloc/videos_bloc';
 import { VideosFetch } from '../../videos_bloc/videos_event';
 import { VideoSheetBloc } from '../state/video_sheet_bloc';
+import { VIDEO_SHEET_BLOC } from '../../video_holder_tokens';
 import { VIDEO_SHEET_SETTINGS } from '../state/video_sheet_settings';
 
 const orientation = vi.hoisted(() => ({ calls: [] as string[] }));
@@ -74,7 +75,7 @@ async function setUp({ held = false, slow = [] as string[] } = {}) {
     .declareValue(AppBacktracker, backtracker)
     .declareValue(AppTheme, new TestAppTheme())
     .declareValue(ApplicationSettings, new TestSettings())
-    .declareValue(VideoSheetBloc, sheet)
+    .declareValue(VIDEO_SHEET_BLOC, sheet)
     .declareValue(VIDEO_SHEET_SETTINGS, { playerBaseUrl, siteDomain: 'lanorvane.test', liveVideoId: 'live' });
   const section = new VideosBloc({ page: { pageSize: 20 } }, videoSection('info', 'abc123'), new FakePlaylists({ abc123: 8 }));
   section.add(new VideosFetch());
