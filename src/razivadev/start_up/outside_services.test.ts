@@ -5,7 +5,7 @@ import { pushSdk } from '../../outside/push';
 import { MethodChannel } from '../../platform';
 import { facebookAppEvents } from '../../outside/facebook';
 import { FirebaseException, firebaseSdk } from '../../outside/firebase';
-import { appCheckReleaseEvent, deferredAppLinkKey, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey, withFixtureComposerCampaigns } from './outside_services';
+import { appCheckReleaseEvent, deferredAppLinkKey, installConsentStandIn, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey, withFixtureComposerCampaigns } from './outside_services';
 
 describe('installOutsideServices', () => {
   it('installs working stand-ins without switches', async () => {
@@ -16,7 +16,9 @@ describe('installOutsideServices', () => {
   });
 
   it('makes the switched stand-ins fail the way the tests ask', async () => {
-    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', switches: new Set(['consent-error', 'audience-throws', 'ads-start-fails']) });
+    const switches = new Set(['consent-error', 'audience-throws', 'ads-start-fails'] as const);
+    installConsentStandIn(switches);
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', switches });
     await expect(mobileAdsSdk().initialize()).rejects.toThrow('Mobile ads failed to start');
     await expect(new MethodChannel(gemiusChannelName).invokeMethod('init', {})).rejects.toThrow(/Audience measurement failed on init/);
     const failed = new Promise((resolve) => consentSdk().onError(resolve));
