@@ -6,7 +6,7 @@ import { installConsentSdk, type BrowserConsentSdk } from '../../outside/consent
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
 import { installComposerStandIn, readComposerStandInOptions, type ComposerStandInOptions } from '../../outside/composer';
 import { fixtureServerAnalyticsCollector, installFirebase } from '../../outside/firebase';
-import { installIdentityScreens } from '../../outside/identity';
+import { installIdentityScreensOnFirstCall } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
 import { nrvSeriesSettings } from '../settings/nrv_series_settings';
 
@@ -129,7 +129,7 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
     // The embedded build runs against the fixture server, whose recommendations point at its own articles.
     recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
   });
-  installIdentityScreens();
+  installIdentityScreensOnFirstCall();
   // Handed over only when there is one: an absent storage would be read from the page again.
   const storage = localStorageIfAllowed();
   const given = storage ? readComposerStandInOptions(storage) : {};
