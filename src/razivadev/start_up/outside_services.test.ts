@@ -1,6 +1,7 @@
 import { mobileAdsSdk } from '../../outside/ads';
 import { gemiusChannelName } from '../../outside/audience';
-import { consentSdk } from '../../outside/consent';
+import { consentChoiceKey, consentSdk, type BrowserConsentSdk } from '../../outside/consent';
+import { CapacitorPreferences } from '../../platform/preferences';
 import { pushSdk } from '../../outside/push';
 import { MethodChannel } from '../../platform';
 import { facebookAppEvents } from '../../outside/facebook';
@@ -67,6 +68,16 @@ describe('installOutsideServices', () => {
     await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBeUndefined();
     installOutsideServices({ siteUrl: 'https://www.lanorvane.test', deferredAppLink: 'https://www.lanorvane.test/jeux' });
     await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBe('https://www.lanorvane.test/jeux');
+  });
+});
+
+describe('installConsentStandIn', () => {
+  it('reads the stored choice as it is installed, before anything starts the consent SDK', async () => {
+    const get = vi.spyOn(CapacitorPreferences.prototype, 'get');
+    installConsentStandIn();
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith(consentChoiceKey));
+    expect((consentSdk() as BrowserConsentSdk).calls).toEqual([]);
+    get.mockRestore();
   });
 });
 
