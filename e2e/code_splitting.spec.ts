@@ -4,12 +4,13 @@ import { expect, test } from './support';
 /**
  * Chunks the home page's start must leave for later: the article reader and
  * the blocks after an article's body, the HTML cleaner, players, onboarding,
- * later screens, the reader report, the stand-ins' sign-in and consent views,
+ * later screens, the reader report, the identity stand-in's sign-in screens,
  * the home blocks below the first screen, the settings sheet's notifications
- * page, and the holders of the other tabs and of the video sheet.
+ * page, and the holders of the other tabs and of the video sheet (the consent
+ * notice's views come with the consent stand-in: a new reader's first screen).
  */
 const lateChunk =
-  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|consent_views|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders)[-.]/;
+  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
 /** What the first tap needs beside the reader: the blocks after the body, fetched with it. */
 const afterBodyChunks = [/\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedRecords, signedInReader } from './seed_records';
 import { expect, test } from './support';
+import { thumbSwipe } from './touch_support';
 
 const brandColour = 'rgb(172, 17, 93)';
 
@@ -84,6 +85,24 @@ test('a fresh profile goes from the splash through the consent notice to the int
   await page.reload();
   await expect.poll(() => path(page)).toBe('/');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the introduction asks for the photos of its first page and the next one, and for the one after when a thumb brings the next', async ({ page }) => {
+  const photos: string[] = [];
+  page.on('request', (request) => {
+    const photo = /\/resizer\/photo\/(introduction-\d+)\//.exec(request.url())?.[1];
+    if (photo) photos.push(photo);
+  });
+  await startApp(page);
+  const pages = page.getByTestId('introduction-pages');
+  await expect(pages.locator('[data-visibility-key]')).toHaveCount(10);
+  await expect(pages.locator('img')).toHaveCount(2);
+  await expect.poll(() => [...photos].sort()).toEqual(['introduction-1', 'introduction-2']);
+
+  await thumbSwipe(page, pages, { dx: -280 });
+  await expect.poll(() => pages.evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth))).toBe(1);
+  await expect.poll(() => [...photos].sort()).toEqual(['introduction-1', 'introduction-2', 'introduction-3']);
+  await expect(pages.locator('img')).toHaveCount(3);
 });
 
 for (const [name, flags, expected] of [

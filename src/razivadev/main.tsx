@@ -16,7 +16,7 @@ import { onboardingRedirectTarget } from './router/routes/redirects';
 import { RootErrorBoundary } from './screens/root_error_boundary';
 import { NrvSettings } from './settings/nrv_settings';
 import { createAppContainerInputs } from './start_up/app_container_inputs';
-import { installOutsideServices, readStandInSwitches } from './start_up/outside_services';
+import { installConsentStandIn, installOutsideServices, readStandInSwitches } from './start_up/outside_services';
 import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './start_up/prepare_process';
 import { warmHomeStart } from './start_up/warm_home_start';
 import { RELATED_LINKS_AHEAD } from '../kro_related_content';
@@ -29,6 +29,10 @@ import { reportFrameworkError, reportNonFatalError } from './utilities/crash_rep
  * chain has an answer.
  */
 async function main(): Promise<void> {
+  const switches = readStandInSwitches();
+  // The consent SDK stands for native code that is there from the process's start: its store read and the
+  // notice's code run beside the steps below, which a new reader's first screen would otherwise wait for.
+  installConsentStandIn(switches);
   const appVersion = await readAppVersion();
 
   // The redirects read the reader's state from the container, which is built just below.
@@ -50,7 +54,7 @@ async function main(): Promise<void> {
   // Content answers are parsed where they arrive; there is no worker pool to start. What they
   // leave out (an item or a part that cannot be read) is reported as a non-fatal error.
   setSkippedContentReporter(reportNonFatalError);
-  installOutsideServices({ siteUrl: settings.siteUrl, switches: readStandInSwitches() });
+  installOutsideServices({ siteUrl: settings.siteUrl, switches });
   // Listening starts now, so that the link the app was opened with waits for the home screen.
   installAppLinks();
   await startMobileAds();

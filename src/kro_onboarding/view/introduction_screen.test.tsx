@@ -1,10 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Lightbox, PromoItemsBasicAdditionalProperties } from '../../kro_common';
 import { LightboxBloc, LightboxBlocFetch, LightboxBlocListFetch } from '../../kro_lightbox';
 import { TrackingService } from '../../kro_tracking';
 import { renderOnboarding } from '../testing/onboarding_test_world';
-import { IntroductionScreen } from './introduction_screen';
+import { IntroductionScreen, isPagePrepared } from './introduction_screen';
 
 const photo = (index: number, altText?: string) =>
   new Lightbox({
@@ -41,6 +41,34 @@ describe('IntroductionScreen', () => {
     expect(dots()).toHaveLength(3);
     expect(buttons()).toEqual(['Je me connecte', 'Je m’inscris']);
     expect(screen.getByText('Deux')).toBeInTheDocument();
+  });
+
+  it('requests the photos of the pages reached and of the next one only, and keeps those it has', async () => {
+    await introduction(async () => [photo(1), photo(2), photo(3), photo(4)]);
+    const requested = () => [...pages()].map((page) => page.querySelector('img')?.getAttribute('src') ?? null);
+    expect(requested()).toEqual(['https://site.test/photo-1.jpg', 'https://site.test/photo-2.jpg', null, null]);
+    const pager = screen.getByTestId('introduction-pages');
+    const scrollTo = (left: number) => {
+      Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+      Object.defineProperty(pager, 'scrollLeft', { configurable: true, value: left });
+      fireEvent.scroll(pager);
+    };
+    // Halfway through the first swipe the second page counts as reached.
+    scrollTo(195);
+    expect(requested()).toEqual(['https://site.test/photo-1.jpg', 'https://site.test/photo-2.jpg', 'https://site.test/photo-3.jpg', null]);
+    scrollTo(0);
+    expect(requested()[2]).toBe('https://site.test/photo-3.jpg');
+  });
+
+  it.each<[number, number, boolean]>([
+    [0, 0, true],
+    [1, 0, true],
+    [2, 0, false],
+    [2, 2, true],
+    [3, 2, true],
+    [4, 2, false],
+  ])('prepares page %i once the reader has reached page %i: %s', (index, reached, prepared) => {
+    expect(isPagePrepared(index, reached)).toBe(prepared);
   });
 
   it('logs each page as it comes into view, by its index', async () => {

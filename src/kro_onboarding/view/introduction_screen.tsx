@@ -35,7 +35,17 @@ export function PageDots({ count, position }: { count: number; position: number 
   );
 }
 
-function PhotoPage({ photo, index }: { photo: Lightbox; index: number }) {
+/**
+ * Whether the page at `index` has its photo requested, the reader having come
+ * as far as `reached`: the pages up to there and the next one, so that the page
+ * a swipe brings in is ready, while a full-screen photo the reader may never
+ * reach is not downloaded with the first one.
+ */
+export function isPagePrepared(index: number, reached: number): boolean {
+  return index <= reached + 1;
+}
+
+function PhotoPage({ photo, index, prepared }: { photo: Lightbox; index: number; prepared: boolean }) {
   return (
     <VisibilityDetectorOneShot
       visibilityKey={`onboardingSlide${index}`}
@@ -43,13 +53,15 @@ function PhotoPage({ photo, index }: { photo: Lightbox; index: number }) {
       onVisible={() => void TrackingService.logOnboardingSlideView(index)}
       className={styles.page}
     >
-      <OptimizedImageWidget
-        url={photo.additionalProperties?.originalUrl ?? ''}
-        widthFraction={1}
-        fit="cover"
-        alt=""
-        style={{ width: '100%', height: '100%' }}
-      />
+      {prepared && (
+        <OptimizedImageWidget
+          url={photo.additionalProperties?.originalUrl ?? ''}
+          widthFraction={1}
+          fit="cover"
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
+      )}
       <HtmlCaption html={photo.altText ?? ''} className={styles.caption} />
     </VisibilityDetectorOneShot>
   );
@@ -61,6 +73,8 @@ export function IntroductionScreen() {
   const userCubit = useDependency(UserCubit);
   const settings = useDependency(ApplicationSettings);
   const [position, setPosition] = useState(0);
+  // The furthest page the reader has come to; a page once prepared stays so (pages are kept).
+  const [reached, setReached] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   // Keys move whole pages; the snap points keep the pager on a page.
   const turnPage = (by: number) => {
@@ -139,11 +153,14 @@ export function IntroductionScreen() {
         })}
         onScroll={(event) => {
           const pager = event.currentTarget;
-          if (pager.clientWidth > 0) setPosition(pager.scrollLeft / pager.clientWidth);
+          if (pager.clientWidth <= 0) return;
+          const next = pager.scrollLeft / pager.clientWidth;
+          setPosition(next);
+          setReached((furthest) => Math.max(furthest, Math.ceil(next)));
         }}
       >
         {photos.map((photo, index) => (
-          <PhotoPage key={photo.id ?? index} photo={photo} index={index} />
+          <PhotoPage key={photo.id ?? index} photo={photo} index={index} prepared={isPagePrepared(index, reached)} />
         ))}
       </div>
       <div className={styles.bottom}>

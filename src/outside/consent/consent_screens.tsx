@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-
-type ConsentViews = typeof import('./consent_views');
-// The views' code comes when a notice is first shown: a returning reader, whose choice is stored, never fetches it.
-const loadConsentViews = (): Promise<ConsentViews> => import('./consent_views');
+// The views come with the stand-in, not on demand: the notice is a new reader's first screen, and a fetch of its
+// code started once the start knows the notice is due sits between the app's script and that screen (one round
+// trip on a slow network); a returning reader carries the small views without using them.
+import { ConsentNoticeView, ConsentPreferencesView } from './consent_views';
 
 /** Where the stand-in draws its notice and preferences. */
 export interface ConsentScreens {
-  /** Fetches what the notice is drawn with, ahead of a notice known to be due; draws nothing. */
+  /** Fetches what the notice is drawn with (its faces), ahead of a notice known to be due; draws nothing. */
   prepareNotice?(): void;
   showNotice(onChoice: (enabledPurposes: string[]) => void): void;
   showPreferences(current: readonly string[], onDone: (enabledPurposes: string[]) => void): void;
@@ -21,15 +21,13 @@ export class DomConsentScreens implements ConsentScreens {
   constructor(private readonly document: Document = globalThis.document) {}
 
   prepareNotice(): void {
-    // A failed fetch here is fetched again when the notice is shown, where its failure counts.
-    loadConsentViews().catch(() => undefined);
     // The notice is a new reader's first screen: its text waits for no font it could have had sooner.
     const fonts = this.document.fonts as FontFaceSet | undefined;
     for (const face of noticeFaces) fonts?.load(face).catch(() => undefined);
   }
 
   showNotice(onChoice: (enabledPurposes: string[]) => void): void {
-    this.open(({ ConsentNoticeView }, close) => (
+    this.show((close) => (
       <ConsentNoticeView
         onChoice={(enabled) => {
           close();
@@ -40,7 +38,7 @@ export class DomConsentScreens implements ConsentScreens {
   }
 
   showPreferences(current: readonly string[], onDone: (enabledPurposes: string[]) => void): void {
-    this.open(({ ConsentPreferencesView }, close) => (
+    this.show((close) => (
       <ConsentPreferencesView
         initial={current}
         onDone={(enabled) => {
@@ -49,10 +47,6 @@ export class DomConsentScreens implements ConsentScreens {
         }}
       />
     ));
-  }
-
-  private open(view: (views: ConsentViews, close: () => void) => ReactNode): void {
-    void loadConsentViews().then((views) => this.show((close) => view(views, close)));
   }
 
   private show(view: (close: () => void) => ReactNode): void {

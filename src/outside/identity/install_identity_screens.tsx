@@ -1,10 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { MethodChannelRegistry, PlatformException } from '../../platform';
+import { MethodChannelRegistry, PlatformException, type MethodCallHandler } from '../../platform';
 import { pianoBuildSettings } from '../../kro_piano';
+import { IDENTITY_CHANNEL } from './identity_channel';
 import type { IdentityScreenMode } from './identity_screen';
 import { type IdentityFetch, signInAtIdentityService } from './identity_service_client';
-
-export const IDENTITY_CHANNEL = 'kro_piano/authentication';
 
 export interface IdentityScreensOptions {
   /** The identity service the screens sign readers in at; default: the build's identity API address. */
@@ -21,9 +20,8 @@ function argument(args: unknown, key: string): unknown {
  * Answers the identity channel's "login" and "register" with our own screen,
  * shown full screen over the app: the JSON text {"accessToken",
  * "refreshToken"} once the reader is signed in, nothing when they cancel.
- * Returns the function that removes the handler.
  */
-export function installIdentityScreens(options: IdentityScreensOptions = {}): () => void {
+export function identityScreensHandler(options: IdentityScreensOptions = {}): MethodCallHandler {
   const baseUrl = options.identityApiBaseUrl ?? pianoBuildSettings().identityApiBaseUrl;
   const document = options.document ?? globalThis.document;
   const fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -62,7 +60,7 @@ export function installIdentityScreens(options: IdentityScreensOptions = {}): ()
       );
     });
 
-  MethodChannelRegistry.setHandler(IDENTITY_CHANNEL, async (method, args) => {
+  return async (method, args) => {
     if (method !== 'login' && method !== 'register') {
       throw new PlatformException('not_implemented', `Unknown method ${method} on ${IDENTITY_CHANNEL}`);
     }
@@ -71,6 +69,11 @@ export function installIdentityScreens(options: IdentityScreensOptions = {}): ()
     if (open) throw new PlatformException('already_active', 'The identity screen is already shown');
     open = true;
     return show(method, aid);
-  });
+  };
+}
+
+/** Installs `identityScreensHandler` on the identity channel; returns the function that removes it. */
+export function installIdentityScreens(options: IdentityScreensOptions = {}): () => void {
+  MethodChannelRegistry.setHandler(IDENTITY_CHANNEL, identityScreensHandler(options));
   return () => MethodChannelRegistry.setHandler(IDENTITY_CHANNEL, undefined);
 }

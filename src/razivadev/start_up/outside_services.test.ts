@@ -1,11 +1,12 @@
 import { mobileAdsSdk } from '../../outside/ads';
 import { gemiusChannelName } from '../../outside/audience';
-import { consentSdk } from '../../outside/consent';
+import { consentChoiceKey, consentSdk, type BrowserConsentSdk } from '../../outside/consent';
+import { CapacitorPreferences } from '../../platform/preferences';
 import { pushSdk } from '../../outside/push';
 import { MethodChannel } from '../../platform';
 import { facebookAppEvents } from '../../outside/facebook';
 import { FirebaseException, firebaseSdk } from '../../outside/firebase';
-import { appCheckReleaseEvent, deferredAppLinkKey, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey, withFixtureComposerCampaigns } from './outside_services';
+import { appCheckReleaseEvent, deferredAppLinkKey, installConsentStandIn, installOutsideServices, readStandInSwitches, readTestDeferredLink, standInSwitchesKey, withFixtureComposerCampaigns } from './outside_services';
 
 describe('installOutsideServices', () => {
   it('installs working stand-ins without switches', async () => {
@@ -16,7 +17,9 @@ describe('installOutsideServices', () => {
   });
 
   it('makes the switched stand-ins fail the way the tests ask', async () => {
-    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', switches: new Set(['consent-error', 'audience-throws', 'ads-start-fails']) });
+    const switches = new Set(['consent-error', 'audience-throws', 'ads-start-fails'] as const);
+    installConsentStandIn(switches);
+    installOutsideServices({ siteUrl: 'https://www.lanorvane.test', switches });
     await expect(mobileAdsSdk().initialize()).rejects.toThrow('Mobile ads failed to start');
     await expect(new MethodChannel(gemiusChannelName).invokeMethod('init', {})).rejects.toThrow(/Audience measurement failed on init/);
     const failed = new Promise((resolve) => consentSdk().onError(resolve));
@@ -65,6 +68,16 @@ describe('installOutsideServices', () => {
     await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBeUndefined();
     installOutsideServices({ siteUrl: 'https://www.lanorvane.test', deferredAppLink: 'https://www.lanorvane.test/jeux' });
     await expect(facebookAppEvents().getDeferredAppLink()).resolves.toBe('https://www.lanorvane.test/jeux');
+  });
+});
+
+describe('installConsentStandIn', () => {
+  it('reads the stored choice as it is installed, before anything starts the consent SDK', async () => {
+    const get = vi.spyOn(CapacitorPreferences.prototype, 'get');
+    installConsentStandIn();
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith(consentChoiceKey));
+    expect((consentSdk() as BrowserConsentSdk).calls).toEqual([]);
+    get.mockRestore();
   });
 });
 

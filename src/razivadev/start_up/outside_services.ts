@@ -2,11 +2,11 @@ import { MethodChannelRegistry, PlatformException } from '../../platform';
 import { CapacitorPreferences } from '../../platform/preferences';
 import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from '../../outside/ads';
 import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
-import { installConsentSdk } from '../../outside/consent';
+import { installConsentSdk, type BrowserConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
 import { installComposerStandIn, readComposerStandInOptions, type ComposerStandInOptions } from '../../outside/composer';
 import { fixtureServerAnalyticsCollector, installFirebase } from '../../outside/firebase';
-import { installIdentityScreens } from '../../outside/identity';
+import { installIdentityScreensOnFirstCall } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
 import { nrvSeriesSettings } from '../settings/nrv_series_settings';
 
@@ -85,8 +85,23 @@ export function withFixtureComposerCampaigns(given: ComposerStandInOptions, site
 }
 
 /**
- * Installs the outside SDKs the app talks to. None of them has a native side
- * on this build, so each is its stand-in (Chromium and Android alike).
+ * Installs the consent SDK's stand-in and has it read the stored choice and,
+ * when the notice will be due, fetch what the notice is drawn with. A new
+ * reader's first screen is that notice: start-up installs it before its own
+ * first step, so that neither waits for the steps before the root view (the
+ * choice is only asked for once the root view has started the chain).
+ */
+export function installConsentStandIn(switches: ReadonlySet<StandInSwitch> = new Set()): BrowserConsentSdk {
+  const consent = installConsentSdk({ preferences: new CapacitorPreferences() });
+  if (switches.has('consent-error')) consent.failNextStart();
+  consent.prepare();
+  return consent;
+}
+
+/**
+ * Installs the other outside SDKs the app talks to. None of them has a
+ * native side on this build, so each is its stand-in (Chromium and Android
+ * alike).
  */
 export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch>; deferredAppLink?: string }): void {
   const switches = options.switches ?? new Set<StandInSwitch>();
@@ -104,10 +119,6 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
   installTrackingTransparency();
   // Answers no deferred link unless a test gave one.
   installFacebookAppEvents(new RecordingFacebookAppEvents(options.deferredAppLink ?? readTestDeferredLink()));
-  const consent = installConsentSdk({ preferences: new CapacitorPreferences() });
-  if (switches.has('consent-error')) consent.failNextStart();
-  // The consent chain starts once the root view is up; the store read and the notice's code need not wait for it.
-  consent.prepare();
   if (switches.has('audience-throws')) {
     MethodChannelRegistry.setHandler(gemiusChannelName, async (method) => {
       throw new PlatformException('audience-failure', `Audience measurement failed on ${method}`);
@@ -118,7 +129,7 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
     // The embedded build runs against the fixture server, whose recommendations point at its own articles.
     recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
   });
-  installIdentityScreens();
+  installIdentityScreensOnFirstCall();
   // Handed over only when there is one: an absent storage would be read from the page again.
   const storage = localStorageIfAllowed();
   const given = storage ? readComposerStandInOptions(storage) : {};
