@@ -16,6 +16,9 @@ function bundledFile(path: string): string | undefined {
   return bundled.get(path.replace(/^\/+/, ''));
 }
 
+// Written once per picture: the views ask on every render.
+const dataAddresses = new Map<string, string>();
+
 /**
  * The address of a bundled asset ("assets/icons/close.svg"), from the app's
  * base rather than from the current route, so it resolves on nested routes too.
@@ -24,7 +27,14 @@ function bundledFile(path: string): string | undefined {
 export function assetUrl(path: string): string {
   if (/^(?:[a-z]+:)?\/\//i.test(path) || path.startsWith('data:')) return path;
   const markup = bundledFile(path);
-  if (markup !== undefined) return `data:image/svg+xml,${encodeURIComponent(markup)}`;
+  if (markup !== undefined) {
+    let address = dataAddresses.get(markup);
+    if (address === undefined) {
+      address = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+      dataAddresses.set(markup, address);
+    }
+    return address;
+  }
   const base = import.meta.env.BASE_URL.endsWith('/') ? import.meta.env.BASE_URL : `${import.meta.env.BASE_URL}/`;
   return `${base}${path.replace(/^\/+/, '')}`;
 }
