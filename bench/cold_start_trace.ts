@@ -189,6 +189,11 @@ export async function runColdStartTrace(origin: string, runs = 3): Promise<ColdS
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'] });
+      // The profiler starts at the first script it meets once tracing is on, and begins by logging every
+      // function the page's renderer holds: met in the page the session left on (its "pagehide"), that took
+      // 300–480 ms at 4×, inside the cold start's figures. A blank page between takes it, and the page
+      // left, out of them (the start itself is unchanged: the same renderer, the HTTP cache emptied).
+      await page.goto('about:blank');
       await page.goto('/');
       await page.waitForFunction(() => {
         const record = (window as unknown as { __coldStart?: { firstCard?: number; heroPainted?: number } }).__coldStart;

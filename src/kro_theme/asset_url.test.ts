@@ -1,4 +1,4 @@
-import { assetUrl } from './asset_url';
+import { assetUrl, monochromeAssetMarkup, monochromeSvg } from './asset_url';
 
 const files = import.meta.glob<string>('./first_screen_assets/**/*.svg', { eager: true, query: '?raw', import: 'default' });
 const firstScreenFile = (asset: string) => files[`./first_screen_assets/${asset}`] ?? '';
@@ -17,7 +17,7 @@ describe('assetUrl', () => {
       expect(address).toMatch(/^data:image\/svg\+xml[;,]/);
       expect(assetUrl(`/${asset}`)).toBe(address);
       expect(firstScreenFile(asset)).toContain('<svg');
-      expect(decoded(address).replace(/\s+/g, ' ').trim()).toBe(firstScreenFile(asset).replace(/\s+/g, ' ').trim().replace(/"/g, "'"));
+      expect(decoded(address)).toBe(firstScreenFile(asset));
     },
   );
 
@@ -29,5 +29,27 @@ describe('assetUrl', () => {
     ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('resolves %s to %s', (asset, address) => {
     expect(assetUrl(asset)).toBe(address);
+  });
+});
+
+describe('monochromeSvg', () => {
+  it.each([
+    ['a painted path takes the text colour', '<svg viewBox="0 0 24 24"><path fill="#000" d="M0 0h24v24Z"/></svg>', '<svg viewBox="0 0 24 24" fill="currentColor" width="100%" height="100%" aria-hidden="true" focusable="false"><path fill="currentColor" d="M0 0h24v24Z"/></svg>'],
+    [
+      'strokes too, an unpainted shape stays unpainted',
+      '<svg viewBox="0 0 32 32"><circle r="15" fill="none" stroke="#8A8A94" stroke-width="2"/><circle r="5" fill="#8A8A94"/></svg>',
+      '<svg viewBox="0 0 32 32" fill="currentColor" width="100%" height="100%" aria-hidden="true" focusable="false"><circle r="15" fill="none" stroke="currentColor" stroke-width="2"/><circle r="5" fill="currentColor"/></svg>',
+    ],
+    ['the root loses its own size and keeps its fill', '<svg viewBox="0 0 24 24" width="24" height="24" fill="red"><rect width="4" height="4"/></svg>', '<svg viewBox="0 0 24 24" fill="currentColor" width="100%" height="100%" aria-hidden="true" focusable="false"><rect width="4" height="4"/></svg>'],
+  ])('%s', (_case, markup, drawn) => {
+    expect(monochromeSvg(markup)).toBe(drawn);
+  });
+
+  it('gives the bundled tab icons inline, and nothing for a picture outside the bundle', () => {
+    const drawn = monochromeAssetMarkup('assets/tapbar/une.svg') ?? '';
+    expect(drawn).toMatch(/^<svg [^>]*width="100%" height="100%"/);
+    expect(drawn).toContain('fill="currentColor"');
+    expect(drawn).not.toMatch(/#000/);
+    expect(monochromeAssetMarkup('assets/icons/close.svg')).toBeUndefined();
   });
 });

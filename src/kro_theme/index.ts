@@ -41,5 +41,6 @@ export {
 export { ThemeModeScope, useBrightness, useIsDarkMode, useColorScheme, useSystemBrightness } from './theme_mode_scope';
 export { AppThemeScope, useAppTheme, useAppWideTheme } from './app_theme_scope';
 export { assetUrl } from './asset_url';
+export { MonochromeIcon, type MonochromeIconProps } from './view/monochrome_icon';
 export { ThemeController, ThemeAppBar, PreviewText, PreviewSection } from './view/theme_controller';
 export { ThemeSelector, ThemeSelectorWidget, useThemeChoice } from './view/theme_selector';

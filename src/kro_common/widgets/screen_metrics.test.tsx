@@ -36,8 +36,9 @@ describe('screen metrics', () => {
           ))}
         </>,
       );
-      // One read when the first view asks, one when the first listener starts.
-      expect(watch.reads()).toBeLessThanOrEqual(2);
+      // One read, when the first view asks: subscribing reads nothing (after a commit that read would
+      // lay out the whole new tree before its frame).
+      expect(watch.reads()).toBe(1);
       expect(screen.getByTestId('picture-29')).toHaveTextContent(/^390@/);
 
       const before = watch.reads();
@@ -56,6 +57,11 @@ describe('screen metrics', () => {
       width = 500;
       render(<Picture index={0} />);
       expect(screen.getByTestId('picture-0')).toHaveTextContent(/^500@/);
+      const afterRemount = watch.reads();
+      width = 640;
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(screen.getByTestId('picture-0')).toHaveTextContent(/^640@/);
+      expect(watch.reads() - afterRemount).toBe(1);
     } finally {
       watch.restore();
     }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { argbToCss, assetUrl, useAppTheme, type ArgbColor } from '../../kro_theme';
+import { MonochromeIcon, argbToCss, assetUrl, useAppTheme, type ArgbColor } from '../../kro_theme';
 import { COMPOSER_EXPERIENCES } from '../services/composer_experiences';
 import { PROFILE_SETTINGS_LAUNCHER, READER_STATE, type ReaderAvatarSource } from '../services/reader_profile';
 import { useOptimizedImage } from './optimized_image';
@@ -114,7 +114,6 @@ function RoundAvatar({ url, size }: { url: string; size: number }) {
 export function HeaderAvatar({ size, iconColor }: { size: number; iconColor: ArgbColor }) {
   const url = useAvatarUrl(useOptionalDependency(READER_STATE));
   const launcher = useOptionalDependency(PROFILE_SETTINGS_LAUNCHER);
-  const defaultAvatarMask = `url("${assetUrl('assets/icons/default-avatar.svg')}") center / cover no-repeat`;
   return (
     <button
       type="button"
@@ -125,17 +124,7 @@ export function HeaderAvatar({ size, iconColor }: { size: number; iconColor: Arg
       {url ? (
         <RoundAvatar url={url} size={size} />
       ) : (
-        <span
-          data-testid="default-avatar"
-          style={{
-            display: 'inline-block',
-            width: size,
-            height: size,
-            backgroundColor: argbToCss(iconColor),
-            mask: defaultAvatarMask,
-            WebkitMask: defaultAvatarMask,
-          }}
-        />
+        <MonochromeIcon path="assets/icons/default-avatar.svg" testId="default-avatar" style={{ width: size, height: size, color: argbToCss(iconColor) }} />
       )}
     </button>
   );

@@ -1,4 +1,4 @@
-import { argbToCss, assetUrl, type ArgbColor } from '../../kro_theme';
+import { MonochromeIcon, argbToCss, type ArgbColor } from '../../kro_theme';
 import styles from './tap_bar.module.css';
 
 const unselectedColor = 0xff929797;
@@ -13,7 +13,6 @@ export interface TapBarButtonProps {
 
 /** One tab: its icon over its label, grey when not selected and in the brand colour when it is (150 ms either way). */
 export function TapBarButtonRegular({ label, selected, icon, brandColor, onTap }: TapBarButtonProps) {
-  const mask = `url("${assetUrl(icon)}")`;
   return (
     <button
       type="button"
@@ -22,7 +21,7 @@ export function TapBarButtonRegular({ label, selected, icon, brandColor, onTap }
       onClick={onTap}
       style={{ color: argbToCss(selected ? brandColor : unselectedColor) }}
     >
-      <span className={styles.icon} aria-hidden="true" style={{ maskImage: mask, WebkitMaskImage: mask }} />
+      <MonochromeIcon path={icon} className={styles.icon} />
       <span className={styles.label}>{label}</span>
     </button>
   );

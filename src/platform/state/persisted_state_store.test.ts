@@ -16,6 +16,29 @@ describe('IndexedDbStateStore.open', () => {
     again.close();
   });
 
+  it('reads every record an older build left, each under its own name, and hands a damaged one on as its text', async () => {
+    const name = freshName();
+    const older = await openDB(name, 2, {
+      upgrade: (db) => {
+        db.createObjectStore('records');
+        db.createObjectStore('files');
+      },
+    });
+    const names = Array.from({ length: 12 }, (_, index) => `Record${String(index).padStart(2, '0')}`);
+    for (const [index, record] of names.entries()) await older.put('records', JSON.stringify({ index }), record);
+    await older.put('records', '{"ids": [', 'ReadArticlesCubit');
+    // Neither is a record this store ever wrote: both are left out, the others still pair with their names.
+    await older.put('records', { not: 'text' }, 'Aaa');
+    await older.put('records', '"kept apart"', 7);
+    older.close();
+
+    const store = await IndexedDbStateStore.open(name);
+    expect(names.map((record) => store.read(record))).toEqual(names.map((_, index) => ({ index })));
+    expect(store.read('ReadArticlesCubit')).toBe('{"ids": [');
+    expect(store.read('Aaa')).toBeUndefined();
+    store.close();
+  });
+
   it.each([
     {
       case: 'a store written by a newer version',

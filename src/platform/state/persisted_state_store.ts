@@ -289,13 +289,14 @@ export class IndexedDbStateStore implements PersistedStateStore {
     }
     const records = new Map<string, string>();
     {
+      // Two requests for the whole table, not one round trip per record: the first render waits for them.
+      // Both read the same snapshot, in key order, so the lists pair up.
       const tx = db.transaction(STORE_NAME, 'readonly');
-      let cursor = await tx.store.openCursor();
-      while (cursor) {
-        if (typeof cursor.key === 'string' && typeof cursor.value === 'string') records.set(cursor.key, cursor.value);
-        cursor = await cursor.continue();
-      }
-      await tx.done;
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      keys.forEach((key, index) => {
+        const value: unknown = values[index];
+        if (typeof key === 'string' && typeof value === 'string') records.set(key, value);
+      });
     }
     if (db.version === STORE_VERSION && hasTables(db)) return { records, db };
     db.close();
