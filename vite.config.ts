@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
 import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressPlugin } from './fixtures/server/precompress.ts';
@@ -129,7 +130,19 @@ function harnessPagesPass(mode: string): Plugin {
 
 // No source maps ship in the bundle: they would hand out the app's source with it.
 // Every build stores brotli and gzip copies of its text files for the static server.
-export default defineConfig(({ mode }) => ({
+/**
+ * The router's package points every import at its development build (warnings on, with the checks
+ * they run); a shipped build takes the production one it also carries, which differs only there.
+ */
+function routerProductionBuild(): string {
+  const packageFile = createRequire(import.meta.url).resolve('react-router/package.json');
+  return resolve(dirname(packageFile), 'dist/production/index.mjs');
+}
+
+export default defineConfig(({ mode, command }) => ({
+  resolve: {
+    alias: command === 'build' ? [{ find: /^react-router$/, replacement: routerProductionBuild() }] : [],
+  },
   plugins: [
     react(),
     contentSecurityPolicyPlugin(mode),
