@@ -1,5 +1,4 @@
-import { createRequire } from 'node:module';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressPlugin } from './fixtures/server/precompress.ts';
@@ -130,19 +129,7 @@ function harnessPagesPass(mode: string): Plugin {
 
 // No source maps ship in the bundle: they would hand out the app's source with it.
 // Every build stores brotli and gzip copies of its text files for the static server.
-/**
- * The router's package points every import at its development build (warnings on, with the checks
- * they run); a shipped build takes the production one it also carries, which differs only there.
- */
-function routerProductionBuild(): string {
-  const packageFile = createRequire(import.meta.url).resolve('react-router/package.json');
-  return resolve(dirname(packageFile), 'dist/production/index.mjs');
-}
-
-export default defineConfig(({ mode, command }) => ({
-  resolve: {
-    alias: command === 'build' ? [{ find: /^react-router$/, replacement: routerProductionBuild() }] : [],
-  },
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin(mode),
