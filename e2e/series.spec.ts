@@ -155,22 +155,10 @@ test('a reader without the opt-in sees the subscribe button on a series', async 
 });
 
 test('the home block shows the exclusive covers and opens a series', async ({ page, consoleErrors }) => {
-  const asked = new Set<string>();
-  page.on('request', (request) => asked.add(request.url()));
   await openHome(page, consoleErrors);
   const block = page.getByTestId('nos-series-block');
   await block.scrollIntoViewIfNeeded();
-  const covers = block.getByTestId('nos-series-cover');
-  await expect(covers).toHaveCount(45);
-  // Only the covers on screen and near it are downloaded; the row's end comes as the reader reaches it.
-  await expect(covers.first().locator('img')).toHaveJSProperty('complete', true);
-  const sources = await covers.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
-  const downloaded = () => sources.filter((source) => asked.has(source)).length;
-  expect(downloaded()).toBeGreaterThan(0);
-  expect(downloaded()).toBeLessThan(20);
-  await covers.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => asked.has(sources[sources.length - 1] ?? '')).toBe(true);
-  await covers.first().scrollIntoViewIfNeeded();
+  await expect(block.getByTestId('nos-series-cover')).toHaveCount(45);
   await block.getByRole('button', { name: 'Affaire du port d’Anvers', exact: true }).click();
   await expect.poll(() => path(page)).toBe('/home/exclusiveSeriesDetails');
   await expect(page.getByTestId('series-details-screen').getByRole('heading', { level: 1, name: 'Affaire du port d’Anvers' })).toBeVisible();

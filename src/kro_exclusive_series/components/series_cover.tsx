@@ -15,7 +15,6 @@ export function SeriesCover({ url, widthFraction, label, onTap }: { url: string;
           src={image.src}
           alt=""
           decoding="async"
-          loading="lazy"
           data-decode-width={image.decodeWidth}
           onLoad={() => setLoadedSrc(image.src)}
           onError={() => setLoadedSrc(image.src)}

@@ -23,7 +23,6 @@ function SeriesCoverButton({ series, onTap }: { series: ExclusiveSeriesModel; on
           src={image.src}
           alt=""
           decoding="async"
-          loading="lazy"
           data-decode-width={image.decodeWidth}
           onLoad={() => setSettledSrc(image.src)}
           onError={() => setSettledSrc(image.src)}
