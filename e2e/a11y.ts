@@ -58,17 +58,16 @@ async function outsideFrames(page: Page): Promise<{ excludes: Array<string | str
   const main = page.mainFrame();
   const excludes: Array<string | string[]> = [];
   const untitled: string[] = [];
-  const ids = new Map<Frame, string>();
+  const ids = new Map<Frame, { id: string; element: ElementHandle<Element> }>();
   const marked: ElementHandle<Element>[] = [];
-  const markOf = async (frame: Frame): Promise<string> => {
+  const markOf = async (frame: Frame): Promise<{ id: string; element: ElementHandle<Element> }> => {
     const known = ids.get(frame);
     if (known) return known;
-    const id = String(ids.size);
-    const element = (await frame.frameElement()) as ElementHandle<Element>;
-    await element.evaluate((node, [marker, value]) => node.setAttribute(marker, value), [FRAME_MARKER, id] as const);
-    marked.push(element);
-    ids.set(frame, id);
-    return id;
+    const mark = { id: String(ids.size), element: (await frame.frameElement()) as ElementHandle<Element> };
+    await mark.element.evaluate((node, [marker, value]) => node.setAttribute(marker, value), [FRAME_MARKER, mark.id] as const);
+    marked.push(mark.element);
+    ids.set(frame, mark);
+    return mark;
   };
   const isOurs = (frame: Frame) => frame === main || originOf(frame.url()) === appOrigin || originOf(frame.url()) === null;
   for (const frame of page.frames()) {
@@ -79,10 +78,11 @@ async function outsideFrames(page: Page): Promise<{ excludes: Array<string | str
     if (!chain.every(isOurs)) continue;
     try {
       const selectors = [];
-      for (const ancestor of chain) selectors.push(`[${FRAME_MARKER}="${await markOf(ancestor)}"]`);
-      selectors.push(`[${FRAME_MARKER}="${await markOf(frame)}"]`);
-      const element = (await frame.frameElement()) as ElementHandle<Element>;
-      const name = await element.evaluate((node) => (node.getAttribute('title') ?? node.getAttribute('aria-label') ?? '').trim());
+      for (const ancestor of chain) selectors.push(`[${FRAME_MARKER}="${(await markOf(ancestor)).id}"]`);
+      const own = await markOf(frame);
+      selectors.push(`[${FRAME_MARKER}="${own.id}"]`);
+      // As a screen reader names it: a blank title gives way to the label.
+      const name = await own.element.evaluate((node) => node.getAttribute('title')?.trim() || node.getAttribute('aria-label')?.trim() || '');
       if (!name) untitled.push(frame.url());
       excludes.push(selectors.length === 1 ? selectors[0]! : selectors);
     } catch {
