@@ -12,7 +12,7 @@ import path from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { benchDistDir, benchPort } from './bench_build';
 import { partOf } from './first_card_js';
-import { openReaderSession } from './reader_session';
+import { measuredInPage, measuredMessage, openReaderSession } from './reader_session';
 import { spreadOf, type Spread } from './spread';
 
 export interface ColdStartFigures {
@@ -59,7 +59,7 @@ const firstCardMark = 'nrv-first-card';
 const taskEventNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** In the page, from its first script: marks the first card's frame and the hero picture's, and sums the layout shifts. */
-function watchColdStart(markName: string): void {
+function watchColdStart([markName, message]: readonly [string, string]): void {
   const win = window as unknown as {
     __coldStart?: { firstCard?: number; heroPainted?: number; shift: number; shifts: { value: number; sources: string[] }[] };
   };
@@ -77,7 +77,16 @@ function watchColdStart(markName: string): void {
       record.shifts.push({ value: entry.value, sources: (entry.sources ?? []).map((source) => describe(source.node)) });
     }
   }).observe({ type: 'layout-shift', buffered: true });
-  const afterPaint = (done: (time: number) => void) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+  const measured = () => {
+    if ((record.firstCard ?? -1) > 0 && (record.heroPainted ?? -1) > 0) console.debug(message);
+  };
+  const afterPaint = (done: (time: number) => void) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        done(performance.now());
+        measured();
+      }),
+    );
   const observer = new MutationObserver(() => {
     if (record.firstCard === undefined && document.querySelector('[data-testid="home-page"] article')) {
       record.firstCard = -1;
@@ -184,7 +193,7 @@ export async function runColdStartTrace(origin: string, runs = 3): Promise<ColdS
   let largestShiftSources: string[] = [];
   let scriptTime: { name: string; ms: number }[] = [];
   try {
-    await page.addInitScript(watchColdStart, firstCardMark);
+    await page.addInitScript(watchColdStart, [firstCardMark, measuredMessage] as const);
     for (let run = 0; run < runs; run += 1) {
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -194,11 +203,9 @@ export async function runColdStartTrace(origin: string, runs = 3): Promise<ColdS
       // 300–480 ms at 4×, inside the cold start's figures. A blank page between takes it, and the page
       // left, out of them (the start itself is unchanged: the same renderer, the HTTP cache emptied).
       await page.goto('about:blank');
+      const measured = measuredInPage(page);
       await page.goto('/');
-      await page.waitForFunction(() => {
-        const record = (window as unknown as { __coldStart?: { firstCard?: number; heroPainted?: number } }).__coldStart;
-        return (record?.firstCard ?? -1) > 0 && (record?.heroPainted ?? -1) > 0;
-      }, undefined, { timeout: 120_000 });
+      await measured;
       // What arrives after the first card (pictures, texts, blocks below) may still move it.
       await page.waitForTimeout(4000);
       const buffer = await browser.stopTracing();

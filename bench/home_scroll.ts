@@ -16,6 +16,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { seedRecords, signedInReader } from '../e2e/seed_records';
 import { startFixtureServer } from '../fixtures/server/serve';
 import { benchDistDir, benchPort, buildBenchPages } from './bench_build';
+import { measuredInPage, measuredMessage, watchFirstCard } from './reader_session';
 import { formatSpread, spreadOf, type Spread } from './spread';
 
 const cpuSlowdown = 4;
@@ -95,17 +96,6 @@ async function seedSignedInReader(page: Page): Promise<void> {
     UserCubit: signedInReader,
     OnboardingSettingsCubit: { showSectionsOnboarding: false, showNotificationsOnboarding: false },
   });
-}
-
-/** In the page: the time, from the start of navigation, of the first frame drawn after the first card appeared. */
-function watchFirstCard(): void {
-  const win = window as unknown as { __firstCardPainted?: number };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="home-page"] article')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (win.__firstCardPainted = performance.now())));
-  });
-  observer.observe(document, { childList: true, subtree: true });
 }
 
 /** In the page: scrolls the home screen by wheel-sized steps until `cards` cards went by; reports tasks and frames. */
@@ -222,9 +212,10 @@ export async function runHomeScroll(options: { build?: boolean; tracePath?: stri
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(watchFirstCard);
+    await page.addInitScript(watchFirstCard, measuredMessage);
+    const measured = measuredInPage(page);
     await page.goto('/');
-    await page.waitForFunction(() => (window as unknown as { __firstCardPainted?: number }).__firstCardPainted !== undefined, undefined, { timeout: 120_000 });
+    await measured;
     const firstCardPaintedMs = await page.evaluate(() => (window as unknown as { __firstCardPainted: number }).__firstCardPainted);
 
     // To the section page, then "Voir plus d’articles" until it holds the cards to scroll through. A reader's

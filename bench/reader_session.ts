@@ -28,13 +28,32 @@ export async function openReaderSession(origin: string): Promise<ReaderSession> 
   return { browser, context, page, cdp, close: () => browser.close() };
 }
 
+/** What the page logs once the figures a cold start waits for are in (see `measuredInPage`). */
+export const measuredMessage = 'nrv-bench:measured';
+
+/**
+ * Resolves once the page logs `measuredMessage`. Playwright's own waits
+ * (`waitForFunction`, locators) load its in-page script and poll there, in
+ * the main thread the start is measured on: 40 ms at 4× to evaluate the
+ * script alone, counted as the app's. A console message costs the page
+ * nothing.
+ */
+export function measuredInPage(page: Page, timeout = 120_000): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === measuredMessage, timeout });
+}
+
 /** In the page: the time, from the start of navigation, of the first frame drawn after the first card appeared. */
-export function watchFirstCard(): void {
+export function watchFirstCard(message: string): void {
   const win = window as unknown as { __firstCardPainted?: number };
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="home-page"] article')) return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (win.__firstCardPainted = performance.now())));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        win.__firstCardPainted = performance.now();
+        console.debug(message);
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -44,8 +63,9 @@ export async function coldStartToFirstCard(session: ReaderSession, cpuSlowdown =
   const { page, cdp } = session;
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(watchFirstCard);
+  await page.addInitScript(watchFirstCard, measuredMessage);
+  const measured = measuredInPage(page);
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __firstCardPainted?: number }).__firstCardPainted !== undefined, undefined, { timeout: 120_000 });
+  await measured;
   return page.evaluate(() => (window as unknown as { __firstCardPainted: number }).__firstCardPainted);
 }
