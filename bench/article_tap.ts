@@ -35,7 +35,16 @@ const cards = (page: Page) => page.locator('[data-testid="home-page"][data-page-
  * touch was seen); `window.__tapTiming` resolves with it.
  */
 function watchTapToFirstParagraph(articleId: string | null): void {
-  (window as unknown as { __tapTiming?: Promise<number> }).__tapTiming = new Promise((resolve) => {
+  const win = window as unknown as { __tapTiming?: Promise<number>; __sheetOpened?: Promise<void> };
+  win.__sheetOpened = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="article-sheet"]')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  win.__tapTiming = new Promise((resolve) => {
     let touched: number | undefined;
     const onTouch = (event: Event) => {
       touched ??= event.timeStamp;
@@ -66,16 +75,15 @@ async function tapCard(page: Page, index: number): Promise<number | undefined> {
   // Installed and awaited before the tap: a slowed-down page must not miss the touch.
   await page.evaluate(watchTapToFirstParagraph, await card.getAttribute('data-article-id'));
   const timing = page.evaluate(() => (window as unknown as { __tapTiming: Promise<number> }).__tapTiming);
-  // Kept from being an unhandled rejection should the tap itself fail.
+  // Awaited in the page rather than through a locator: a locator's wait polls in the page's main thread,
+  // during the very slide and first paint being timed.
+  const sheetOpened = page.evaluate(() => (window as unknown as { __sheetOpened: Promise<void> }).__sheetOpened).then(() => true);
+  // Kept from being unhandled rejections should the tap itself fail.
   timing.catch(() => undefined);
+  sheetOpened.catch(() => undefined);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 120));
   const giveUp = new AbortController();
-  const opened = await page
-    .getByTestId('article-sheet')
-    .first()
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
+  const opened = await Promise.race([sheetOpened, sleep(3000, false, { signal: giveUp.signal }).catch(() => false)]).catch(() => false);
   const ms = opened ? await Promise.race([timing, sleep(15_000, undefined, { signal: giveUp.signal }).catch(() => undefined)]) : undefined;
   giveUp.abort();
   while ((await page.getByTestId('article-sheet').count()) > 0) {
