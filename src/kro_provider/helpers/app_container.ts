@@ -26,7 +26,7 @@ import {
   GlobalArticleWidgetCubit,
   ThemeCubit,
 } from '../../kro_article';
-import { BreakingNewsBloc } from '../../kro_breaking_news';
+import { BREAKING_NEWS_BLOC, loadBreakingNewsState } from '../../kro_breaking_news';
 import { ReadArticlesCubit } from '../../kro_collection';
 import { DataManager } from '../../kro_cxense';
 import { RelatedArticlesBloc } from '../../kro_related_content';
@@ -126,7 +126,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(RelatedArticlesBloc, (c) => new RelatedArticlesBloc(c.read(CollectionRepository))),
     loadedEntry(SEARCH_BLOC, () => loadSearchState().then(({ SearchBloc }) => (c) => new SearchBloc(c.read(CollectionRepository)))),
     // The breaking-news screen's feed; the home block makes short-lived ones of its own.
-    lazyEntry(BreakingNewsBloc, (c) => new BreakingNewsBloc(c.read(CollectionRepository))),
+    loadedEntry(BREAKING_NEWS_BLOC, () => loadBreakingNewsState().then(({ BreakingNewsBloc }) => (c) => new BreakingNewsBloc(c.read(CollectionRepository)))),
     loadedEntry(AUTHOR_BLOC, () => loadAuthorState().then(({ AuthorBloc }) => (c) => new AuthorBloc(c.read(AuthorRepository)))),
     lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
