@@ -19,12 +19,13 @@ import {
   type HierarchyItem,
 } from '../../kro_common';
 import {
-  ArticleBloc,
+  ARTICLE_BLOC,
   ArticleFontSizeCubit,
   ArticleSizeCubit,
   CurrentPageCubit,
   GlobalArticleWidgetCubit,
   ThemeCubit,
+  loadArticleBlocState,
 } from '../../kro_article';
 import { BREAKING_NEWS_BLOC, loadBreakingNewsState } from '../../kro_breaking_news';
 import { ReadArticlesCubit } from '../../kro_collection';
@@ -108,7 +109,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
   return [
     loadedEntry(AVAILABLE_SECTIONS_BLOC, () => loadSectionsState().then(({ AvailableSectionsBloc }) => (c) => new AvailableSectionsBloc(c.read(CollectionRepository)))),
     lazyEntry(HierarchyBloc, (c) => new HierarchyBloc(c.read(ApplicationSettings), c.read(CollectionRepository), inputs.extraMenuItems)),
-    lazyEntry(ArticleBloc, (c) => new ArticleBloc(c.read(CollectionRepository))),
+    loadedEntry(ARTICLE_BLOC, () => loadArticleBlocState().then(({ ArticleBloc }) => (c) => new ArticleBloc(c.read(CollectionRepository)))),
     // The article package's shared list.
     lazyEntry(ArticleFontSizeCubit, () => ArticleFontSizeCubit.instance),
     lazyEntry(ThemeCubit, () => new ThemeCubit()),

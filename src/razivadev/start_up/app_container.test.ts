@@ -1,5 +1,5 @@
 import { createMemoryRouter } from 'react-router';
-import { ARTICLE_AFTER_BODY_VIEWS, ArticleOthersEnjoyedWidget, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
+import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_BLOC, ArticleOthersEnjoyedWidget, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
 import { BREAKING_NEWS_BLOC, BreakingNewsSetUnread } from '../../kro_breaking_news';
 import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter, type LazyView } from '../../kro_common';
 import { REGION_IDS, getRegionIds } from '../../kro_collection';
@@ -101,7 +101,7 @@ const notYetBuilt = new Set<string>([
 
 /** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
 const fixedTokens = new Map<unknown, string>(
-  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, ARTICLE_BLOC, REGIONS_BLOC, SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
 );
 
 function nameOf(key: DependencyKey<unknown>): string {
@@ -172,7 +172,7 @@ describe('the app container', () => {
 
   it('downloads none of the holders the first screen does not read until one is read, then creates only that one', async () => {
     const { container } = setUp();
-    const loadedOnFirstUse = [SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, REGIONS_BLOC, DOZUZUR_OZIV_BLOC, AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT];
+    const loadedOnFirstUse = [ARTICLE_BLOC, SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, REGIONS_BLOC, DOZUZUR_OZIV_BLOC, AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT];
     expect(loadedOnFirstUse.filter((key) => container.isLoaded(key))).toEqual([]);
     expect(() => container.read(SEARCH_BLOC)).toThrow(EntryNotLoadedError);
     container.read(HEADER_SEARCH).startLiveSearch('Belgique');

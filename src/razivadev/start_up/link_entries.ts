@@ -1,4 +1,4 @@
-import { GlobalArticleWidgetCubit, showSingleArticleModal } from '../../kro_article';
+import { GlobalArticleWidgetCubit, articleSheetOpeners } from '../../kro_article';
 import { AppDeepLinkNavigation, ApplicationSettings, HierarchyBloc, LINK_HANDLER, OpenedArticleCounter } from '../../kro_common';
 import { AppLinkListeners } from '../../kro_deep_linking';
 import { HOME_DEEP_LINKING, HomeScreenBloc, HomeScreenDeepLinking } from '../../kro_home_screen';
@@ -26,7 +26,7 @@ export function linkEntries(): ContainerEntry[] {
           currentArticleId: () => c.read(GlobalArticleWidgetCubit).state.currentArticleIDValue,
           siteLinks: c.read(AppDeepLinkNavigation),
           articleCounter: c.read(OpenedArticleCounter),
-          showSingleArticleModal,
+          showSingleArticleModal: articleSheetOpeners.showSingleArticleModal,
           showUrlWebviewModal,
         }),
     ),
