@@ -8,7 +8,7 @@ import { BREAKING_NEWS_REFRESH } from '../../kro_header';
 import { HOME_DEEP_LINKING, HomeScreenDeepLinking } from '../../kro_home_screen';
 import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
 import { RelatedArticlesWidget } from '../../kro_related_content';
-import { UrlLauncher } from '../../kro_url_launcher';
+import { URL_LAUNCHER, UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
 import { MA_APP_BLOC, MA_APP_EDIT_CUBIT, MaZqConfigInitialState } from '../../kro_ma_application';
@@ -225,9 +225,14 @@ describe('the app container', () => {
     expect(container.read(AppTheme)).toBe(NrvTheme.instance);
   });
 
-  it('registers the link decision and the home deep linking for the views that reach them through their tokens', () => {
+  it('registers the link decision, whose code comes with the first link, and the home deep linking for the views that reach them through their tokens', async () => {
     const { container } = setUp();
-    expect(container.read(LINK_HANDLER)).toBeInstanceOf(UrlLauncher);
+    const handled = vi.spyOn(UrlLauncher.prototype, 'handleLink').mockResolvedValue();
+    const links = container.read(LINK_HANDLER);
+    expect(container.isLoaded(URL_LAUNCHER)).toBe(false);
+    await links.handleLink({ container }, 'https://www.lanorvane.example/politique/');
+    expect(container.read(URL_LAUNCHER)).toBeInstanceOf(UrlLauncher);
+    expect(handled.mock.calls).toEqual([[{ container }, 'https://www.lanorvane.example/politique/']]);
     expect(container.read(HOME_DEEP_LINKING)).toBeInstanceOf(HomeScreenDeepLinking);
     expect(container.read(AppLinkListeners)).toBe(container.read(AppLinkListeners));
   });
