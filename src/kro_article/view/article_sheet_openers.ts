@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../kro_common';
+import { loadArticleModel, type ViewContext } from '../../kro_common';
 import type { PagerIds } from '../helpers/pager_sheet_model';
 import type { ShowArticleModalListOptions } from './article_sheets';
 
@@ -31,11 +31,11 @@ let prefetched: Promise<unknown> | undefined;
 
 /**
  * Fetches once, without waiting, what the first tap on a card needs: the
- * sheets' code, their host, then the reader's views. A failed fetch is tried
+ * sheets' code, their host, the reader's views and the article's model. A failed fetch is tried
  * again by the next call (and by the sheet that needs it).
  */
 export function prefetchArticleReader(): void {
-  prefetched ??= Promise.all([loadArticleSheets(), loadArticleSheetHost(), loadArticleReader()]).catch(() => {
+  prefetched ??= Promise.all([loadArticleSheets(), loadArticleSheetHost(), loadArticleReader(), loadArticleModel()]).catch(() => {
     prefetched = undefined;
   });
 }
