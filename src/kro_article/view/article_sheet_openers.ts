@@ -40,6 +40,16 @@ export function prefetchArticleReader(): void {
   });
 }
 
+/**
+ * The sheets' code for an opening: when it was not fetched ahead (a tap
+ * before the browser was idle), everything the sheet needs is asked at once
+ * rather than one chunk after the other.
+ */
+function sheetsCode() {
+  prefetchArticleReader();
+  return loadArticleSheets();
+}
+
 function opened(opening: Promise<void>): Promise<void> {
   // A sheet whose code could not be fetched does not open: the next tap fetches it again.
   return opening.catch((error: unknown) => console.warn('The article sheet could not open', error));
@@ -52,9 +62,9 @@ function opened(opening: Promise<void>): Promise<void> {
  */
 export const articleSheetOpeners = {
   showArticleModalList(withViewMore: boolean, context: ViewContext, ids: PagerIds, index: number, options?: ShowArticleModalListOptions): Promise<void> {
-    return opened(loadArticleSheets().then((sheets) => sheets.showArticleModalList(withViewMore, context, ids, index, options)));
+    return opened(sheetsCode().then((sheets) => sheets.showArticleModalList(withViewMore, context, ids, index, options)));
   },
   showSingleArticleModal(context: ViewContext, id: string, options?: { url?: string }): Promise<void> {
-    return opened(loadArticleSheets().then((sheets) => sheets.showSingleArticleModal(context, id, options)));
+    return opened(sheetsCode().then((sheets) => sheets.showSingleArticleModal(context, id, options)));
   },
 };
