@@ -2,22 +2,24 @@ import { forgetFailedLoads, homePage, openHome, shownArticles, slot } from './ho
 import { expect, test } from './support';
 
 /**
- * Chunks the home page's start must leave for later: the article reader and
- * the blocks after an article's body, the HTML cleaner, players, onboarding,
+ * Chunks the home page's start must leave for later: the article reader, its
+ * sheets and their host, the blocks after an article's body, the HTML cleaner, players, onboarding,
  * later screens, the reader report, the identity stand-in's sign-in screens,
  * the home blocks below the first screen, the settings sheet's notifications
  * page, and the holders of the other tabs and of the video sheet (the consent
  * notice's views come with the consent stand-in: a new reader's first screen).
  */
 const lateChunk =
-  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders)[-.]/;
+  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders|breaking_news_bloc|article_bloc|article_sheets|article_sheet_host|article_sheet_frame|link_decision)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
-/** What the first tap needs beside the reader: the blocks after the body, fetched with it. */
-const afterBodyChunks = [/\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
+/** What the first tap needs beside the reader: the sheets' code and their host, and the blocks after the body, fetched with it. */
+const afterBodyChunks = [/\/assets\/article_sheets-[^/]+\.js$/, /\/assets\/article_sheet_host-[^/]+\.js$/, /\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
 /** The code of the container's holders the first screen never reads, fetched one after the other once the first cards are shown. */
 const loadedEntryChunks = [
   /\/assets\/regions_bloc-[^/]+\.js$/,
+  /\/assets\/article_bloc-[^/]+\.js$/,
   /\/assets\/search_bloc-[^/]+\.js$/,
+  /\/assets\/breaking_news_bloc-[^/]+\.js$/,
   /\/assets\/author_bloc-[^/]+\.js$/,
   /\/assets\/video_sheet_bloc-[^/]+\.js$/,
   /\/assets\/video_screen_holder-[^/]+\.js$/,
@@ -25,6 +27,7 @@ const loadedEntryChunks = [
   /\/assets\/podcasts_holder-[^/]+\.js$/,
   /\/assets\/ma_app_holders-[^/]+\.js$/,
   /\/assets\/series_holders-[^/]+\.js$/,
+  /\/assets\/link_decision-[^/]+\.js$/,
 ];
 /**
  * What the pages around the opened article may still fetch the first time they

@@ -1,5 +1,6 @@
 // State holders
 export { ArticleBloc } from './state/article_bloc';
+export { ARTICLE_BLOC, loadArticleBlocState } from './article_bloc_token';
 export { ArticleState, ArticleStatus, ArticleEvent, ArticleListFetchRequested, ArticleListLoadMoreRequested } from './state/article_state';
 export type { ArticleSource } from './state/article_source';
 export { ArticleTimeoutError, articleRequestTimeoutMs } from './state/article_timeout';
@@ -40,13 +41,15 @@ export {
   type SheetOverlayRegistry,
 } from './helpers/article_sheet_stack';
 export { ArticleSheetHost } from './view/article_sheet_host';
+export { LazyArticleSheetHost } from './view/lazy_article_sheet_host';
 export {
   showArticleModalList,
   showSingleArticleModal,
   launchSingleArticleModal,
   type ShowArticleModalListOptions,
 } from './view/article_sheets';
-export { buildSingleArticleModalContent, loadArticleReader, prefetchArticleReader } from './view/article_reader_chunk';
+export { buildSingleArticleModalContent } from './view/article_reader_chunk';
+export { articleSheetOpeners, loadArticleReader, loadArticleSheetHost, loadArticleSheets, prefetchArticleReader } from './view/article_sheet_openers';
 export { ArticleListSwiper, type ArticleListSwiperProps } from './view/article_list_swiper';
 export { ViewMoreSwiperLoader } from './view/view_more_swiper_loader';
 export { ArticleLoadingError } from './view/article_loading_error';

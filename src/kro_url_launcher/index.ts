@@ -16,3 +16,5 @@ export {
 export { showUrlWebviewModal, openUrlWithParameterInWebview } from './view/url_webview_modal';
 export type { UrlWebviewProps } from './view/url_webview';
 export { saveVisitedUrls, navigateBack, decideUrlWebviewNavigation, markedForm } from './helpers/url_webview_rules';
+// The decision's token: its class loads with its first read
+export { URL_LAUNCHER, loadLinkDecision } from './url_launcher_token';

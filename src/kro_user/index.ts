@@ -36,6 +36,8 @@ export {
   type WebViewCookie,
   type WebViewCookieManager,
 } from './user_profile/webview_cookie';
+// Called on the account's token changes only: the start's code leaves it for then.
+export const loadWebviewCookie = () => import('./user_profile/webview_cookie');
 export { WebViewHeader } from './user_profile/web_view_header';
 export {
   showProfileCenterWebviewModal,

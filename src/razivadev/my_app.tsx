@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { ArticleFontSizeCubit, ArticleSheetHost } from '../kro_article';
+import { ArticleFontSizeCubit, LazyArticleSheetHost } from '../kro_article';
 import { ApplicationSettings } from '../kro_common';
 import { THEME_CHOICE, ThemeModeScope, themeModeOf, type ThemeChoiceHolder, type ThemeMode } from '../kro_theme';
 import { TrackingService, IosAttHandler } from '../kro_tracking';
@@ -66,7 +66,7 @@ export function MyApp() {
     <ThemeModeScope mode={themeMode}>
       <div style={{ position: 'fixed', inset: 0, transition: 'background-color 200ms, color 200ms' }}>
         <RouterProvider router={router} />
-        <ArticleSheetHost />
+        <LazyArticleSheetHost />
       </div>
     </ThemeModeScope>
   );

@@ -3,25 +3,7 @@ import { LogoLoader, ViewLoadFailureView, lazyView, type LoadFailureView } from 
 import type { SingleArticleBloc } from '../state/single_article_bloc';
 import type { PagerSheetBody } from './article_sheet_bodies';
 import { ArticleSheetLayout } from './article_sheet_frame';
-
-/**
- * The reader's views (pager, article page, story elements, the HTML cleaner)
- * come in a chunk of their own, so that the home page's first chunk holds
- * none of them. The sheet's frame is drawn at once; its body once the chunk
- * is there, which `prefetchArticleReader` makes the common case.
- */
-export function loadArticleReader() {
-  return import('./article_sheet_bodies');
-}
-
-let prefetched: Promise<unknown> | undefined;
-
-/** Fetches the reader's chunk once, without waiting for it; a failed fetch is tried again by the next sheet. */
-export function prefetchArticleReader(): void {
-  prefetched ??= loadArticleReader().catch(() => {
-    prefetched = undefined;
-  });
-}
+import { loadArticleReader } from './article_sheet_openers';
 
 // A reader chunk that could not be fetched leaves the sheet open with its retry.
 const readerFailure: LoadFailureView = (retry) => (

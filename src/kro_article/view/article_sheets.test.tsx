@@ -3,7 +3,7 @@ import { ArticleTimeoutError } from '../state/article_timeout';
 import { article, controlledSource, flushPromises } from '../state/article_test_support';
 import { renderArticleView } from '../testing/article_view_test_support';
 import { installCarouselStubs } from '../testing/fake_visibility';
-import { loadArticleReader } from './article_reader_chunk';
+import { loadArticleReader } from './article_sheet_openers';
 import { showArticleModalList, showSingleArticleModal } from './article_sheets';
 
 // The sheets' bodies come in a chunk of their own; fetched once here, as the idle prefetch does in the app.

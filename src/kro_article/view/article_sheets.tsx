@@ -1,5 +1,5 @@
 import { AppBacktracker, CollectionRepository, OpenedArticleCounter, type ViewContext } from '../../kro_common';
-import type { ClassKey, DependencyContainer } from '../../platform';
+import { readIfLoaded, type ClassKey, type DependencyContainer } from '../../platform';
 import { ArticleSheetStack } from '../helpers/article_sheet_stack';
 import { PagerSheetModel, pagerSourceKind, type PagerIds, type PagerSourceKind } from '../helpers/pager_sheet_model';
 import {
@@ -21,7 +21,8 @@ function optional<T>(container: DependencyContainer, key: ClassKey<T>): T | unde
 
 function sourceOf(container: DependencyContainer, kind: PagerSourceKind): ArticleListSource | undefined {
   const token = kind === 'feeds' ? HOME_FEED_ARTICLE_SOURCE : kind === 'breaking' ? BREAKING_NEWS_ARTICLE_SOURCE : kind === 'favorites' ? FAVORITE_SECTIONS_ARTICLE_SOURCE : undefined;
-  return token !== undefined && container.has(token) ? container.read(token) : undefined;
+  // A list whose holder's code is not there yet has nothing the reader saw: the pager keeps the caller's ids.
+  return token !== undefined && container.has(token) ? readIfLoaded(container, token) : undefined;
 }
 
 /** What every article sheet does once it has closed, however it closed. */

@@ -2,6 +2,9 @@ import { AuthorModel, type AuthorRepository } from '../../kro_common';
 import { Bloc, type Emitter } from '../../platform';
 import { AuthorFetch, AuthorInitial, AuthorShowMore, AuthorStatus, authorPageSize, type AuthorEvent, type AuthorState } from './author_state';
 
+// A byline's tap gets its event with the holder's code, so the event stays out of the first screen's.
+export { AuthorFetch } from './author_state';
+
 /** The part of the author repository the sheet asks. */
 export type AuthorSource = Pick<AuthorRepository, 'getAuthor'>;
 

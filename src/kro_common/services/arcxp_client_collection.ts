@@ -1,7 +1,10 @@
-import { Article } from '../models/article';
+import type { Article } from '../models/article';
 import { CollectionSectionFeedItem } from '../models/collection_section_feed_item';
 import { HierarchyItem } from '../models/hierarchy_item';
 import { SearchResults } from '../models/search_results';
+
+/** The article model (story elements, credits, taxonomy), which neither the feeds nor the menu read. */
+export const loadArticleModel = () => import('../models/article');
 import { readAppVersion } from '../../platform/device';
 import { DigitekaSettingsCubit } from '../state/digiteka_settings_cubit';
 import { UpdateCheckerCubit } from '../state/update_checker_cubit';
@@ -205,7 +208,12 @@ export const ArcXPClientCollection = {
   },
 
   getArticle(client: ArcXPClient, articleId: string): Promise<Article> {
+    // The article's model is the reader's alone: its code comes while the answer does (and ahead, with the reader's).
+    const model = loadArticleModel();
+    // An answer that never comes leaves the model unused: its failure is then nobody's.
+    model.catch(() => undefined);
     return client.fetchContent('get-article', collectionQueries.article(articleId), async (answer) => {
+      const { Article } = await model;
       const article = await convertInBackground(expectObject(answer), Article.fromJson);
       // An answer without the article's id ("{}", an error object) is not an article.
       if (article.id === undefined || article.id.trim() === '') throw new ContentShapeError('the article answer has no "_id"');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { AppBacktracker, COMPOSER_EXPERIENCES, SCREEN_BACK_HANDLERS, ScreenBackHandlers, type ComposerExperiences } from '../../kro_common';
 import { UserCubit } from '../../kro_user';
 import { FakeSeriesReader, renderSeriesView } from '../components/series_test_views';
@@ -13,6 +14,7 @@ import { ExclusiveSeriesFetchHorsCovers, ExclusiveSeriesSetShowing } from '../st
 import { SeriesShowing } from '../state/exclusive_series/exclusive_series_state';
 import { ExclusiveSeriesScreen, SeriesColumn, alternateSeriesStatus } from './exclusive_series_screen';
 import { SeriesDetailsScreen, hasMorePages, seriesArticleSlot } from './series_details_screen';
+import { SeriesDetailsRoute } from './series_details_route';
 import { resetStatusBarHoldsForTesting, setStatusBar, type StatusBarLook } from '../../platform/device';
 
 /** The looks the screens give the status bar, through the plugin's place. */
@@ -183,7 +185,7 @@ describe('the article run of a series', () => {
 describe('SeriesDetailsScreen', () => {
   const shown = ExclusiveSeriesModel.fromJson(seriesJson(1));
 
-  function renderDetails(options: { items?: number; reader?: FakeSeriesReader; composer?: ComposerExperiences; backtracker?: AppBacktracker } = {}) {
+  function renderDetails(options: { items?: number; reader?: FakeSeriesReader; composer?: ComposerExperiences; backtracker?: AppBacktracker; ui?: ReactNode } = {}) {
     const details = SeriesDetailsModel.fromJson(seriesDetailsJson({ _id: shown.id, page: 1, numberOfPages: 1 }, options.items ?? 11));
     const repository = { getSeriesDetails: () => Promise.resolve(details) } as unknown as ExclusiveSeriesRepository;
     const catalogue = new ExclusiveSeriesBloc(catalogueRepository().repository);
@@ -200,9 +202,37 @@ describe('SeriesDetailsScreen', () => {
     ];
     if (options.composer) values.push([COMPOSER_EXPERIENCES, options.composer]);
     if (options.backtracker) values.push([AppBacktracker, options.backtracker]);
-    const view = renderSeriesView(<SeriesDetailsScreen series={shown} />, values as never);
+    const view = renderSeriesView(options.ui ?? <SeriesDetailsScreen series={shown} />, values as never);
     return { ...view, navigation, backHandlers, reader, catalogue };
   }
+
+  /** The route's page over a run of navigation states, one step per tap on "next". */
+  function StatesOfRoute({ states }: { states: readonly unknown[] }) {
+    const [step, setStep] = useState(0);
+    return (
+      <>
+        <button type="button" onClick={() => setStep(step + 1)}>
+          next
+        </button>
+        <SeriesDetailsRoute extra={states[step]} />
+      </>
+    );
+  }
+
+  it.each([
+    ['a series', [shown], 1],
+    ['no state', [undefined], 0],
+    ['a copy of the series', [{ ...shown }], 0],
+    ['the series, then the copy a step of history gives back', [shown, { ...shown }], 1],
+  ])('as the route\u2019s page, given %s, shows the details of a series it was handed only', async (_case, states, lists) => {
+    renderDetails({ items: 10, ui: <StatesOfRoute states={states} /> });
+    if (states[0] === shown) expect(await screen.findAllByTestId('series-article-list')).toHaveLength(1);
+    for (let step = 1; step < states.length; step += 1) fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryAllByTestId('series-article-list')).toHaveLength(lists);
+  });
 
   it('lays out 11 articles as a run of 10 (cards at 0 and 5), the other series, then a run of one card', async () => {
     renderDetails();

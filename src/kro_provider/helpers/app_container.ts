@@ -19,14 +19,15 @@ import {
   type HierarchyItem,
 } from '../../kro_common';
 import {
-  ArticleBloc,
+  ARTICLE_BLOC,
   ArticleFontSizeCubit,
   ArticleSizeCubit,
   CurrentPageCubit,
   GlobalArticleWidgetCubit,
   ThemeCubit,
+  loadArticleBlocState,
 } from '../../kro_article';
-import { BreakingNewsBloc } from '../../kro_breaking_news';
+import { BREAKING_NEWS_BLOC, loadBreakingNewsState } from '../../kro_breaking_news';
 import { ReadArticlesCubit } from '../../kro_collection';
 import { DataManager } from '../../kro_cxense';
 import { RelatedArticlesBloc } from '../../kro_related_content';
@@ -108,7 +109,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
   return [
     loadedEntry(AVAILABLE_SECTIONS_BLOC, () => loadSectionsState().then(({ AvailableSectionsBloc }) => (c) => new AvailableSectionsBloc(c.read(CollectionRepository)))),
     lazyEntry(HierarchyBloc, (c) => new HierarchyBloc(c.read(ApplicationSettings), c.read(CollectionRepository), inputs.extraMenuItems)),
-    lazyEntry(ArticleBloc, (c) => new ArticleBloc(c.read(CollectionRepository))),
+    loadedEntry(ARTICLE_BLOC, () => loadArticleBlocState().then(({ ArticleBloc }) => (c) => new ArticleBloc(c.read(CollectionRepository)))),
     // The article package's shared list.
     lazyEntry(ArticleFontSizeCubit, () => ArticleFontSizeCubit.instance),
     lazyEntry(ThemeCubit, () => new ThemeCubit()),
@@ -126,7 +127,7 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     lazyEntry(RelatedArticlesBloc, (c) => new RelatedArticlesBloc(c.read(CollectionRepository))),
     loadedEntry(SEARCH_BLOC, () => loadSearchState().then(({ SearchBloc }) => (c) => new SearchBloc(c.read(CollectionRepository)))),
     // The breaking-news screen's feed; the home block makes short-lived ones of its own.
-    lazyEntry(BreakingNewsBloc, (c) => new BreakingNewsBloc(c.read(CollectionRepository))),
+    loadedEntry(BREAKING_NEWS_BLOC, () => loadBreakingNewsState().then(({ BreakingNewsBloc }) => (c) => new BreakingNewsBloc(c.read(CollectionRepository)))),
     loadedEntry(AUTHOR_BLOC, () => loadAuthorState().then(({ AuthorBloc }) => (c) => new AuthorBloc(c.read(AuthorRepository)))),
     lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),

@@ -11,6 +11,9 @@ import {
   type SearchEvent,
 } from './search_state';
 
+// Who asks for the first suggestions gets their event with the holder's code, so the event stays out of the first screen's.
+export { LiveSearchFetchRequested } from './search_state';
+
 /** How many suggestions are shown under the field. */
 export const maxSuggestions = 3;
 

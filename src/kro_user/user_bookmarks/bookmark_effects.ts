@@ -1,4 +1,3 @@
-import { showAlertDialog } from '../../platform/dialogs';
 import { isNativePlatform } from '../../platform/device';
 import { BOOKMARK_FAILURE_MESSAGE, BOOKMARK_FAILURE_TITLE, type BookmarkAlerts } from './bookmark_writes';
 
@@ -13,9 +12,13 @@ export function lightImpact(): void {
     .catch(() => undefined);
 }
 
+// The alerts' code comes with the first one a reader meets.
+const alertDialogs = () => import('../../platform/dialogs');
+
 /** The platform's alert for a bookmark list that is full. */
 export const platformBookmarkAlerts: BookmarkAlerts = {
   async showLimitAlert() {
+    const { showAlertDialog } = await alertDialogs();
     await showAlertDialog({
       title: 'Limite de favoris atteinte',
       message: "Vous avez atteint la limite maximale d'articles mis en favoris.",
@@ -24,6 +27,7 @@ export const platformBookmarkAlerts: BookmarkAlerts = {
     });
   },
   async showWriteFailure() {
+    const { showAlertDialog } = await alertDialogs();
     await showAlertDialog({ title: BOOKMARK_FAILURE_TITLE, message: BOOKMARK_FAILURE_MESSAGE, positiveLabel: 'OK', icon: 'warning' });
   },
 };

@@ -9,7 +9,7 @@ import {
   type WebViewController,
   type WebViewNavigationAction,
 } from '../../kro_common';
-import { showSingleArticleModal } from '../../kro_article';
+import { articleSheetOpeners } from '../../kro_article';
 import { HOME_TAB_DRIVER } from '../utilities/tab_drivers';
 import type { BuildSettings } from './build_settings';
 import { decideAutosizingNavigation, decideVideoPlayerNavigation } from './web_view_url_policies';
@@ -49,7 +49,7 @@ export class NrvWebViewSettings implements ApplicationWebViewSettings {
         return undefined;
       case 'openArticle': {
         container.read(OpenedArticleCounter).checkAndPopIfNeeded();
-        await showSingleArticleModal(context, decision.articleId, { url });
+        await articleSheetOpeners.showSingleArticleModal(context, decision.articleId, { url });
         return 'cancel';
       }
       case 'openSportsPage': {

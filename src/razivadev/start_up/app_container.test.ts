@@ -1,6 +1,6 @@
 import { createMemoryRouter } from 'react-router';
-import { ARTICLE_AFTER_BODY_VIEWS, ArticleOthersEnjoyedWidget, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
-import { BreakingNewsBloc } from '../../kro_breaking_news';
+import { ARTICLE_AFTER_BODY_VIEWS, ARTICLE_BLOC, ArticleOthersEnjoyedWidget, ArticleVideoSmartPlayer, BREAKING_NEWS_ARTICLE_SOURCE, FAVORITE_SECTIONS_ARTICLE_SOURCE } from '../../kro_article';
+import { BREAKING_NEWS_BLOC, BreakingNewsSetUnread } from '../../kro_breaking_news';
 import { AppDeepLinkNavigation, CollectionRepository, HttpClient, LINK_HANDLER, OpenedArticleCounter, type LazyView } from '../../kro_common';
 import { REGION_IDS, getRegionIds } from '../../kro_collection';
 import { AppLinkListeners } from '../../kro_deep_linking';
@@ -8,7 +8,7 @@ import { BREAKING_NEWS_REFRESH } from '../../kro_header';
 import { HOME_DEEP_LINKING, HomeScreenDeepLinking } from '../../kro_home_screen';
 import { ArticleMostViewedListWidget } from '../../kro_most_viewed';
 import { RelatedArticlesWidget } from '../../kro_related_content';
-import { UrlLauncher } from '../../kro_url_launcher';
+import { URL_LAUNCHER, UrlLauncher } from '../../kro_url_launcher';
 import { DataManager } from '../../kro_cxense';
 import { BOOKMARKS_CUBIT, buildAppContainer } from '../../kro_provider';
 import { MA_APP_BLOC, MA_APP_EDIT_CUBIT, MaZqConfigInitialState } from '../../kro_ma_application';
@@ -101,7 +101,7 @@ const notYetBuilt = new Set<string>([
 
 /** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
 const fixedTokens = new Map<unknown, string>(
-  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, REGIONS_BLOC, SEARCH_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, ARTICLE_BLOC, REGIONS_BLOC, SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
 );
 
 function nameOf(key: DependencyKey<unknown>): string {
@@ -172,7 +172,7 @@ describe('the app container', () => {
 
   it('downloads none of the holders the first screen does not read until one is read, then creates only that one', async () => {
     const { container } = setUp();
-    const loadedOnFirstUse = [SEARCH_BLOC, AUTHOR_BLOC, REGIONS_BLOC, DOZUZUR_OZIV_BLOC, AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT];
+    const loadedOnFirstUse = [ARTICLE_BLOC, SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, REGIONS_BLOC, DOZUZUR_OZIV_BLOC, AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT];
     expect(loadedOnFirstUse.filter((key) => container.isLoaded(key))).toEqual([]);
     expect(() => container.read(SEARCH_BLOC)).toThrow(EntryNotLoadedError);
     container.read(HEADER_SEARCH).startLiveSearch('Belgique');
@@ -185,11 +185,29 @@ describe('the app container', () => {
     expect(loadedOnFirstUse.filter((key) => container.isCreated(key))).toEqual([SEARCH_BLOC]);
   });
 
-  it('gives the header and the article pager the app-wide breaking news', () => {
+  it('gives the header and the article pager the app-wide breaking news, whose code the header\u2019s question does not fetch', async () => {
     const { container } = setUp();
-    const breakingNews = container.read(BreakingNewsBloc);
-    expect(container.read(BREAKING_NEWS_REFRESH)).toBe(breakingNews);
+    const refresh = container.read(BREAKING_NEWS_REFRESH);
+    expect(refresh.state.lastRefreshed).toBeUndefined();
+    expect(container.isLoaded(BREAKING_NEWS_BLOC)).toBe(false);
+    // Until its page has made the holder, a pager has no breaking-news list to follow.
+    expect(() => container.read(BREAKING_NEWS_ARTICLE_SOURCE)).toThrow(EntryNotLoadedError);
+
+    const heard = vi.fn();
+    const stop = refresh.subscribe(heard);
+    await vi.waitFor(() => expect(container.isCreated(BREAKING_NEWS_BLOC)).toBe(true));
+    const breakingNews = container.read(BREAKING_NEWS_BLOC);
+    expect(refresh.state).toBe(breakingNews.state);
     expect(container.read(BREAKING_NEWS_ARTICLE_SOURCE).state.status).toBe(breakingNews.state.status);
+    heard.mockClear();
+    breakingNews.add(new BreakingNewsSetUnread(2));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    stop();
+    heard.mockClear();
+    breakingNews.add(new BreakingNewsSetUnread(3));
+    await breakingNews.settled();
+    expect(breakingNews.state.newArticles).toBe(3);
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('gives articles their blocks after the body as views loaded on demand: smart player, related, most viewed, others enjoyed', async () => {
@@ -207,9 +225,14 @@ describe('the app container', () => {
     expect(container.read(AppTheme)).toBe(NrvTheme.instance);
   });
 
-  it('registers the link decision and the home deep linking for the views that reach them through their tokens', () => {
+  it('registers the link decision, whose code comes with the first link, and the home deep linking for the views that reach them through their tokens', async () => {
     const { container } = setUp();
-    expect(container.read(LINK_HANDLER)).toBeInstanceOf(UrlLauncher);
+    const handled = vi.spyOn(UrlLauncher.prototype, 'handleLink').mockResolvedValue();
+    const links = container.read(LINK_HANDLER);
+    expect(container.isLoaded(URL_LAUNCHER)).toBe(false);
+    await links.handleLink({ container }, 'https://www.lanorvane.example/politique/');
+    expect(container.read(URL_LAUNCHER)).toBeInstanceOf(UrlLauncher);
+    expect(handled.mock.calls).toEqual([[{ container }, 'https://www.lanorvane.example/politique/']]);
     expect(container.read(HOME_DEEP_LINKING)).toBeInstanceOf(HomeScreenDeepLinking);
     expect(container.read(AppLinkListeners)).toBe(container.read(AppLinkListeners));
   });

@@ -57,7 +57,7 @@ export function createAppContainerInputs(options: AppContainerInputsOptions): Ap
       ...homeScreenBridgeEntries(),
       ...searchAuthorRegionBridgeEntries(),
       ...linkEntries(),
-      ...featureBlockEntries(),
+      ...featureBlockEntries(reportNonFatal),
       ...articleEmbedBridgeEntries(),
     ],
     onPushStartError: reportNonFatal,

@@ -6,8 +6,7 @@ import {
   UserAuthenticationRepository,
   UserCubit,
   UserRepository,
-  deleteWebviewCookie,
-  setWebviewCookie,
+  loadWebviewCookie,
   type UserCubitDependencies,
 } from '../../kro_user';
 import type { DependencyContainer } from '../../platform';
@@ -69,8 +68,8 @@ export function startRootView(container: DependencyContainer, options: RootViewS
   background(() => userCubit.getUserInfo());
   // Every new access token goes to the site's pages as the web views' cookie, and leaves with the reader.
   userAuthenticationRepository.setDependencies(userCubit, settings, {
-    setWebviewCookie: (accessToken) => setWebviewCookie(settings, accessToken),
-    deleteWebviewCookie: () => deleteWebviewCookie(settings),
+    setWebviewCookie: (accessToken) => loadWebviewCookie().then(({ setWebviewCookie }) => setWebviewCookie(settings, accessToken)),
+    deleteWebviewCookie: () => loadWebviewCookie().then(({ deleteWebviewCookie }) => deleteWebviewCookie(settings)),
   });
   background(() => dataManager.initPrefs());
   background(options.cleanUp ?? (() => cleanUpTemporaryDirectory()));

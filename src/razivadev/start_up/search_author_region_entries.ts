@@ -1,10 +1,10 @@
 import { AUTHOR_SHEETS } from '../../kro_article';
-import { AUTHOR_BLOC, AuthorFetch, showAuthorModal } from '../../kro_author';
+import { AUTHOR_BLOC, loadAuthorState, showAuthorModal } from '../../kro_author';
 import { REGION_IDS, getRegionIds } from '../../kro_collection';
 import { HEADER_SEARCH } from '../../kro_header';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
 import { REGIONS_BLOC, RegionsInitial } from '../../kro_regions';
-import { LiveSearchFetchRequested, SEARCH_BLOC } from '../../kro_search';
+import { SEARCH_BLOC, loadSearchState } from '../../kro_search';
 
 /**
  * What the header, the article bylines and the cards read of the search, the
@@ -14,13 +14,14 @@ import { LiveSearchFetchRequested, SEARCH_BLOC } from '../../kro_search';
  */
 export function searchAuthorRegionBridgeEntries(): ContainerEntry[] {
   return [
-    // The screen reads the holder once its code is there, after this event has been added.
+    // The screen reads the holder once its code is there, after this event has been added; the event's class comes with that code.
     lazyEntry(HEADER_SEARCH, (c) => ({
-      startLiveSearch: (text: string) => void c.load(SEARCH_BLOC).then((bloc) => bloc.add(new LiveSearchFetchRequested(text))),
+      startLiveSearch: (text: string) =>
+        void Promise.all([c.load(SEARCH_BLOC), loadSearchState()]).then(([bloc, { LiveSearchFetchRequested }]) => bloc.add(new LiveSearchFetchRequested(text))),
     })),
     lazyEntry(AUTHOR_SHEETS, (c) => ({
       showAuthorModal: (context, authorId) => {
-        void c.load(AUTHOR_BLOC).then((bloc) => bloc.add(new AuthorFetch(authorId)));
+        void Promise.all([c.load(AUTHOR_BLOC), loadAuthorState()]).then(([bloc, { AuthorFetch }]) => bloc.add(new AuthorFetch(authorId)));
         void showAuthorModal(context);
       },
     })),

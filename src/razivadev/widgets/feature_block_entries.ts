@@ -1,7 +1,43 @@
 import { BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
-import { BreakingNewsBloc, breakingNewsArticleSource } from '../../kro_breaking_news';
-import { BREAKING_NEWS_REFRESH } from '../../kro_header';
+import { BREAKING_NEWS_BLOC, breakingNewsArticleSource } from '../../kro_breaking_news';
+import { BREAKING_NEWS_REFRESH, type LastRefreshedSource } from '../../kro_header';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
+import { withEntry, type DependencyContainer } from '../../platform';
+
+const noRefreshYet: LastRefreshedSource['state'] = {};
+
+/**
+ * The app-wide breaking news' last refresh as the header follows it. The
+ * header of every page asks whether the app has one, and only the
+ * breaking-news page shows it: until the holder is made there is no refresh
+ * to show, and a subscription waits for the holder's code (creating it).
+ */
+export function breakingNewsLastRefresh(c: DependencyContainer, reportNonFatal: (error: unknown) => void): LastRefreshedSource {
+  return {
+    get state() {
+      return c.isCreated(BREAKING_NEWS_BLOC) ? c.read(BREAKING_NEWS_BLOC).state : noRefreshYet;
+    },
+    subscribe: (listener) => {
+      let unsubscribe: (() => void) | undefined;
+      let stopped = false;
+      withEntry(
+        c,
+        BREAKING_NEWS_BLOC,
+        (bloc) => {
+          if (stopped) return;
+          unsubscribe = bloc.subscribe(() => listener());
+          // The holder may have been made (and refreshed) while its code came.
+          listener();
+        },
+        reportNonFatal,
+      );
+      return () => {
+        stopped = true;
+        unsubscribe?.();
+      };
+    },
+  };
+}
 
 /**
  * The breaking news and the article blocks as shared views read them: the
@@ -9,9 +45,10 @@ import { lazyEntry, type ContainerEntry } from '../../kro_provider';
  * breaking-news holder; articles show their related content and their
  * section's most viewed after their body.
  */
-export function featureBlockEntries(): ContainerEntry[] {
+export function featureBlockEntries(reportNonFatal: (error: unknown) => void): ContainerEntry[] {
   return [
-    lazyEntry(BREAKING_NEWS_REFRESH, (c) => c.read(BreakingNewsBloc)),
-    lazyEntry(BREAKING_NEWS_ARTICLE_SOURCE, (c) => breakingNewsArticleSource(c.read(BreakingNewsBloc))),
+    lazyEntry(BREAKING_NEWS_REFRESH, (c) => breakingNewsLastRefresh(c, reportNonFatal)),
+    // Read once the holder's code is there (its page made it): a pager opened before follows no list.
+    lazyEntry(BREAKING_NEWS_ARTICLE_SOURCE, (c) => breakingNewsArticleSource(c.read(BREAKING_NEWS_BLOC))),
   ];
 }

@@ -3,8 +3,7 @@ import {
   HOME_FEED_ARTICLE_SOURCE,
   HOME_SECTION_LABEL,
   followedListSource,
-  showArticleModalList,
-  showSingleArticleModal,
+  articleSheetOpeners,
   type ArticleListSource,
 } from '../../kro_article';
 import {
@@ -146,7 +145,8 @@ export function homeScreenBridgeEntries(): ContainerEntry[] {
   return [
     lazyEntry(HOME_FEED, (c) => c.read(HomeScreenBloc)),
     lazyEntry(CONTENT_LIST_MAPPER, () => nrvContentListMapper()),
-    lazyEntry(ARTICLE_SHEET_LAUNCHER, () => ({ showSingleArticleModal, showArticleModalList })),
+    // The sheets' code comes after the first cards, before a tap can want it.
+    valueEntry(ARTICLE_SHEET_LAUNCHER, articleSheetOpeners),
     lazyEntry(CARD_READER, (c) => cardReaderOf(c.read(UserCubit))),
     lazyEntry(CURRENT_ARTICLE, (c) => ({ currentArticleId: () => c.read(GlobalArticleWidgetCubit).state.currentArticleIDValue })),
     lazyEntry(HOME_FEED_ARTICLE_SOURCE, (c) => homeFeedArticleSource(c.read(HomeScreenBloc), c)),

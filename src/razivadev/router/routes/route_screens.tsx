@@ -1,10 +1,10 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { loadNotificationScreens } from '../../../kro_notifications';
 import { loadOnboardingScreens } from '../../../kro_onboarding';
 import { HomeScreen } from '../../../kro_home_screen';
 import { usePrefetchAfterFirstCard } from './prefetch_after_first_card';
-import { ExclusiveSeriesModel, loadSeriesScreens } from '../../../kro_exclusive_series';
+import { loadSeriesScreens } from '../../../kro_exclusive_series';
 import { LazySearchScreen } from '../../../kro_search';
 import { LazyMaAppScreen, LazyMaZQGamesScreen } from '../../../kro_ma_application';
 import { VideoScreenWidget } from '../../../kro_videos';
@@ -42,7 +42,7 @@ function VideosRouteScreen() {
 
 // The series screens come in their own chunk, fetched when one of their routes first opens.
 const LazyExclusiveSeriesScreen = lazyView(() => loadSeriesScreens().then((screens) => screens.ExclusiveSeriesScreen), 'ExclusiveSeriesScreen', { waitsInCaller: true, onFailure: 'retry' });
-const LazySeriesDetailsScreen = lazyView(() => loadSeriesScreens().then((screens) => screens.SeriesDetailsScreen), 'SeriesDetailsScreen', { waitsInCaller: true, onFailure: 'retry' });
+const LazySeriesDetailsRoute = lazyView(() => loadSeriesScreens().then((screens) => screens.SeriesDetailsRoute), 'SeriesDetailsRoute', { waitsInCaller: true, onFailure: 'retry' });
 
 /** "exclusiveSeries": the catalogues, titled "Nos séries exclusives" and "Nos hors-séries". */
 function ExclusiveSeriesRouteScreen() {
@@ -65,19 +65,12 @@ function DozuzurOzivRouteScreen() {
   );
 }
 
-/** "exclusiveSeriesDetails": the series handed as the navigation's extra value; without one the route has no view. */
+/** "exclusiveSeriesDetails": the series handed as the navigation's extra value (its page tells a series from a copy). */
 function SeriesDetailsRouteScreen() {
   const extra = extraOf(useLocation().state);
-  // A step of the browser's history onto this same page (a sheet over it giving its entry back) brings the
-  // entry's state back as a copy, no longer a series: the page keeps the series it was opened with.
-  const [kept, setKept] = useState(extra instanceof ExclusiveSeriesModel ? extra : undefined);
-  if (extra instanceof ExclusiveSeriesModel && extra !== kept) setKept(extra);
-  const series = extra instanceof ExclusiveSeriesModel ? extra : kept;
-  if (series === undefined) return null;
   return (
     <Suspense fallback={null}>
-      {/* Another series opened over this one starts a screen of its own. */}
-      <LazySeriesDetailsScreen key={series.id ?? ''} series={series} />
+      <LazySeriesDetailsRoute extra={extra} />
     </Suspense>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { BreakingNewsBloc } from '../../../kro_breaking_news';
+import { BREAKING_NEWS_BLOC, BreakingNewsBloc } from '../../../kro_breaking_news';
 import { breakingItems, fakeBreakingNewsSource, pagedFeed } from '../../../kro_breaking_news/state/breaking_news_test_support';
 import { ApplicationSettings } from '../../../kro_common';
 import { TestSettings } from '../../../kro_common/testing';
@@ -43,7 +43,7 @@ async function renderScreen(answer: Parameters<typeof fakeBreakingNewsSource>[0]
   const view = renderView(<BreakingNewsScreen />, {
     theme: new BreakingTheme(),
     values: [
-      [BreakingNewsBloc, bloc],
+      [BREAKING_NEWS_BLOC, bloc],
       [BREAKING_NEWS_REFRESH, bloc],
       [ApplicationSettings, new TestSettings()],
     ],

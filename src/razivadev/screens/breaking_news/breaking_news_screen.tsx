@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
   ArticleRowForBreaking,
-  BreakingNewsBloc,
+  BREAKING_NEWS_BLOC,
+  type BreakingNewsBloc,
   BreakingNewsFetchRequested,
   BreakingNewsSetUnread,
   BreakingNewsStatus,
@@ -106,7 +107,7 @@ function BreakingNewsBody({ bloc, onVisible }: { bloc: BreakingNewsBloc; onVisib
  * between visits, and its poll runs while the screen is open.
  */
 export function BreakingNewsScreen() {
-  const bloc = useDependency(BreakingNewsBloc);
+  const bloc = useDependency(BREAKING_NEWS_BLOC);
   const settings = useDependency(ApplicationSettings);
   const topInset = useHolderSelector(DeviceSettingsCubit.instance, (state) => state.top);
   const newArticles = useHolderSelector(bloc, (state) => state.newArticles);
