@@ -18,6 +18,7 @@ import { NrvSettings } from './settings/nrv_settings';
 import { createAppContainerInputs } from './start_up/app_container_inputs';
 import { installConsentStandIn, installOutsideServices, readStandInSwitches } from './start_up/outside_services';
 import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './start_up/prepare_process';
+import { openTrackingDoor } from './start_up/tracking_start';
 import { warmHomeStart } from './start_up/warm_home_start';
 import { RELATED_LINKS_AHEAD } from '../kro_related_content';
 import { reportFrameworkError, reportNonFatalError } from './utilities/crash_reporting';
@@ -61,11 +62,14 @@ async function main(): Promise<void> {
 
   const inputs = createAppContainerInputs({ settings, router });
   built.container = appContainerOf(inputs);
+  const reachesHome = onboardingRedirectTarget(routePaths.introduction, routeDependencies) === routePaths.home;
+  // What the screens report waits for its code until the start's first screen is shown.
+  openTrackingDoor(built.container, reachesHome);
   // The home road's first requests need nothing of the consent chain: they start now and the home screen takes their answers.
   warmHomeStart(
     inputs.arcXPClient,
     {
-      reachesHome: onboardingRedirectTarget(routePaths.introduction, routeDependencies) === routePaths.home,
+      reachesHome,
       mainMenuId: settings.hierarchies.mainMenuId,
       appVersion,
       homeCollectionAlias: settings.hierarchies.homeCollectionAlias,

@@ -83,6 +83,7 @@ import {
   type VideosTabDriver,
 } from '../utilities/tab_drivers';
 import type { StartUpCallbacks, StartUpSlots } from './start_up_callbacks';
+import { trackingOperationsEntry } from './tracking_start';
 
 /** What the personal page's holders take from start-up: the tutorial callbacks, and the slots logout resets. */
 export interface MaAppStartUp {
@@ -276,6 +277,8 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
       },
     })),
     valueEntry(SCROLL_TRACKER, { logScroll: (fraction: number) => void TrackingService.logScroll(fraction) }),
+    // The screen views' and named events' code, fetched once the start's first screen is shown.
+    trackingOperationsEntry(),
     valueEntry(contentListLayoutsToken, nrvContentListLayouts()),
     lazyEntry(PROFILE_SETTINGS_LAUNCHER, (c) => ({ showProfileSettingsModal: () => void showProfileSettingsModal({ container: c }) })),
     lazyEntry(PROFILE_SETTINGS_SERVICES, (c) => profileSettingsServices(c, navigator)),

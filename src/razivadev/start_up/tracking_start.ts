@@ -1,0 +1,83 @@
+import { FIRST_SCREEN, type FirstScreen } from '../../kro_collection';
+import { whenIdleAfterPaint } from '../../kro_common';
+import { TRACKING_OPERATIONS, TrackingService, loadTrackingOperations, type TrackingOperationsAccess } from '../../kro_tracking';
+import { loadedEntry, type ContainerEntry } from '../../kro_provider';
+import { readIfLoaded, withEntry, type DependencyContainer } from '../../platform';
+
+/** The container's entry of the screen views' and named events' code, fetched on first use. */
+export function trackingOperationsEntry(): ContainerEntry {
+  return loadedEntry(TRACKING_OPERATIONS, () => loadTrackingOperations().then((operations) => () => operations));
+}
+
+export interface TrackingCodeGateOptions {
+  /** The start goes home: its first screen is the home page's first cards. */
+  readonly reachesHome: boolean;
+  /** The home page's list says when its first cards are painted; absent, nothing is waited for. */
+  readonly firstScreen?: FirstScreen;
+  /** Runs `task` after the next paint, once the main thread is idle. */
+  readonly afterPaintIdle?: (task: () => void) => void;
+  /**
+   * The longest wait for a first screen that does not come (a home feed that
+   * fails): the calls made meanwhile must not wait for it for good.
+   */
+  readonly firstScreenWaitMs?: number;
+}
+
+/**
+ * When the start may fetch the measurement code: once its first screen is
+ * painted and the main thread is idle. For a start that goes home that
+ * screen is the first cards, for any other (the consent notice, the
+ * introduction) the screen the first call is made from. Nothing is waited
+ * for before a first call. From then on, at once.
+ */
+export function trackingCodeGate(options: TrackingCodeGateOptions): (task: () => void) => void {
+  const afterPaintIdle = options.afterPaintIdle ?? ((task: () => void) => void whenIdleAfterPaint(task));
+  let open = false;
+  let armed = false;
+  const waiting: (() => void)[] = [];
+  const release = () => {
+    if (open) return;
+    open = true;
+    for (const task of waiting.splice(0)) task();
+  };
+  const arm = () => {
+    const firstScreen = options.firstScreen;
+    if (!options.reachesHome || firstScreen === undefined || firstScreen.shown) {
+      afterPaintIdle(release);
+      return;
+    }
+    const timer = setTimeout(() => afterPaintIdle(release), options.firstScreenWaitMs ?? 8000);
+    firstScreen.whenShown(() => {
+      clearTimeout(timer);
+      afterPaintIdle(release);
+    });
+  };
+  return (task) => {
+    if (open) {
+      task();
+      return;
+    }
+    waiting.push(task);
+    if (armed) return;
+    armed = true;
+    arm();
+  };
+}
+
+/** The measurement code through the container: read when it is there, fetched (and fetched again after a failure) once the gate allows. */
+export function trackingOperationsAccess(container: DependencyContainer, gate: (task: () => void) => void): TrackingOperationsAccess {
+  return {
+    now: () => readIfLoaded(container, TRACKING_OPERATIONS),
+    whenThere: (act, onError) => withEntry(container, TRACKING_OPERATIONS, act, onError),
+    whenFetchAllowed: gate,
+  };
+}
+
+/**
+ * Hands the analytics facade its way to the measurement code: the
+ * container's entry, fetched once the start's first screen is shown.
+ */
+export function openTrackingDoor(container: DependencyContainer, reachesHome: boolean): void {
+  const firstScreen = container.has(FIRST_SCREEN) ? container.read(FIRST_SCREEN) : undefined;
+  TrackingService.takeOperationsFrom(trackingOperationsAccess(container, trackingCodeGate({ reachesHome, firstScreen })));
+}
