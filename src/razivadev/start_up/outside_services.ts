@@ -1,7 +1,7 @@
 import { MethodChannelRegistry, PlatformException } from '../../platform';
 import { CapacitorPreferences } from '../../platform/preferences';
 import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from '../../outside/ads';
-import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
+import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandInOnFirstCall, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk, type BrowserConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
 import { installComposerStandIn, readComposerStandInOptions, type ComposerStandInOptions } from '../../outside/composer';
@@ -124,7 +124,7 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
       throw new PlatformException('audience-failure', `Audience measurement failed on ${method}`);
     });
   } else installGemiusStandIn();
-  installCxenseStandIn({
+  installCxenseStandInOnFirstCall({
     siteUrl: options.siteUrl,
     // The embedded build runs against the fixture server, whose recommendations point at its own articles.
     recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
