@@ -103,7 +103,13 @@ export function installConsentStandIn(switches: ReadonlySet<StandInSwitch> = new
  * native side on this build, so each is its stand-in (Chromium and Android
  * alike).
  */
-export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch>; deferredAppLink?: string }): void {
+export function installOutsideServices(options: {
+  siteUrl: string;
+  switches?: ReadonlySet<StandInSwitch>;
+  deferredAppLink?: string;
+  /** Runs its task once the stand-ins may fetch the code the start's first screen does not need. */
+  afterStartScreen?: (task: () => void) => void;
+}): void {
   const switches = options.switches ?? new Set<StandInSwitch>();
   const { appCheck, analytics } = installFirebase();
   // The embedded build runs against the fixture server, which collects what analytics sends.
@@ -134,5 +140,5 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
   const storage = localStorageIfAllowed();
   const given = storage ? readComposerStandInOptions(storage) : {};
   installComposerStandIn(import.meta.env.MODE === 'embedded' ? withFixtureComposerCampaigns(given, options.siteUrl) : given);
-  installPushSdk();
+  installPushSdk(undefined, options.afterStartScreen);
 }

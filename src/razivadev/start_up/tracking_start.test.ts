@@ -1,7 +1,7 @@
 import { FirstScreen } from '../../kro_collection';
 import { TRACKING_OPERATIONS, type TrackingOperationsCode } from '../../kro_tracking';
 import { DependencyContainer, InjectionToken } from '../../platform';
-import { trackingCodeGate, trackingOperationsAccess } from './tracking_start';
+import { gateBoundLater, trackingCodeGate, trackingOperationsAccess } from './tracking_start';
 
 /** A paint-then-idle the test runs by hand. */
 function manualIdle() {
@@ -78,5 +78,23 @@ describe('trackingOperationsAccess', () => {
     expect(given).toEqual([code]);
     expect(access.now()).toBe(code);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('gateBoundLater', () => {
+  it('holds the tasks given before its rule is known, then hands every task to the rule in order', () => {
+    const gate = gateBoundLater();
+    const ran: string[] = [];
+    gate.run(() => ran.push('push start'));
+    gate.run(() => ran.push('tag send'));
+    expect(ran).toEqual([]);
+    const ruled: string[] = [];
+    gate.bind((task) => {
+      ruled.push('asked');
+      task();
+    });
+    gate.run(() => ran.push('later'));
+    expect(ran).toEqual(['push start', 'tag send', 'later']);
+    expect(ruled).toHaveLength(3);
   });
 });

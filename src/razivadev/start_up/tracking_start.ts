@@ -74,10 +74,29 @@ export function trackingOperationsAccess(container: DependencyContainer, gate: (
 }
 
 /**
- * Hands the analytics facade its way to the measurement code: the
- * container's entry, fetched once the start's first screen is shown.
+ * A gate whose rule start-up knows only once the container is built (where
+ * the start goes, the home list's first screen), for the stand-ins installed
+ * before it: the tasks given before `bind` wait for the rule.
  */
-export function openTrackingDoor(container: DependencyContainer, reachesHome: boolean): void {
+export function gateBoundLater(): { readonly run: (task: () => void) => void; bind(gate: (task: () => void) => void): void } {
+  let bound: ((task: () => void) => void) | undefined;
+  const early: (() => void)[] = [];
+  return {
+    run: (task) => (bound ? bound(task) : void early.push(task)),
+    bind: (gate) => {
+      bound = gate;
+      for (const task of early.splice(0)) gate(task);
+    },
+  };
+}
+
+/** The rule of start-up's gate: after the start's first screen (the home list's first cards when the start goes home). */
+export function startScreenGate(container: DependencyContainer, reachesHome: boolean): (task: () => void) => void {
   const firstScreen = container.has(FIRST_SCREEN) ? container.read(FIRST_SCREEN) : undefined;
-  TrackingService.takeOperationsFrom(trackingOperationsAccess(container, trackingCodeGate({ reachesHome, firstScreen })));
+  return trackingCodeGate({ reachesHome, firstScreen });
+}
+
+/** Hands the analytics facade its way to the measurement code: the container's entry, fetched once `gate` allows. */
+export function openTrackingDoor(container: DependencyContainer, gate: (task: () => void) => void): void {
+  TrackingService.takeOperationsFrom(trackingOperationsAccess(container, gate));
 }
