@@ -35,3 +35,20 @@ describe('installCxenseStandInOnFirstCall', () => {
     await expect(channel.invokeMethod('getRecommendations', { widgetId: 'w' })).resolves.toBe('[{"title":"Un"}]');
   });
 });
+
+describe('installCxenseStandInOnFirstCall with a fetch ahead', () => {
+  afterEach(() => MethodChannelRegistry.clear());
+
+  it('fetches the code once allowed, before any call; a failed fetch ahead is tried again by the first call', async () => {
+    const ahead: (() => void)[] = [];
+    const load = vi.fn<() => Promise<typeof standInModule>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(standInModule);
+    installCxenseStandInOnFirstCall(options, load, (task) => void ahead.push(task));
+    expect(load).not.toHaveBeenCalled();
+    ahead.splice(0).forEach((task) => task());
+    expect(load).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(channel.invokeMethod('getSegments', { id: '' })).resolves.toEqual(['anon']);
+    await channel.invokeMethod('trackClick', { clickUrl: 'https://site/__cx/click?id=1' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

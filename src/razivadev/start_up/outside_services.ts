@@ -130,11 +130,15 @@ export function installOutsideServices(options: {
       throw new PlatformException('audience-failure', `Audience measurement failed on ${method}`);
     });
   } else installGemiusStandIn();
-  installCxenseStandInOnFirstCall({
-    siteUrl: options.siteUrl,
-    // The embedded build runs against the fixture server, whose recommendations point at its own articles.
-    recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
-  });
+  installCxenseStandInOnFirstCall(
+    {
+      siteUrl: options.siteUrl,
+      // The embedded build runs against the fixture server, whose recommendations point at its own articles.
+      recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
+    },
+    undefined,
+    options.afterStartScreen,
+  );
   installIdentityScreensOnFirstCall();
   // Handed over only when there is one: an absent storage would be read from the page again.
   const storage = localStorageIfAllowed();
