@@ -6,11 +6,13 @@ import { expect, test } from './support';
  * the blocks after an article's body, the HTML cleaner, players, onboarding,
  * later screens, the reader report, the identity stand-in's sign-in screens,
  * the home blocks below the first screen, the settings sheet's notifications
- * page, and the holders of the other tabs and of the video sheet (the consent
- * notice's views come with the consent stand-in: a new reader's first screen).
+ * page, the holders of the other tabs and of the video sheet, the push
+ * topics' holder, the screen views' and events' code, and the push and
+ * audience-segment stand-ins (the consent notice's views come with the consent
+ * stand-in: a new reader's first screen).
  */
 const lateChunk =
-  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders)[-.]/;
+  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders|notifications_controll_cubit|tracking_operations|browser_push_sdk|cxense_stand_in|cxense_recommendation)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
 /** What the first tap needs beside the reader: the blocks after the body, fetched with it. */
 const afterBodyChunks = [/\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
@@ -25,7 +27,10 @@ const loadedEntryChunks = [
   /\/assets\/podcasts_holder-[^/]+\.js$/,
   /\/assets\/ma_app_holders-[^/]+\.js$/,
   /\/assets\/series_holders-[^/]+\.js$/,
+  /\/assets\/notifications_controll_cubit-[^/]+\.js$/,
 ];
+/** The measurement code and the stand-ins whose code waits for the first screen: fetched once it is shown, before the first tap. */
+const afterFirstScreenChunks = [/\/assets\/tracking_operations-[^/]+\.js$/, /\/assets\/browser_push_sdk-[^/]+\.js$/, /\/assets\/cxense_stand_in-[^/]+\.js$/];
 /**
  * What the pages around the opened article may still fetch the first time they
  * show one: each media element's own view (gallery, players, the web view's
@@ -51,6 +56,7 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
   await expect.poll(() => requested.some((url) => readerChunk.test(url))).toBe(true);
   for (const chunk of afterBodyChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
   for (const chunk of loadedEntryChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
+  for (const chunk of afterFirstScreenChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
   const beforeTap = requested.length;
   await shownArticles(homePage(page, '/')).first().locator('article').click();
   await expect(page.getByTestId('article-sheet').getByTestId('article-body').first()).toBeVisible();
