@@ -46,9 +46,26 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
 
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
+  // "Before the first card" in the page's own time: what started before the frame that first drew a card. What
+  // the test saw before its own check found the card would also hold what the idle after that frame asked for.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-page"] article')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => ((window as unknown as { nrvFirstCard?: number }).nrvFirstCard = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(shownArticles(homePage(page, '/')).first()).toBeVisible();
-  const beforeFirstCard = [...requested];
+  await page.waitForFunction(() => (window as unknown as { nrvFirstCard?: number }).nrvFirstCard !== undefined);
+  const beforeFirstCard = await page.evaluate(() => {
+    const painted = (window as unknown as { nrvFirstCard: number }).nrvFirstCard;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= painted)
+      .map((entry) => entry.name);
+  });
   expect(beforeFirstCard.filter((url) => url.endsWith('.js')).length).toBeGreaterThan(0);
   expect(beforeFirstCard.filter((url) => lateChunk.test(url))).toEqual([]);
 

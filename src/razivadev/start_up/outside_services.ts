@@ -4,7 +4,7 @@ import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from 
 import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandInOnFirstCall, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk, type BrowserConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
-import { installComposerStandIn, readComposerStandInOptions, type ComposerStandInOptions } from '../../outside/composer';
+import { installComposerStandInAfterStart, type ComposerStandInOptions } from '../../outside/composer';
 import { fixtureServerAnalyticsCollector, installFirebase } from '../../outside/firebase';
 import { installIdentityScreensOnFirstCall } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
@@ -142,7 +142,13 @@ export function installOutsideServices(options: {
   installIdentityScreensOnFirstCall();
   // Handed over only when there is one: an absent storage would be read from the page again.
   const storage = localStorageIfAllowed();
-  const given = storage ? readComposerStandInOptions(storage) : {};
-  installComposerStandIn(import.meta.env.MODE === 'embedded' ? withFixtureComposerCampaigns(given, options.siteUrl) : given);
+  installComposerStandInAfterStart(
+    ({ readComposerStandInOptions }) => {
+      const given = storage ? readComposerStandInOptions(storage) : {};
+      return import.meta.env.MODE === 'embedded' ? withFixtureComposerCampaigns(given, options.siteUrl) : given;
+    },
+    undefined,
+    options.afterStartScreen,
+  );
   installPushSdk(undefined, options.afterStartScreen);
 }

@@ -13,13 +13,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('trackingCodeGate', () => {
   it.each([
-    { start: 'the introduction', reachesHome: false, shownBefore: false },
+    { start: 'the introduction, its route reached', reachesHome: false, shownBefore: false },
     { start: 'home, its first screen already shown', reachesHome: true, shownBefore: true },
   ])('for $start, lets the fetch go at the first idle after the first call', ({ reachesHome, shownBefore }) => {
     const firstScreen = new FirstScreen();
     if (shownBefore) firstScreen.markShown();
     const idle = manualIdle();
-    const gate = trackingCodeGate({ reachesHome, firstScreen, afterPaintIdle: idle.afterPaintIdle });
+    const gate = trackingCodeGate({ reachesHome, firstScreen, afterPaintIdle: idle.afterPaintIdle, firstRouteReached: (task) => task() });
     expect(idle.pending).toHaveLength(0);
     const ran: string[] = [];
     gate(() => ran.push('first'));
@@ -29,6 +29,20 @@ describe('trackingCodeGate', () => {
     expect(ran).toEqual(['first', 'second']);
     gate(() => ran.push('later'));
     expect(ran).toEqual(['first', 'second', 'later']);
+  });
+
+  it('for any other start, waits for its first route (the consent notice comes before it), then for the idle after it', () => {
+    const idle = manualIdle();
+    const routeReached: (() => void)[] = [];
+    const gate = trackingCodeGate({ reachesHome: false, afterPaintIdle: idle.afterPaintIdle, firstRouteReached: (task) => void routeReached.push(task) });
+    const ran: string[] = [];
+    gate(() => ran.push('push start'));
+    idle.idle();
+    expect(ran).toEqual([]);
+    routeReached.splice(0).forEach((task) => task());
+    expect(ran).toEqual([]);
+    idle.idle();
+    expect(ran).toEqual(['push start']);
   });
 
   it('for home, waits for the first cards to be shown, then for the idle after them', () => {

@@ -1,5 +1,6 @@
 import { FIRST_SCREEN, type FirstScreen } from '../../kro_collection';
-import { whenIdleAfterPaint } from '../../kro_common';
+import { ApplicationSettings, whenIdleAfterPaint } from '../../kro_common';
+import { splashPath } from '../router/route_names';
 import { TRACKING_OPERATIONS, TrackingService, loadTrackingOperations, type TrackingOperationsAccess } from '../../kro_tracking';
 import { loadedEntry, type ContainerEntry } from '../../kro_provider';
 import { readIfLoaded, withEntry, type DependencyContainer } from '../../platform';
@@ -14,6 +15,8 @@ export interface TrackingCodeGateOptions {
   readonly reachesHome: boolean;
   /** The home page's list says when its first cards are painted; absent, nothing is waited for. */
   readonly firstScreen?: FirstScreen;
+  /** Runs `task` once the start has left the splash for its first route (at once when it has). */
+  readonly firstRouteReached?: (task: () => void) => void;
   /** Runs `task` after the next paint, once the main thread is idle. */
   readonly afterPaintIdle?: (task: () => void) => void;
   /**
@@ -24,11 +27,12 @@ export interface TrackingCodeGateOptions {
 }
 
 /**
- * When the start may fetch the measurement code: once its first screen is
- * painted and the main thread is idle. For a start that goes home that
- * screen is the first cards, for any other (the consent notice, the
- * introduction) the screen the first call is made from. Nothing is waited
- * for before a first call. From then on, at once.
+ * When the start may fetch the code its first screen does not need (the
+ * measurement code, the stand-ins'): once that screen is painted and the
+ * main thread is idle. For a start that goes home that screen is the first
+ * cards; for any other it is the first route's (the introduction), after the
+ * consent chain, so that a new reader's consent notice shares the network
+ * with nothing. Nothing is waited for before a first task. From then on, at once.
  */
 export function trackingCodeGate(options: TrackingCodeGateOptions): (task: () => void) => void {
   const afterPaintIdle = options.afterPaintIdle ?? ((task: () => void) => void whenIdleAfterPaint(task));
@@ -42,7 +46,12 @@ export function trackingCodeGate(options: TrackingCodeGateOptions): (task: () =>
   };
   const arm = () => {
     const firstScreen = options.firstScreen;
-    if (!options.reachesHome || firstScreen === undefined || firstScreen.shown) {
+    if (!options.reachesHome) {
+      const firstRouteReached = options.firstRouteReached ?? ((task: () => void) => task());
+      firstRouteReached(() => afterPaintIdle(release));
+      return;
+    }
+    if (firstScreen === undefined || firstScreen.shown) {
       afterPaintIdle(release);
       return;
     }
@@ -93,7 +102,19 @@ export function gateBoundLater(): { readonly run: (task: () => void) => void; bi
 /** The rule of start-up's gate: after the start's first screen (the home list's first cards when the start goes home). */
 export function startScreenGate(container: DependencyContainer, reachesHome: boolean): (task: () => void) => void {
   const firstScreen = container.has(FIRST_SCREEN) ? container.read(FIRST_SCREEN) : undefined;
-  return trackingCodeGate({ reachesHome, firstScreen });
+  const router = container.read(ApplicationSettings).router;
+  const firstRouteReached = (task: () => void) => {
+    if (router.state.location.pathname !== splashPath) {
+      task();
+      return;
+    }
+    const stop = router.subscribe((state) => {
+      if (state.location.pathname === splashPath) return;
+      stop();
+      task();
+    });
+  };
+  return trackingCodeGate({ reachesHome, firstScreen, firstRouteReached });
 }
 
 /** Hands the analytics facade its way to the measurement code: the container's entry, fetched once `gate` allows. */
