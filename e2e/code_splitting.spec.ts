@@ -35,6 +35,7 @@ const afterFirstScreenChunks = [
   /\/assets\/browser_push_sdk-[^/]+\.js$/,
   /\/assets\/cxense_stand_in-[^/]+\.js$/,
   /\/assets\/composer_stand_in-[^/]+\.js$/,
+  /\/assets\/cxense_recommendation-[^/]+\.js$/,
 ];
 /**
  * What the pages around the opened article may still fetch the first time they

@@ -21,6 +21,7 @@ import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './st
 import { gateBoundLater, openTrackingDoor, startScreenGate } from './start_up/tracking_start';
 import { warmHomeStart } from './start_up/warm_home_start';
 import { RELATED_LINKS_AHEAD } from '../kro_related_content';
+import { loadRecommendationReader } from '../kro_cxense';
 import { reportFrameworkError, reportNonFatalError } from './utilities/crash_reporting';
 
 /**
@@ -66,6 +67,8 @@ async function main(): Promise<void> {
   built.container = appContainerOf(inputs);
   const reachesHome = onboardingRedirectTarget(routePaths.introduction, routeDependencies) === routePaths.home;
   afterStartScreen.bind(startScreenGate(built.container, reachesHome));
+  // The first article a reader opens asks for its recommendations: their reader comes ahead, after the first screen.
+  afterStartScreen.run(() => void loadRecommendationReader().catch(() => undefined));
   // What the screens report waits for its code until the start's first screen is shown.
   openTrackingDoor(built.container, afterStartScreen.run);
   // The home road's first requests need nothing of the consent chain: they start now and the home screen takes their answers.

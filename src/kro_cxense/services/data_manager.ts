@@ -3,6 +3,9 @@ import { MethodChannel } from '../../platform';
 import { CachedPreferences, CapacitorPreferences, type Preferences } from '../../platform/preferences';
 import type { CxenseRecommendation } from '../models/cxense_recommendation';
 
+/** The code that reads the recommendations' answers. */
+export const loadRecommendationReader = () => import('../models/cxense_recommendation');
+
 /** Preference keys of the audience segments; ad requests and players read them. */
 export const CxPreferenceKeys = {
   /** The reader's hashed e-mail, the empty text when none. */
@@ -149,8 +152,8 @@ export class DataManager {
     const widgetId = options.widgetId ?? this.settings.cxense.defaultRecommendationId;
     const answer = await this.channel.invokeMethod<unknown>('getRecommendations', { widgetId });
     if (typeof answer !== 'string') throw new Error(`getRecommendations answered ${typeof answer}, not a text`);
-    // The reader of recommendations comes with the first blocks that show them, not with the start.
-    const { CxenseRecommendation } = await import('../models/cxense_recommendation');
+    // The reader of recommendations is not part of the start (start-up fetches it ahead, after the first screen).
+    const { CxenseRecommendation } = await loadRecommendationReader();
     return CxenseRecommendation.listFromJson(JSON.parse(answer));
   }
 
