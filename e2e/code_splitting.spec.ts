@@ -7,12 +7,13 @@ import { expect, test } from './support';
  * later screens, the reader report, the identity stand-in's sign-in screens,
  * the home blocks below the first screen, the settings sheet's notifications
  * page, the holders of the other tabs and of the video sheet, the push
- * topics' holder, the screen views' and events' code, and the push,
- * audience-segment and Composer stand-ins (the consent notice's views come with
- * the consent stand-in: a new reader's first screen).
+ * topics' holder, the screen views' and events' code, the recommendations'
+ * reader, and the push and audience-segment stand-ins (the consent notice's
+ * views come with the consent stand-in, a new reader's first screen; the
+ * Composer stand-in with the app, for the experience slot of the first screen).
  */
 const lateChunk =
-  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders|notifications_controll_cubit|tracking_operations|browser_push_sdk|cxense_stand_in|cxense_recommendation|composer_stand_in)[-.]/;
+  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders|notifications_controll_cubit|tracking_operations|browser_push_sdk|cxense_stand_in|cxense_recommendation)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
 /** What the first tap needs beside the reader: the blocks after the body, fetched with it. */
 const afterBodyChunks = [/\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
@@ -34,7 +35,6 @@ const afterFirstScreenChunks = [
   /\/assets\/tracking_operations-[^/]+\.js$/,
   /\/assets\/browser_push_sdk-[^/]+\.js$/,
   /\/assets\/cxense_stand_in-[^/]+\.js$/,
-  /\/assets\/composer_stand_in-[^/]+\.js$/,
   /\/assets\/cxense_recommendation-[^/]+\.js$/,
 ];
 /**

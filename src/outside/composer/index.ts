@@ -6,4 +6,3 @@ export {
   type ComposerStandInOptions,
   type StandInExperience,
 } from './composer_stand_in';
-export { installComposerStandInAfterStart } from './composer_stand_in_after_start';

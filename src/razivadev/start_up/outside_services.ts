@@ -4,7 +4,7 @@ import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from 
 import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandInOnFirstCall, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk, type BrowserConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
-import { installComposerStandInAfterStart, type ComposerStandInOptions } from '../../outside/composer';
+import { installComposerStandIn, readComposerStandInOptions, type ComposerStandInOptions } from '../../outside/composer';
 import { fixtureServerAnalyticsCollector, installFirebase } from '../../outside/firebase';
 import { installIdentityScreensOnFirstCall } from '../../outside/identity';
 import { installPushSdk } from '../../outside/push';
@@ -142,13 +142,8 @@ export function installOutsideServices(options: {
   installIdentityScreensOnFirstCall();
   // Handed over only when there is one: an absent storage would be read from the page again.
   const storage = localStorageIfAllowed();
-  installComposerStandInAfterStart(
-    ({ readComposerStandInOptions }) => {
-      const given = storage ? readComposerStandInOptions(storage) : {};
-      return import.meta.env.MODE === 'embedded' ? withFixtureComposerCampaigns(given, options.siteUrl) : given;
-    },
-    undefined,
-    options.afterStartScreen,
-  );
+  // The home page's first screen may hold an experience slot, which asks the Composer as it is drawn: its stand-in stays.
+  const given = storage ? readComposerStandInOptions(storage) : {};
+  installComposerStandIn(import.meta.env.MODE === 'embedded' ? withFixtureComposerCampaigns(given, options.siteUrl) : given);
   installPushSdk(undefined, options.afterStartScreen);
 }
