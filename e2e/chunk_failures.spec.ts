@@ -86,3 +86,24 @@ test('an on-demand view whose chunk failed loads at the next visit once the serv
   forgetFailedChunkLoads(consoleErrors);
   forgetFailedLoads(consoleErrors, 401);
 });
+
+test('what the start reports while the measurement code cannot be fetched goes out, in order, once a later report fetches it', async ({ page, request, consoleErrors }) => {
+  const sent = async () => {
+    const log = (await (await request.get('/__fixtures/log?source=analytics')).json()) as { query: { name: string; sequence: number; parameters: Record<string, unknown> } }[];
+    return log
+      .map((entry) => entry.query)
+      .sort((a, b) => a.sequence - b.sequence)
+      .map((event) => (event.name === 'screen_view' ? `screen_view ${String(event.parameters.screen_name)}` : event.name));
+  };
+  const chunks = await failChunks(page, 'tracking_operations');
+  await openHome(page, consoleErrors);
+  await expect(page.getByTestId('home-page').locator('article').first()).toBeVisible();
+  // Asked once the first cards are shown, and refused: the home page's view waits.
+  await expect.poll(() => chunks.attempts()).toBeGreaterThan(0);
+  expect(await sent()).toEqual([]);
+
+  await chunks.restore();
+  await page.getByTestId('section-strip').getByRole('button', { name: 'Sports', exact: true }).click();
+  await expect.poll(sent).toEqual(['screen_view /', 'screen_view /sports/']);
+  forgetFailedChunkLoads(consoleErrors);
+});

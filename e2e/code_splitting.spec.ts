@@ -6,11 +6,14 @@ import { expect, test } from './support';
  * sheets and their host, the blocks after an article's body, the HTML cleaner, players, onboarding,
  * later screens, the reader report, the identity stand-in's sign-in screens,
  * the home blocks below the first screen, the settings sheet's notifications
- * page, and the holders of the other tabs and of the video sheet (the consent
- * notice's views come with the consent stand-in: a new reader's first screen).
+ * page, the holders of the other tabs and of the video sheet, the push
+ * topics' holder, the screen views' and events' code, the recommendations'
+ * reader, and the push and audience-segment stand-ins (the consent notice's
+ * views come with the consent stand-in, a new reader's first screen; the
+ * Composer stand-in with the app, for the experience slot of the first screen).
  */
 const lateChunk =
-  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders|breaking_news_bloc|article_bloc|article_sheets|article_sheet_host|article_sheet_frame|link_decision)[-.]/;
+  /\/assets\/(article_sheet_bodies|article_after_body_views|related_articles_widget|article_most_viewed_list|purify|hls|native_player|article_simple_video_player|article_video_smart_player|mount_video_sheet|video_screen_widget|onboarding_screens|notification_screens|series_screens|search_screen|dozuzur_oziv_\w+|identity_screen|install_identity_screens|home_blocks|notification_settings_widget|video_sheet_bloc|video_screen_holder|podcasts_holder|ma_app_holders|series_holders|breaking_news_bloc|article_bloc|article_sheets|article_sheet_host|article_sheet_frame|link_decision|notifications_controll_cubit|tracking_operations|browser_push_sdk|cxense_stand_in|cxense_recommendation)[-.]/;
 const readerChunk = /\/assets\/article_sheet_bodies-[^/]+\.js$/;
 /** What the first tap needs beside the reader: the sheets' code and their host, and the blocks after the body, fetched with it. */
 const afterBodyChunks = [/\/assets\/article_sheets-[^/]+\.js$/, /\/assets\/article_sheet_host-[^/]+\.js$/, /\/assets\/article_after_body_views-[^/]+\.js$/, /\/assets\/related_articles_widget-[^/]+\.js$/, /\/assets\/article_most_viewed_list-[^/]+\.js$/];
@@ -28,6 +31,14 @@ const loadedEntryChunks = [
   /\/assets\/ma_app_holders-[^/]+\.js$/,
   /\/assets\/series_holders-[^/]+\.js$/,
   /\/assets\/link_decision-[^/]+\.js$/,
+  /\/assets\/notifications_controll_cubit-[^/]+\.js$/,
+];
+/** The measurement code and the stand-ins whose code waits for the first screen: fetched once it is shown, before the first tap. */
+const afterFirstScreenChunks = [
+  /\/assets\/tracking_operations-[^/]+\.js$/,
+  /\/assets\/browser_push_sdk-[^/]+\.js$/,
+  /\/assets\/cxense_stand_in-[^/]+\.js$/,
+  /\/assets\/cxense_recommendation-[^/]+\.js$/,
 ];
 /**
  * What the pages around the opened article may still fetch the first time they
@@ -44,9 +55,26 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
 
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
+  // "Before the first card" in the page's own time: what started before the frame that first drew a card. What
+  // the test saw before its own check found the card would also hold what the idle after that frame asked for.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-page"] article')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => ((window as unknown as { nrvFirstCard?: number }).nrvFirstCard = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(shownArticles(homePage(page, '/')).first()).toBeVisible();
-  const beforeFirstCard = [...requested];
+  await page.waitForFunction(() => (window as unknown as { nrvFirstCard?: number }).nrvFirstCard !== undefined);
+  const beforeFirstCard = await page.evaluate(() => {
+    const painted = (window as unknown as { nrvFirstCard: number }).nrvFirstCard;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= painted)
+      .map((entry) => entry.name);
+  });
   expect(beforeFirstCard.filter((url) => url.endsWith('.js')).length).toBeGreaterThan(0);
   expect(beforeFirstCard.filter((url) => lateChunk.test(url))).toEqual([]);
 
@@ -54,6 +82,7 @@ test('a returning reader\'s start loads no reader, player or onboarding chunk be
   await expect.poll(() => requested.some((url) => readerChunk.test(url))).toBe(true);
   for (const chunk of afterBodyChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
   for (const chunk of loadedEntryChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
+  for (const chunk of afterFirstScreenChunks) await expect.poll(() => requested.some((url) => chunk.test(url))).toBe(true);
   const beforeTap = requested.length;
   await shownArticles(homePage(page, '/')).first().locator('article').click();
   await expect(page.getByTestId('article-sheet').getByTestId('article-body').first()).toBeVisible();

@@ -1,5 +1,6 @@
 export {
   DataManager,
+  loadRecommendationReader,
   CxPreferenceKeys,
   type AudienceUserSource,
   type AudienceReader,

@@ -11,3 +11,4 @@ export {
   type ScreenViewParameters,
   type AppInteractionParameters,
 } from './services/google_analytics_service';
+export { startAnalyticsCollection } from './services/analytics_collection';

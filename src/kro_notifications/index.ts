@@ -12,6 +12,7 @@ export {
   type TagValue,
   type NotificationsCollaborators,
 } from './state/notifications_controll_cubit';
+export { NOTIFICATIONS_CONTROLL_CUBIT, loadNotificationsState } from './state/notifications_holder';
 // Notification screens; the route loads its screen on demand
 export const loadNotificationScreens = () => import('./view/notification_screens');
 export { OnboardingNotificationsScreen, NotificationOnboardingBottomBar } from './view/onboarding_notifications_screen';

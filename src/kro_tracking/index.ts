@@ -1,4 +1,11 @@
-export { TrackingService, scrollPercent, trackingErrorPrefix } from './services/tracking_service';
+export {
+  TRACKING_OPERATIONS,
+  TrackingService,
+  loadTrackingOperations,
+  trackingErrorPrefix,
+  type TrackingOperationsAccess,
+  type TrackingOperationsCode,
+} from './services/tracking_service';
 export { DidomiService, type DidomiServiceOptions } from './services/didomi_service';
 export {
   DidomiPurposes,

@@ -18,8 +18,10 @@ import { NrvSettings } from './settings/nrv_settings';
 import { createAppContainerInputs } from './start_up/app_container_inputs';
 import { installConsentStandIn, installOutsideServices, readStandInSwitches } from './start_up/outside_services';
 import { allowPortraitOnly, openPersistedStateStore, startMobileAds } from './start_up/prepare_process';
+import { gateBoundLater, openTrackingDoor, startScreenGate } from './start_up/tracking_start';
 import { warmHomeStart } from './start_up/warm_home_start';
 import { RELATED_LINKS_AHEAD } from '../kro_related_content';
+import { loadRecommendationReader } from '../kro_cxense';
 import { reportFrameworkError, reportNonFatalError } from './utilities/crash_reporting';
 
 /**
@@ -54,18 +56,26 @@ async function main(): Promise<void> {
   // Content answers are parsed where they arrive; there is no worker pool to start. What they
   // leave out (an item or a part that cannot be read) is reported as a non-fatal error.
   setSkippedContentReporter(reportNonFatalError);
-  installOutsideServices({ siteUrl: settings.siteUrl, switches });
+  // The stand-ins' code that the first screen does not need comes after it; the rule is known once the container is.
+  const afterStartScreen = gateBoundLater();
+  installOutsideServices({ siteUrl: settings.siteUrl, switches, afterStartScreen: afterStartScreen.run });
   // Listening starts now, so that the link the app was opened with waits for the home screen.
   installAppLinks();
   await startMobileAds();
 
   const inputs = createAppContainerInputs({ settings, router });
   built.container = appContainerOf(inputs);
+  const reachesHome = onboardingRedirectTarget(routePaths.introduction, routeDependencies) === routePaths.home;
+  afterStartScreen.bind(startScreenGate(built.container, reachesHome));
+  // The first article a reader opens asks for its recommendations: their reader comes ahead, after the first screen.
+  afterStartScreen.run(() => void loadRecommendationReader().catch(() => undefined));
+  // What the screens report waits for its code until the start's first screen is shown.
+  openTrackingDoor(built.container, afterStartScreen.run);
   // The home road's first requests need nothing of the consent chain: they start now and the home screen takes their answers.
   warmHomeStart(
     inputs.arcXPClient,
     {
-      reachesHome: onboardingRedirectTarget(routePaths.introduction, routeDependencies) === routePaths.home,
+      reachesHome,
       mainMenuId: settings.hierarchies.mainMenuId,
       appVersion,
       homeCollectionAlias: settings.hierarchies.homeCollectionAlias,

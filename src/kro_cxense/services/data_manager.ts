@@ -1,7 +1,10 @@
 import type { ApplicationSettings } from '../../kro_common';
 import { MethodChannel } from '../../platform';
 import { CachedPreferences, CapacitorPreferences, type Preferences } from '../../platform/preferences';
-import { CxenseRecommendation } from '../models/cxense_recommendation';
+import type { CxenseRecommendation } from '../models/cxense_recommendation';
+
+/** The code that reads the recommendations' answers. */
+export const loadRecommendationReader = () => import('../models/cxense_recommendation');
 
 /** Preference keys of the audience segments; ad requests and players read them. */
 export const CxPreferenceKeys = {
@@ -149,6 +152,8 @@ export class DataManager {
     const widgetId = options.widgetId ?? this.settings.cxense.defaultRecommendationId;
     const answer = await this.channel.invokeMethod<unknown>('getRecommendations', { widgetId });
     if (typeof answer !== 'string') throw new Error(`getRecommendations answered ${typeof answer}, not a text`);
+    // The reader of recommendations is not part of the start (start-up fetches it ahead, after the first screen).
+    const { CxenseRecommendation } = await loadRecommendationReader();
     return CxenseRecommendation.listFromJson(JSON.parse(answer));
   }
 

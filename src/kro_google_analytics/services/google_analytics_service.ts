@@ -21,6 +21,7 @@ import {
   type GALoginType,
 } from '../models/ga_vocabulary';
 import type { TrackedAuthor, TrackedHierarchyItem, TrackedSeries, TrackedVideo } from '../models/tracked_items';
+import { analyticsSettings, startAnalyticsCollection } from './analytics_collection';
 
 export const screenViewErrorPrefix = 'FIREBASE SCREEN_VIEW LOGGING ERROR: ';
 export const appInteractionErrorPrefix = 'FIREBASE APP INTERACTION LOGGING ERROR: ';
@@ -90,11 +91,6 @@ function analytics(): FirebaseAnalytics {
   return firebaseSdk().analytics;
 }
 
-/** Hands a failure of a call nobody waits for to the handler of uncaught asynchronous errors. */
-function leaveUnhandled(error: unknown): void {
-  void Promise.reject(error);
-}
-
 /** "Dossier - Monde - Élections 2024" tags give "Élections 2024"; names join with " | ". */
 export function dossierNames(tags: readonly { readonly slug?: string; readonly text?: string }[]): string {
   return tags
@@ -111,16 +107,22 @@ export function dossierNames(tags: readonly { readonly slug?: string; readonly t
  * written to the developer log and the event is dropped.
  */
 export class GoogleAnalyticsService {
-  static appSettings: ApplicationSettings | undefined;
+  /** The settings kept by `initialize`, shared with the start (`startAnalyticsCollection`). */
+  static get appSettings(): ApplicationSettings | undefined {
+    return analyticsSettings.current;
+  }
+
+  static set appSettings(settings: ApplicationSettings | undefined) {
+    analyticsSettings.current = settings;
+  }
 
   /**
    * Keeps the settings and switches collection on. The switch is not waited
    * for; its failure goes to `onSwitchFailure` (by default, the handler of
    * uncaught asynchronous errors).
    */
-  static initialize(settings: ApplicationSettings, onSwitchFailure: (error: unknown) => void = leaveUnhandled): void {
-    GoogleAnalyticsService.appSettings = settings;
-    analytics().setAnalyticsCollectionEnabled(true).catch(onSwitchFailure);
+  static initialize(settings: ApplicationSettings, onSwitchFailure?: (error: unknown) => void): void {
+    startAnalyticsCollection(settings, onSwitchFailure);
   }
 
   /** The settings kept by `initialize`; a screen that reads them earlier fails without sending anything. */

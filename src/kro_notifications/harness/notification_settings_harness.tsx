@@ -9,6 +9,7 @@ import { AppTheme, ThemeModeScope } from '../../kro_theme';
 import { ContainerProvider, DependencyContainer, IndexedDbStateStore, setPersistedStateStore } from '../../platform';
 import { OneSignalHelper } from '../services/one_signal_helper';
 import { NotificationsControllCubit } from '../state/notifications_controll_cubit';
+import { NOTIFICATIONS_CONTROLL_CUBIT } from '../state/notifications_holder';
 import { TestTheme } from '../testing/notifications_test_theme';
 import { NotificationSettingsWidget } from '../view/notification_settings_widget';
 
@@ -25,7 +26,7 @@ async function run(): Promise<void> {
     .declareValue(AppTheme, new TestTheme())
     .declareValue(ApplicationSettings, settings)
     .declareValue(OneSignalHelper, helper)
-    .declareValue(NotificationsControllCubit, new NotificationsControllCubit({ tracking: silentTracking }));
+    .declareValue(NOTIFICATIONS_CONTROLL_CUBIT, new NotificationsControllCubit({ tracking: silentTracking }));
   const root = document.getElementById('root');
   if (!root) throw new Error('#root is missing');
   createRoot(root).render(

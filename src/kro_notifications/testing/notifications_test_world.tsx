@@ -12,6 +12,7 @@ import type { PushSdk } from '../../outside/push';
 import { ContainerProvider, DependencyContainer, MemoryStateStore } from '../../platform';
 import { OneSignalHelper } from '../services/one_signal_helper';
 import { NotificationsControllCubit } from '../state/notifications_controll_cubit';
+import { NOTIFICATIONS_CONTROLL_CUBIT } from '../state/notifications_holder';
 
 /** A push SDK whose permission the test sets, recording the tag sets it takes. */
 export function scriptedPush(permission: { granted: boolean; answer?: boolean }) {
@@ -56,7 +57,7 @@ export function renderNotifications(options: {
   const container = new DependencyContainer()
     .declareValue(AppTheme, new TestTheme())
     .declareValue(ApplicationSettings, settings)
-    .declareValue(NotificationsControllCubit, notifications)
+    .declareValue(NOTIFICATIONS_CONTROLL_CUBIT, notifications)
     .declareValue(OneSignalHelper, helper)
     .declareValue(OnboardingSettingsCubit, new OnboardingSettingsCubit(store))
     .declareValue(TutorialCubit, new TutorialCubit(store));

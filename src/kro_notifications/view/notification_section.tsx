@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { argbToCss, useAppTheme, useIsDarkMode } from '../../kro_theme';
 import { openAppSettingsPage } from '../../platform/dialogs';
 import { useDependency, useHolderSelector } from '../../platform';
-import { NotificationsControllCubit } from '../state/notifications_controll_cubit';
+import { NOTIFICATIONS_CONTROLL_CUBIT } from '../state/notifications_holder';
 import styles from './notification_section.module.css';
 
 const LABEL_LENGTH = 30;
@@ -32,7 +32,7 @@ export function NotificationSectionWidget({ title, children }: { title: string; 
  * switches the master tag on too (the cubit's rule).
  */
 export function NotificationSection({ tag, isLast, onboardingStyle }: { tag: string; isLast: boolean; onboardingStyle: boolean }) {
-  const cubit = useDependency(NotificationsControllCubit);
+  const cubit = useDependency(NOTIFICATIONS_CONTROLL_CUBIT);
   const on = useHolderSelector(cubit, (tags) => tags.get(tag) === 'on');
   const dark = useIsDarkMode();
   const offTrack = !onboardingStyle && dark ? '#1a1a1a' : '#d9d9d9';

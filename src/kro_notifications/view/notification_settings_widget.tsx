@@ -1,7 +1,7 @@
 import { VisibilityDetectorOneShot } from '../../kro_common';
 import { TrackingService } from '../../kro_tracking';
 import { useDependency } from '../../platform';
-import { NotificationsControllCubit } from '../state/notifications_controll_cubit';
+import { NOTIFICATIONS_CONTROLL_CUBIT } from '../state/notifications_holder';
 import { useLeaveAction } from './leave_action';
 import { NotificationSectionView } from './notification_section_view';
 import styles from './notification_settings.module.css';
@@ -12,7 +12,7 @@ import styles from './notification_settings.module.css';
  * it; leaving sends the tags when they changed.
  */
 export function NotificationSettingsWidget({ onBack }: { onBack?: () => void }) {
-  const notifications = useDependency(NotificationsControllCubit);
+  const notifications = useDependency(NOTIFICATIONS_CONTROLL_CUBIT);
   useLeaveAction(() => notifications.updateNotificationConfiguration());
 
   return (

@@ -11,7 +11,7 @@ import { TrackingService } from '../../kro_tracking';
 import { AppTheme } from '../../kro_theme';
 import { useDependency } from '../../platform';
 import { OneSignalHelper } from '../services/one_signal_helper';
-import { NotificationsControllCubit } from '../state/notifications_controll_cubit';
+import { NOTIFICATIONS_CONTROLL_CUBIT } from '../state/notifications_holder';
 import { useLeaveAction } from './leave_action';
 import { NotificationSection, TextWidget } from './notification_section';
 import styles from './onboarding_notifications_screen.module.css';
@@ -68,7 +68,7 @@ export function OnboardingNotificationsScreen() {
   const isCurrent = useIsCurrentPage(onboardingPaths.onboardingNotifications);
   const settings = useDependency(ApplicationSettings);
   const theme = useDependency(AppTheme);
-  const notifications = useDependency(NotificationsControllCubit);
+  const notifications = useDependency(NOTIFICATIONS_CONTROLL_CUBIT);
   const onboarding = useDependency(OnboardingSettingsCubit);
   const tutorial = useDependency(TutorialCubit);
   const helper = useDependency(OneSignalHelper);

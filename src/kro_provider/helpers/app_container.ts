@@ -33,7 +33,7 @@ import { DataManager } from '../../kro_cxense';
 import { RelatedArticlesBloc } from '../../kro_related_content';
 import { GalleryRepository } from '../../kro_gallery';
 import { LightboxBloc, LightboxBlocListFetch } from '../../kro_lightbox';
-import { NotificationsControllCubit, OneSignalHelper } from '../../kro_notifications';
+import { NOTIFICATIONS_CONTROLL_CUBIT, OneSignalHelper, loadNotificationsState } from '../../kro_notifications';
 import { AVAILABLE_SECTIONS_BLOC, OnboardingSettingsCubit, SELECTED_SECTIONS_CUBIT, TutorialCubit, loadSectionsState } from '../../kro_onboarding';
 import { AUTHOR_BLOC, loadAuthorState } from '../../kro_author';
 import { REGIONS_BLOC, RegionsLoad, loadRegionsState } from '../../kro_regions';
@@ -129,7 +129,8 @@ function stateHolders(inputs: AppContainerInputs): ContainerEntry[] {
     // The breaking-news screen's feed; the home block makes short-lived ones of its own.
     loadedEntry(BREAKING_NEWS_BLOC, () => loadBreakingNewsState().then(({ BreakingNewsBloc }) => (c) => new BreakingNewsBloc(c.read(CollectionRepository)))),
     loadedEntry(AUTHOR_BLOC, () => loadAuthorState().then(({ AuthorBloc }) => (c) => new AuthorBloc(c.read(AuthorRepository)))),
-    lazyEntry(NotificationsControllCubit, () => NotificationsControllCubit.instance),
+    // Read by the notification screens and the settings sheet, never by the first screen.
+    loadedEntry(NOTIFICATIONS_CONTROLL_CUBIT, () => loadNotificationsState().then(({ NotificationsControllCubit }) => () => NotificationsControllCubit.instance)),
     lazyEntry(ArticleSizeCubit, () => new ArticleSizeCubit()),
     lazyEntry(ReadArticlesCubit, () => new ReadArticlesCubit()),
     lazyEntry(BOOKMARKS_CUBIT, (c) => new BookmarksCubit(c.read(CollectionRepository), c.read(UserCubit))),

@@ -4,7 +4,8 @@ import { MethodChannelRegistry } from '../../platform';
 import { everyPurposeId, FakeConsentSdk, userStatus } from '../testing/fake_consent_sdk';
 import { installMeasurementStandIns, ordered, resetMeasurement } from '../testing/measurement_test_support';
 import { DidomiService } from './didomi_service';
-import { scrollPercent, TrackingService } from './tracking_service';
+import { TrackingService } from './tracking_service';
+import { scrollPercent } from './tracking_operations';
 
 let standIns: ReturnType<typeof installMeasurementStandIns>;
 let consent: FakeConsentSdk;

@@ -1,41 +1,53 @@
-import type { ApplicationSettings, Article } from '../../kro_common';
-import { GemiusService, type GemiusPageView } from '../../kro_gemius';
-import {
-  GAClickType,
-  GAEvent,
-  GALoginType,
-  GAPageLocation,
-  GAPageSection,
-  GAPageType,
-  GARubrique,
-  GoogleAnalyticsService,
-  firstSeriesSectionId,
-  pageLocationLabel,
-  pageSectionLabel,
-  rubriqueLabel,
-  sectionPath,
-  type ScreenViewParameters,
-  type TrackedAuthor,
-  type TrackedHierarchyItem,
-  type TrackedSeries,
-  type TrackedVideo,
-} from '../../kro_google_analytics';
+import type { ApplicationSettings } from '../../kro_common';
+import { GemiusService } from '../../kro_gemius';
+import { startAnalyticsCollection } from '../../kro_google_analytics';
 import { facebookAppEvents } from '../../outside/facebook';
 import { firebaseSdk } from '../../outside/firebase';
 import { allDidomiPurposes } from '../models/didomi_purposes';
 import type { DidomiService } from './didomi_service';
-
-/** The account service's names of the login methods. */
-const loginTypes = new Map<string, GALoginType>([
-  ['ID', GALoginType.email],
-  ['GOOGLE', GALoginType.google],
-  ['FACEBOOK', GALoginType.facebook],
-  ['APPLE', GALoginType.apple],
-]);
-
-const onboardingSlides = ['welcome', 'easily-save', 'customized-experience'] as const;
+import { InjectionToken } from '../../platform';
+import type { TrackingOperations } from './tracking_operations';
 
 export const trackingErrorPrefix = 'TRACKING ERROR: ';
+
+/** The code behind the screen views and named events, which comes in its own chunk. */
+export type TrackingOperationsCode = typeof TrackingOperations;
+
+/** The container's entry of the operations' code, fetched after the start's first screen. */
+export const TRACKING_OPERATIONS = new InjectionToken<TrackingOperationsCode>('TrackingOperations');
+
+/** Fetches the screen views' and named events' code. */
+export function loadTrackingOperations(): Promise<TrackingOperationsCode> {
+  return import('./tracking_operations').then((module) => module.TrackingOperations);
+}
+
+/**
+ * Where `TrackingService` finds the screen views' and named events' code:
+ * at once when it is there, else once it is fetched; and when it may fetch
+ * it at all (not before the start's first screen is shown).
+ */
+export interface TrackingOperationsAccess {
+  /** The code when it is there (no fetch). */
+  now(): TrackingOperationsCode | undefined;
+  /** Hands the code to `act` once fetched; a fetch that fails goes to `onError` (and is tried again on the next call). */
+  whenThere(act: (operations: TrackingOperationsCode) => void, onError: (error: unknown) => void): void;
+  /** Runs `task` once the code may be fetched; at once from then on. */
+  whenFetchAllowed(task: () => void): void;
+}
+
+/** Without start-up's access (tests, harness pages), the code is fetched on the first call. */
+function fetchOnFirstCall(): TrackingOperationsAccess {
+  let loaded: TrackingOperationsCode | undefined;
+  return {
+    now: () => loaded,
+    whenThere: (act, onError) =>
+      void loadTrackingOperations().then((operations) => {
+        loaded = operations;
+        act(operations);
+      }, onError),
+    whenFetchAllowed: (task) => task(),
+  };
+}
 
 /** By default a measurement failure is a non-fatal crash report, as an uncaught asynchronous error would be. */
 function reportToCrashReporter(error: unknown): void {
@@ -58,6 +70,29 @@ function started(call: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Runs a measurement step; its failure is written to the developer log and reported, never handed to the caller. */
+export async function trackingGuarded(operation: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    trackingFailed(operation, error);
+  }
+}
+
+function trackingFailed(operation: string, error: unknown): void {
+  console.warn(`${trackingErrorPrefix}${operation}: ${String(error)}`);
+  TrackingService.reportNonFatal(error);
+}
+
+type OperationName = Exclude<keyof TrackingOperationsCode, 'prototype'>;
+
+/** The facade's operation of that name: the operations' own, once their code is there (see `TrackingService`). */
+function sentLater<K extends OperationName>(name: K): TrackingOperationsCode[K] {
+  const send = (...args: unknown[]) =>
+    TrackingService.forward((operations) => (operations[name] as (...given: unknown[]) => Promise<void>)(...args));
+  return send as TrackingOperationsCode[K];
+}
+
 /**
  * The one door through which screens and controls report what the reader sees
  * and does: screen views and named events (Google Analytics), audience page
@@ -66,12 +101,40 @@ function started(call: () => Promise<void>): Promise<void> {
  *
  * No operation ever fails its caller or holds it up with an error: a failure
  * is written to the developer log and handed to `reportNonFatal`.
+ *
+ * The start (`initialize`, the consent state) runs here; what the screens and
+ * controls send is built by code fetched once the start's first screen is
+ * shown (`TrackingOperations`). A call made before that code is there waits
+ * in line and goes out, in the order of the calls, once it is; a fetch that
+ * fails keeps the line, and the next call fetches again. Each call's promise
+ * completes once its event has been handed to the SDKs.
  */
 export class TrackingService {
   static appSettings: ApplicationSettings | undefined;
   static didomiService: DidomiService | undefined;
   /** Where measurement failures end up besides the developer log. */
   static reportNonFatal: (error: unknown) => void = reportToCrashReporter;
+
+  private static access: TrackingOperationsAccess = fetchOnFirstCall();
+  private static readonly waiting: ((operations: TrackingOperationsCode) => void)[] = [];
+  private static asking = false;
+
+  /** Start-up's way to the operations' code (the container's entry, fetched after the first screen). */
+  static takeOperationsFrom(access: TrackingOperationsAccess): void {
+    TrackingService.access = access;
+  }
+
+  /** Back to fetching on the first call, with an empty line (tests). */
+  static resetOperations(): void {
+    TrackingService.access = fetchOnFirstCall();
+    TrackingService.waiting.length = 0;
+    TrackingService.asking = false;
+  }
+
+  /** How many calls wait for the operations' code. */
+  static get waitingCalls(): number {
+    return TrackingService.waiting.length;
+  }
 
   /**
    * Starts analytics and audience measurement and applies the consent state.
@@ -81,12 +144,12 @@ export class TrackingService {
   static async initialize(settings: ApplicationSettings, didomiService: DidomiService): Promise<void> {
     TrackingService.appSettings = settings;
     TrackingService.didomiService = didomiService;
-    await TrackingService.guarded('GoogleAnalyticsService.initialize', async () =>
-      GoogleAnalyticsService.initialize(settings, (error) => TrackingService.fail('setAnalyticsCollectionEnabled', error)),
+    await trackingGuarded('GoogleAnalyticsService.initialize', async () =>
+      startAnalyticsCollection(settings, (error) => trackingFailed('setAnalyticsCollectionEnabled', error)),
     );
     const gemius = GemiusService.instance;
-    await TrackingService.guarded('GemiusService.initialize', () => gemius.initialize(settings.appVersion, settings.gemius));
-    await TrackingService.guarded('GemiusService.audienceConfig', () => gemius.audienceConfig(settings.gemius));
+    await trackingGuarded('GemiusService.initialize', () => gemius.initialize(settings.appVersion, settings.gemius));
+    await trackingGuarded('GemiusService.audienceConfig', () => gemius.audienceConfig(settings.gemius));
     await TrackingService.verifyAndSetCookieState();
   }
 
@@ -96,7 +159,7 @@ export class TrackingService {
    * follows the vendors. The switch calls are started, not waited for.
    */
   static async verifyAndSetCookieState(): Promise<void> {
-    await TrackingService.guarded('verifyAndSetCookieState', async () => {
+    await trackingGuarded('verifyAndSetCookieState', async () => {
       const didomi = TrackingService.didomiService;
       if (!didomi) throw new Error('TrackingService used before initialize');
       const allGranted = await didomi.hasConsent(allDidomiPurposes);
@@ -122,388 +185,105 @@ export class TrackingService {
     try {
       return await GemiusService.instance.getSdkUserAgent();
     } catch (error) {
-      TrackingService.fail('getSdkUserAgent', error);
+      trackingFailed('getSdkUserAgent', error);
       return undefined;
     }
   }
 
-  // Screen views.
+  // Screen views and named events, sent by the operations' code (`TrackingOperations` has their rules).
 
-  static logHomepageView(): Promise<void> {
-    return TrackingService.guarded('logHomepageView', async () => {
-      await GoogleAnalyticsService.logHomepageView();
-      await GemiusService.instance.logHomepageView();
+  static readonly logHomepageView = sentLater('logHomepageView');
+  static readonly logSectionView = sentLater('logSectionView');
+  static readonly logPodcastsView = sentLater('logPodcastsView');
+  static readonly logLiveCenterView = sentLater('logLiveCenterView');
+  static readonly logResultsView = sentLater('logResultsView');
+  static readonly logSportsDirectView = sentLater('logSportsDirectView');
+  static readonly logHorsSeriesView = sentLater('logHorsSeriesView');
+  static readonly logExclusiveSeriesView = sentLater('logExclusiveSeriesView');
+  static readonly logSeriesDetailsView = sentLater('logSeriesDetailsView');
+  static readonly logVideosView = sentLater('logVideosView');
+  static readonly logVideoView = sentLater('logVideoView');
+  static readonly logArticleView = sentLater('logArticleView');
+  static readonly logAuthorView = sentLater('logAuthorView');
+  static readonly logFilInfoSeen = sentLater('logFilInfoSeen');
+  static readonly logDozuzurOzivSeen = sentLater('logDozuzurOzivSeen');
+  static readonly logMaAppView = sentLater('logMaAppView');
+  static readonly logBookmarks = sentLater('logBookmarks');
+  static readonly logConcours = sentLater('logConcours');
+  static readonly logGames = sentLater('logGames');
+  static readonly logMaAppEdit = sentLater('logMaAppEdit');
+  static readonly logSearchView = sentLater('logSearchView');
+  static readonly logLoginView = sentLater('logLoginView');
+  static readonly logRegisterView = sentLater('logRegisterView');
+  static readonly logProfileView = sentLater('logProfileView');
+  static readonly logSettingsView = sentLater('logSettingsView');
+  static readonly logNotificationsSettingsView = sentLater('logNotificationsSettingsView');
+  static readonly logTopicsView = sentLater('logTopicsView');
+  static readonly logTopicsPageTwoView = sentLater('logTopicsPageTwoView');
+  static readonly logOnboardingSlideView = sentLater('logOnboardingSlideView');
+  static readonly logArticleShareClick = sentLater('logArticleShareClick');
+  static readonly logArticleBookmarkClick = sentLater('logArticleBookmarkClick');
+  static readonly logArticleUnbookmarkClick = sentLater('logArticleUnbookmarkClick');
+  static readonly seriesNewsletterSubscriptionClick = sentLater('seriesNewsletterSubscriptionClick');
+  static readonly logLogin = sentLater('logLogin');
+  static readonly logRegister = sentLater('logRegister');
+  static readonly logLogout = sentLater('logLogout');
+  static readonly logALaUneClick = sentLater('logALaUneClick');
+  static readonly logVideosClick = sentLater('logVideosClick');
+  static readonly logNosSeriesClick = sentLater('logNosSeriesClick');
+  static readonly logFilInfoClicked = sentLater('logFilInfoClicked');
+  static readonly logMaAppClick = sentLater('logMaAppClick');
+  static readonly logPageSlide = sentLater('logPageSlide');
+  static readonly logScroll = sentLater('logScroll');
+  static readonly logJournalClick = sentLater('logJournalClick');
+  static readonly logMaAppEditClick = sentLater('logMaAppEditClick');
+  static readonly logMaAppEditAdd = sentLater('logMaAppEditAdd');
+  static readonly logMaAppEditRemove = sentLater('logMaAppEditRemove');
+  static readonly logMaAppEditReorder = sentLater('logMaAppEditReorder');
+  static readonly logTopicsSelection = sentLater('logTopicsSelection');
+  static readonly logSubtopicsSelection = sentLater('logSubtopicsSelection');
+  static readonly logAcceptedNotifications = sentLater('logAcceptedNotifications');
+  static readonly logSearchResultsView = sentLater('logSearchResultsView');
+  static readonly logSearchResultClick = sentLater('logSearchResultClick');
+  static readonly logVideoStart = sentLater('logVideoStart');
+  static readonly logAdView = sentLater('logAdView');
+
+  /**
+   * Runs `send` with the operations' code: at once when it is there and no
+   * earlier call waits, else in line behind the calls before it.
+   */
+  static forward(send: (operations: TrackingOperationsCode) => Promise<void>): Promise<void> {
+    const run = (operations: TrackingOperationsCode) => started(() => send(operations)).catch((error: unknown) => trackingFailed('send', error));
+    const operations = TrackingService.waiting.length === 0 ? TrackingService.access.now() : undefined;
+    if (operations) return run(operations);
+    return new Promise<void>((resolve) => {
+      TrackingService.waiting.push((code) => void run(code).then(resolve));
+      TrackingService.askForOperations();
     });
   }
 
-  static logSectionView(item: TrackedHierarchyItem): Promise<void> {
-    return TrackingService.guarded('logSectionView', async () => {
-      const path = sectionPath(item);
-      if (path === undefined) return;
-      await GoogleAnalyticsService.logSectionView(item);
-      await GemiusService.instance.logSectionView(path);
-    });
-  }
-
-  static logPodcastsView(): Promise<void> {
-    return TrackingService.guarded('logPodcastsView', async () => {
-      await GoogleAnalyticsService.logPodcastsView();
-      await TrackingService.pageView({ subs: 'podcast', free: 'app-homepages/podcast' });
-    });
-  }
-
-  static logLiveCenterView(): Promise<void> {
-    return TrackingService.guarded('logLiveCenterView', async () => {
-      await GoogleAnalyticsService.logLiveCenterView();
-      await TrackingService.pageView({ subs: 'sports/resultats', free: 'app-homepages/sports/resultats' });
-    });
-  }
-
-  static logResultsView(): Promise<void> {
-    return TrackingService.guarded('logResultsView', () => GoogleAnalyticsService.logResultsView());
-  }
-
-  static logSportsDirectView(): Promise<void> {
-    return TrackingService.guarded('logSportsDirectView', () => GoogleAnalyticsService.logSportsDirect());
-  }
-
-  static logHorsSeriesView(): Promise<void> {
-    return TrackingService.guarded('logHorsSeriesView', async () => {
-      await GoogleAnalyticsService.logHorsSeriesView();
-      await TrackingService.pageView({ subs: 'hors-series', free: 'app-homepages/hors-series' });
-    });
-  }
-
-  static logExclusiveSeriesView(): Promise<void> {
-    return TrackingService.guarded('logExclusiveSeriesView', async () => {
-      await GoogleAnalyticsService.logExclusiveSeriesView();
-      await TrackingService.pageView({ subs: 'nos-series', free: 'app-homepages/nos-series' });
-    });
-  }
-
-  static logSeriesDetailsView(series: TrackedSeries): Promise<void> {
-    return TrackingService.guarded('logSeriesDetailsView', async () => {
-      await GoogleAnalyticsService.logSeriesView(series);
-      // The audience section may not be empty: a series without sections is reported under one space.
-      const section = firstSeriesSectionId(series) ?? ' ';
-      await TrackingService.pageView({ subs: section, free: `app-homepages${section}` });
-    });
-  }
-
-  static logVideosView(playlistName?: string): Promise<void> {
-    return TrackingService.guarded('logVideosView', async () => {
-      await GoogleAnalyticsService.logVideosView(playlistName);
-      await TrackingService.pageView({ subs: 'videos', free: 'app-homepages/videos' });
-    });
-  }
-
-  static logVideoView(video: TrackedVideo): Promise<void> {
-    return TrackingService.guarded('logVideoView', () => GoogleAnalyticsService.logVideoView(video));
-  }
-
-  static logArticleView(article: Article): Promise<void> {
-    return TrackingService.guarded('logArticleView', async () => {
-      await GoogleAnalyticsService.logArticleView(article);
-      const section = article.taxonomy?.currentSection?.id ?? '';
-      await TrackingService.pageView({ subs: section === '' ? undefined : section, free: `app-articles${section}` });
-    });
-  }
-
-  static logAuthorView(author: TrackedAuthor): Promise<void> {
-    return TrackingService.guarded('logAuthorView', async () => {
-      await GoogleAnalyticsService.logAuthorView(author);
-      void TrackingService.guarded('logAuthorView', () =>
-        TrackingService.pageView({ subs: 'journaliste', free: 'app-articles/journaliste' }),
-      );
-    });
-  }
-
-  static logFilInfoSeen(): Promise<void> {
-    return TrackingService.guarded('logFilInfoSeen', async () => {
-      GoogleAnalyticsService.requireSettings();
-      await TrackingService.sectionScreen('/fil-Info/', 'fil-info');
-      await TrackingService.pageView({ subs: 'fil-info', free: 'app-homepages/fil-info' });
-    });
-  }
-
-  static logDozuzurOzivSeen(): Promise<void> {
-    return TrackingService.guarded('logDozuzurOzivSeen', async () => {
-      await TrackingService.sectionScreen('/dozuzur-oziv/', 'dozuzur-oziv');
-      await TrackingService.pageView({ subs: 'dozuzur-oziv', free: 'app-homepages/dozuzur-oziv' });
-    });
-  }
-
-  static logMaAppView(): Promise<void> {
-    return TrackingService.guarded('logMaAppView', async () => {
-      const settings = GoogleAnalyticsService.requireSettings();
-      await TrackingService.maAppScreen(GAPageLocation.sectionMaApp, pageSectionLabel(GAPageSection.maApp, settings));
-    });
-  }
-
-  static logBookmarks(): Promise<void> {
-    return TrackingService.guarded('logBookmarks', () =>
-      TrackingService.maAppScreen(GAPageLocation.sectionMaAppBookmarks, '/ma-norvane/favoris/'),
+  /** Asks for the code once at a time; when it comes, the calls in line go out in their order. */
+  private static askForOperations(): void {
+    if (TrackingService.asking) return;
+    TrackingService.asking = true;
+    const access = TrackingService.access;
+    access.whenFetchAllowed(() =>
+      access.whenThere(
+        (operations) => {
+          TrackingService.asking = false;
+          for (const send of TrackingService.waiting.splice(0)) send(operations);
+        },
+        (error) => {
+          // The calls stay in line: the next one asks again.
+          TrackingService.asking = false;
+          trackingFailed('loadTrackingOperations', error);
+        },
+      ),
     );
-  }
-
-  static logConcours(): Promise<void> {
-    return TrackingService.guarded('logConcours', () =>
-      TrackingService.maAppScreen(GAPageLocation.sectionMaAppConcours, '/ma-norvane/concours/'),
-    );
-  }
-
-  static logGames(): Promise<void> {
-    return TrackingService.guarded('logGames', () =>
-      TrackingService.maAppScreen(GAPageLocation.sectionMaAppJeux, '/ma-norvane/jeux/'),
-    );
-  }
-
-  static logMaAppEdit(): Promise<void> {
-    return TrackingService.guarded('logMaAppEdit', () =>
-      TrackingService.maAppScreen(GAPageLocation.sectionMaAppModifier, '/ma-norvane/parametres/'),
-    );
-  }
-
-  static logSearchView(): Promise<void> {
-    return TrackingService.guarded('logSearchView', () =>
-      TrackingService.settingsScreen(GAPageLocation.searchScreen, { pageType: GAPageType.recherche }),
-    );
-  }
-
-  static logLoginView(): Promise<void> {
-    return TrackingService.guarded('logLoginView', () => TrackingService.profileScreen(GAPageLocation.profileLogin));
-  }
-
-  static logRegisterView(): Promise<void> {
-    return TrackingService.guarded('logRegisterView', () => TrackingService.profileScreen(GAPageLocation.profileRegister));
-  }
-
-  static logProfileView(): Promise<void> {
-    return TrackingService.guarded('logProfileView', () => TrackingService.profileScreen(GAPageLocation.profileScreen));
-  }
-
-  static logSettingsView(): Promise<void> {
-    return TrackingService.guarded('logSettingsView', () => TrackingService.profileScreen(GAPageLocation.profileSettings));
-  }
-
-  static logNotificationsSettingsView(): Promise<void> {
-    return TrackingService.guarded('logNotificationsSettingsView', () =>
-      TrackingService.settingsScreen(GAPageLocation.profileNotifications, {
-        pageType: GAPageType.profil,
-        pageSection: GAPageLocation.profileNotifications,
-      }),
-    );
-  }
-
-  static logTopicsView(): Promise<void> {
-    return TrackingService.guarded('logTopicsView', () => TrackingService.profileScreen(GAPageLocation.profileSubjects));
-  }
-
-  static logTopicsPageTwoView(): Promise<void> {
-    return TrackingService.guarded('logTopicsPageTwoView', () =>
-      TrackingService.profileScreen(GAPageLocation.profileSubjectsPageTwo),
-    );
-  }
-
-  /** Slides 0 to 2 of the introduction have a name; later ones are reported as "/onboarding/". */
-  static logOnboardingSlideView(index: number): Promise<void> {
-    return TrackingService.guarded('logOnboardingSlideView', async () => {
-      if (index < 0) return;
-      const slide = onboardingSlides[index] ?? '';
-      await GoogleAnalyticsService.logScreenView(`/onboarding/${slide}`, { pageType: GAPageType.onboarding });
-    });
-  }
-
-  // Named events.
-
-  static logArticleShareClick(assetName: string): Promise<void> {
-    return TrackingService.event('logArticleShareClick', GAEvent.articleShare, assetName);
-  }
-
-  static logArticleBookmarkClick(articleId: string): Promise<void> {
-    return TrackingService.event('logArticleBookmarkClick', GAEvent.articleFavourite, articleId);
-  }
-
-  static logArticleUnbookmarkClick(articleId: string): Promise<void> {
-    return TrackingService.event('logArticleUnbookmarkClick', GAEvent.articleUnfavourite, articleId);
-  }
-
-  static seriesNewsletterSubscriptionClick(): Promise<void> {
-    return TrackingService.event('seriesNewsletterSubscriptionClick', GAEvent.seriesNewsletterSubscription);
-  }
-
-  /** Sets the default "account_id" first, then reports the login for a known login service. */
-  static logLogin(accountId: string | undefined, loginService: string): Promise<void> {
-    return TrackingService.guarded('logLogin', async () => {
-      await GoogleAnalyticsService.setUserParameters(accountId);
-      const loginType = loginTypes.get(loginService);
-      if (loginType === undefined) return;
-      await GoogleAnalyticsService.logAppInteraction(GAEvent.loginComplete, { clickType: GAClickType.login, loginType });
-    });
-  }
-
-  static logRegister(loginService: string): Promise<void> {
-    return TrackingService.guarded('logRegister', async () => {
-      const loginType = loginTypes.get(loginService);
-      if (loginType === undefined) return;
-      await GoogleAnalyticsService.logAppInteraction(GAEvent.accountCreationComplete, {
-        clickType: GAClickType.accountCreation,
-        loginType,
-      });
-    });
-  }
-
-  static logLogout(): Promise<void> {
-    return TrackingService.guarded('logLogout', () => GoogleAnalyticsService.setUserParameters(undefined));
-  }
-
-  static logALaUneClick(): Promise<void> {
-    return TrackingService.event('logALaUneClick', GAEvent.tapbarClick, 'Une');
-  }
-
-  static logVideosClick(): Promise<void> {
-    return TrackingService.event('logVideosClick', GAEvent.tapbarClick, 'Vidéos');
-  }
-
-  static logNosSeriesClick(): Promise<void> {
-    return TrackingService.event('logNosSeriesClick', GAEvent.tapbarClick, 'Nos séries');
-  }
-
-  static logFilInfoClicked(): Promise<void> {
-    return TrackingService.event('logFilInfoClicked', GAEvent.tapbarClick, 'Fil info');
-  }
-
-  static logMaAppClick(): Promise<void> {
-    return TrackingService.guarded('logMaAppClick', async () => {
-      const label = GoogleAnalyticsService.requireSettings().tracking.maAppLabel;
-      await GoogleAnalyticsService.logAppInteraction(GAEvent.tapbarClick, { assetName: 'Ma Norvane' });
-      await TrackingService.pageView({ subs: label, free: `app-homepages/${label}` });
-    });
-  }
-
-  static logPageSlide(item: TrackedHierarchyItem): Promise<void> {
-    return TrackingService.guarded('logPageSlide', () => GoogleAnalyticsService.logPageSlide(item));
-  }
-
-  /** Reports how far the reader scrolled, as a whole percentage rounded down. */
-  static logScroll(fraction: number): Promise<void> {
-    return TrackingService.guarded('logScroll', async () => {
-      await GoogleAnalyticsService.logAppInteraction(GAEvent.scroll, { percentScrolled: String(scrollPercent(fraction)) });
-    });
-  }
-
-  static logJournalClick(): Promise<void> {
-    return TrackingService.event('logJournalClick', GAEvent.journalClick);
-  }
-
-  static logMaAppEditClick(assetName: string): Promise<void> {
-    return TrackingService.event('logMaAppEditClick', GAEvent.mysectionModify, assetName);
-  }
-
-  static logMaAppEditAdd(assetName: string): Promise<void> {
-    return TrackingService.event('logMaAppEditAdd', GAEvent.mysectionModifyAdd, assetName);
-  }
-
-  static logMaAppEditRemove(assetName: string): Promise<void> {
-    return TrackingService.event('logMaAppEditRemove', GAEvent.mysectionModifyRemove, assetName);
-  }
-
-  static logMaAppEditReorder(assetName: string): Promise<void> {
-    return TrackingService.event('logMaAppEditReorder', GAEvent.mysectionModifyReorder, assetName);
-  }
-
-  static logTopicsSelection(names: readonly string[]): Promise<void> {
-    return TrackingService.event('logTopicsSelection', GAEvent.favouriteSubjectSelect, names.join(' | '));
-  }
-
-  static logSubtopicsSelection(names: readonly string[]): Promise<void> {
-    return TrackingService.event('logSubtopicsSelection', GAEvent.favouriteSubSubjectSelect, names.join(' | '));
-  }
-
-  static logAcceptedNotifications(): Promise<void> {
-    return TrackingService.event('logAcceptedNotifications', GAEvent.notificationsAllow);
-  }
-
-  static logSearchResultsView(): Promise<void> {
-    return TrackingService.event('logSearchResultsView', GAEvent.viewSearchResults);
-  }
-
-  static logSearchResultClick(): Promise<void> {
-    return TrackingService.event('logSearchResultClick', GAEvent.searchResultsClick);
-  }
-
-  static logVideoStart(video: TrackedVideo): Promise<void> {
-    return TrackingService.guarded('logVideoStart', () => GoogleAnalyticsService.logVideoStart(video));
-  }
-
-  static logAdView(responseId: string): Promise<void> {
-    return TrackingService.guarded('logAdView', () => GoogleAnalyticsService.logAdView(responseId));
-  }
-
-  // Helpers.
-
-  private static event(operation: string, event: GAEvent, assetName?: string): Promise<void> {
-    return TrackingService.guarded(operation, () =>
-      GoogleAnalyticsService.logAppInteraction(event, assetName === undefined ? {} : { assetName }),
-    );
-  }
-
-  private static pageView(pageView: GemiusPageView): Promise<void> {
-    return GemiusService.instance.audienceEventSendEvent(pageView);
-  }
-
-  private static sectionScreen(screenName: string, rubrique: string): Promise<void> {
-    return GoogleAnalyticsService.logScreenView(screenName, {
-      rubrique,
-      pageType: GAPageType.section,
-      pageSection: screenName,
-    });
-  }
-
-  private static maAppScreen(location: GAPageLocation, pageSection: string): Promise<void> {
-    const settings = GoogleAnalyticsService.requireSettings();
-    return GoogleAnalyticsService.logScreenView(pageLocationLabel(location, settings), {
-      rubrique: rubriqueLabel(GARubrique.maApp, settings),
-      pageType: GAPageType.section,
-      pageSection,
-    });
-  }
-
-  private static profileScreen(location: GAPageLocation): Promise<void> {
-    return TrackingService.settingsScreen(location, { pageType: GAPageType.profil });
-  }
-
-  /** A screen reached only after start-up, whose name goes through the label getter. */
-  private static settingsScreen(location: GAPageLocation, parameters: ScreenViewParameters): Promise<void> {
-    const settings = GoogleAnalyticsService.requireSettings();
-    return GoogleAnalyticsService.logScreenView(pageLocationLabel(location, settings), parameters);
-  }
-
-  private static async guarded(operation: string, run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      TrackingService.fail(operation, error);
-    }
   }
 
   /** Starts a call nobody waits for; its failure is reported like any other. */
   private static background(operation: string, call: () => Promise<void>): void {
-    started(call).catch((error: unknown) => TrackingService.fail(operation, error));
+    started(call).catch((error: unknown) => trackingFailed(operation, error));
   }
-
-  private static fail(operation: string, error: unknown): void {
-    console.warn(`${trackingErrorPrefix}${operation}: ${String(error)}`);
-    TrackingService.reportNonFatal(error);
-  }
-}
-
-/**
- * The whole percentage not above `fraction` × 100. The product is nudged by a
- * hair first, so that fractions such as 0.29, whose product lands just below
- * the whole number in binary (28.999…), count as the percentage they are.
- */
-export function scrollPercent(fraction: number): number {
-  if (!Number.isFinite(fraction)) throw new RangeError(`Scroll fraction ${fraction} is not a number`);
-  return Math.floor(fraction * 100 + 1e-9);
 }

@@ -23,6 +23,7 @@ export function resetMeasurement(): void {
   TrackingService.appSettings = undefined;
   TrackingService.didomiService = undefined;
   TrackingService.reportNonFatal = defaultReporter;
+  TrackingService.resetOperations();
   GoogleAnalyticsService.appSettings = undefined;
 }
 

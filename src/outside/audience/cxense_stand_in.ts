@@ -1,9 +1,5 @@
+import { cxenseChannelName, type RecommendationSource } from './cxense_channel';
 import { notImplemented, RecordedChannelStandIn } from './recorded_channel';
-
-export const cxenseChannelName = 'kro_google_ads/cxsense';
-
-/** Gives the recommendations of one module, as the JSON the native side would answer. */
-export type RecommendationSource = (widgetId: string) => Promise<readonly unknown[]> | readonly unknown[];
 
 /** A recommendation in the plugin's JSON form. */
 function recommendation(siteUrl: string, id: string, title: string, section: string, free: boolean): unknown {
@@ -37,20 +33,6 @@ export function defaultRecommendations(siteUrl: string): unknown[] {
     recommendation(siteUrl, 'BCDEFGHIJKLMNOPQRSTUVWX234', 'La saison des festivals se prépare', 'culture', false),
     recommendation(siteUrl, 'CDEFGHIJKLMNOPQRSTUVWX2345', 'Le derby se jouera à guichets fermés', 'sports', false),
   ];
-}
-
-/**
- * Recommendations from the fixture server, which builds them from its paper so
- * that a tapped one opens a real article.
- */
-export function fixtureServerRecommendations(siteUrl: string): RecommendationSource {
-  return async (widgetId) => {
-    const response = await fetch(`${siteUrl.replace(/\/+$/, '')}/fixtures-audience/recommendations?widgetId=${encodeURIComponent(widgetId)}`);
-    if (!response.ok) throw new Error(`The recommendations answered ${response.status}`);
-    const list = (await response.json()) as unknown;
-    if (!Array.isArray(list)) throw new Error('The recommendations are not a list');
-    return list;
-  };
 }
 
 export interface CxenseStandInOptions {

@@ -35,7 +35,8 @@ export abstract class RecordedChannelStandIn {
     return this;
   }
 
-  private async handle(method: string, args: unknown): Promise<unknown> {
+  /** One call of the channel, recorded and answered (what the registered handler runs). */
+  async handle(method: string, args: unknown): Promise<unknown> {
     this.calls.push({ method, args });
     const failure = this.failures.get(method);
     if (failure) throw failure;

@@ -15,3 +15,4 @@ export {
   type NotificationPermissionApi,
 } from './browser_push_sdk';
 export { installPushSdk } from './install_push';
+export { PushSdkAfterStart } from './push_sdk_after_start';

@@ -17,6 +17,7 @@ import { SEARCH_BLOC, SearchStatus } from '../../kro_search';
 import { AUTHOR_BLOC } from '../../kro_author';
 import { DOZUZUR_OZIV_BLOC } from '../../kro_dozuzur_oziv';
 import { AVAILABLE_SECTIONS_BLOC, SELECTED_SECTIONS_CUBIT } from '../../kro_onboarding';
+import { NOTIFICATIONS_CONTROLL_CUBIT } from '../../kro_notifications';
 import { HEADER_SEARCH } from '../../kro_header';
 import { TapBarBloc } from '../../kro_tapbar';
 import { AppTheme } from '../../kro_theme';
@@ -101,7 +102,7 @@ const notYetBuilt = new Set<string>([
 
 /** Entries of the fixed order that are declared under a token (those whose code loads on first use among them), by their holder's class name. */
 const fixedTokens = new Map<unknown, string>(
-  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, ARTICLE_BLOC, REGIONS_BLOC, SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
+  [BOOKMARKS_CUBIT, AVAILABLE_SECTIONS_BLOC, ARTICLE_BLOC, REGIONS_BLOC, SEARCH_BLOC, BREAKING_NEWS_BLOC, AUTHOR_BLOC, NOTIFICATIONS_CONTROLL_CUBIT, DOZUZUR_OZIV_BLOC, SELECTED_SECTIONS_CUBIT, VIDEO_SHEET_BLOC, VIDEO_SCREEN_BLOC, PODCASTS_BLOC, MA_APP_EDIT_CUBIT, EXCLUSIVE_SERIES_REPOSITORY, EXCLUSIVE_SERIES_BLOC, MA_APP_BLOC].map((token) => [token, token.description]),
 );
 
 function nameOf(key: DependencyKey<unknown>): string {

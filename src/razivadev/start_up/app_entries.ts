@@ -53,7 +53,7 @@ import { backtrackerEntry, lazyEntry, loadedEntry, valueEntry, type ContainerEnt
 import { TAP_BAR_SECTIONS, TapBarBloc } from '../../kro_tapbar';
 import { THEME_CHOICE } from '../../kro_theme';
 import { TrackingService } from '../../kro_tracking';
-import { NotificationSettingsWidget, NotificationsControllCubit, getNotificationPID } from '../../kro_notifications';
+import { NOTIFICATIONS_CONTROLL_CUBIT, NotificationSettingsWidget, getNotificationPID } from '../../kro_notifications';
 import { OnboardingSettingsCubit } from '../../kro_onboarding';
 import { PianoComposerRepository, getDmpConsentUrlIfAvailable, loadPianoExperience } from '../../kro_piano';
 import { PODCASTS_BLOC, loadPodcastsState } from '../../kro_podcasts';
@@ -83,6 +83,7 @@ import {
   type VideosTabDriver,
 } from '../utilities/tab_drivers';
 import type { StartUpCallbacks, StartUpSlots } from './start_up_callbacks';
+import { trackingOperationsEntry } from './tracking_start';
 
 /** What the personal page's holders take from start-up: the tutorial callbacks, and the slots logout resets. */
 export interface MaAppStartUp {
@@ -204,12 +205,32 @@ function videoSheetSettingsOf(settings: ApplicationSettings): VideoSheetSettings
 }
 
 /** What the settings sheet needs of the onboarding, the push notifications and the router. */
-function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigator): ProfileSettingsServices {
+function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigator, reportNonFatal: (error: unknown) => void): ProfileSettingsServices {
   return {
     armSectionsOnboarding: () => c.read(OnboardingSettingsCubit).toggleSectionsOnboarding(true),
+    // Until the topics' code is there the master tag reads off; the row is drawn again once it comes.
     notifications: {
-      isEnabled: () => c.read(NotificationsControllCubit).state.get('notifications') === 'on',
-      subscribe: (listener) => c.read(NotificationsControllCubit).subscribe(() => listener()),
+      isEnabled: () => readIfLoaded(c, NOTIFICATIONS_CONTROLL_CUBIT)?.state.get('notifications') === 'on',
+      subscribe: (listener) => {
+        const now = readIfLoaded(c, NOTIFICATIONS_CONTROLL_CUBIT);
+        if (now) return now.subscribe(() => listener());
+        let stop: (() => void) | undefined;
+        let stopped = false;
+        withEntry(
+          c,
+          NOTIFICATIONS_CONTROLL_CUBIT,
+          (cubit) => {
+            if (stopped) return;
+            stop = cubit.subscribe(() => listener());
+            listener();
+          },
+          reportNonFatal,
+        );
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
     },
     NotificationSettingsPage: NotificationSettingsWidget,
     getNotificationPID: () => getNotificationPID(),
@@ -276,9 +297,11 @@ export function shellBridgeEntries(navigator: ShellNavigator, reportNonFatal: (e
       },
     })),
     valueEntry(SCROLL_TRACKER, { logScroll: (fraction: number) => void TrackingService.logScroll(fraction) }),
+    // The screen views' and named events' code, fetched once the start's first screen is shown.
+    trackingOperationsEntry(),
     valueEntry(contentListLayoutsToken, nrvContentListLayouts()),
     lazyEntry(PROFILE_SETTINGS_LAUNCHER, (c) => ({ showProfileSettingsModal: () => void showProfileSettingsModal({ container: c }) })),
-    lazyEntry(PROFILE_SETTINGS_SERVICES, (c) => profileSettingsServices(c, navigator)),
+    lazyEntry(PROFILE_SETTINGS_SERVICES, (c) => profileSettingsServices(c, navigator, reportNonFatal)),
     // The consent experience's address comes from the Composer experiences, with the reader's token in it.
     lazyEntry(DMP_CONSENT, (c) => dmpConsentOf({ getDmpConsentUrl: () => getDmpConsentUrlIfAvailable({ container: c }) })),
     lazyEntry(COMPOSER_EXPERIENCES, (c) => {

@@ -1,7 +1,7 @@
 import { MethodChannelRegistry, PlatformException } from '../../platform';
 import { CapacitorPreferences } from '../../platform/preferences';
 import { installMobileAds, installTrackingTransparency, BrowserMobileAds } from '../../outside/ads';
-import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandIn, installGemiusStandIn } from '../../outside/audience';
+import { fixtureServerRecommendations, gemiusChannelName, installCxenseStandInOnFirstCall, installGemiusStandIn } from '../../outside/audience';
 import { installConsentSdk, type BrowserConsentSdk } from '../../outside/consent';
 import { RecordingFacebookAppEvents, installFacebookAppEvents } from '../../outside/facebook';
 import { installComposerStandIn, readComposerStandInOptions, type ComposerStandInOptions } from '../../outside/composer';
@@ -103,7 +103,13 @@ export function installConsentStandIn(switches: ReadonlySet<StandInSwitch> = new
  * native side on this build, so each is its stand-in (Chromium and Android
  * alike).
  */
-export function installOutsideServices(options: { siteUrl: string; switches?: ReadonlySet<StandInSwitch>; deferredAppLink?: string }): void {
+export function installOutsideServices(options: {
+  siteUrl: string;
+  switches?: ReadonlySet<StandInSwitch>;
+  deferredAppLink?: string;
+  /** Runs its task once the stand-ins may fetch the code the start's first screen does not need. */
+  afterStartScreen?: (task: () => void) => void;
+}): void {
   const switches = options.switches ?? new Set<StandInSwitch>();
   const { appCheck, analytics } = installFirebase();
   // The embedded build runs against the fixture server, which collects what analytics sends.
@@ -124,15 +130,20 @@ export function installOutsideServices(options: { siteUrl: string; switches?: Re
       throw new PlatformException('audience-failure', `Audience measurement failed on ${method}`);
     });
   } else installGemiusStandIn();
-  installCxenseStandIn({
-    siteUrl: options.siteUrl,
-    // The embedded build runs against the fixture server, whose recommendations point at its own articles.
-    recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
-  });
+  installCxenseStandInOnFirstCall(
+    {
+      siteUrl: options.siteUrl,
+      // The embedded build runs against the fixture server, whose recommendations point at its own articles.
+      recommendations: import.meta.env.MODE === 'embedded' ? fixtureServerRecommendations(options.siteUrl) : undefined,
+    },
+    undefined,
+    options.afterStartScreen,
+  );
   installIdentityScreensOnFirstCall();
   // Handed over only when there is one: an absent storage would be read from the page again.
   const storage = localStorageIfAllowed();
+  // The home page's first screen may hold an experience slot, which asks the Composer as it is drawn: its stand-in stays.
   const given = storage ? readComposerStandInOptions(storage) : {};
   installComposerStandIn(import.meta.env.MODE === 'embedded' ? withFixtureComposerCampaigns(given, options.siteUrl) : given);
-  installPushSdk();
+  installPushSdk(undefined, options.afterStartScreen);
 }
