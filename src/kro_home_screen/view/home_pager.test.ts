@@ -1,4 +1,4 @@
-import { isPageDrawn } from './home_pager';
+import { isPageDrawn, startsInSidewaysList } from './home_pager';
 
 describe('isPageDrawn', () => {
   it.each<[number, number, boolean, boolean]>([
@@ -14,5 +14,41 @@ describe('isPageDrawn', () => {
     [6, 4, true, false],
   ])('page %i with page %i selected, first screen shown: %s → %s', (index, selected, firstScreenShown, drawn) => {
     expect(isPageDrawn(index, selected, firstScreenShown)).toBe(drawn);
+  });
+});
+
+describe('startsInSidewaysList', () => {
+  /** root > list > item, the list `overflowX` and `scrollWidth` wide in a 390 px box. */
+  function tree(overflowX: string, scrollWidth: number) {
+    const root = document.createElement('div');
+    const list = document.createElement('div');
+    const item = document.createElement('button');
+    list.style.overflowX = overflowX;
+    Object.defineProperty(list, 'scrollWidth', { value: scrollWidth });
+    Object.defineProperty(list, 'clientWidth', { value: 390 });
+    list.appendChild(item);
+    root.appendChild(list);
+    document.body.appendChild(root);
+    return { root, list, item };
+  }
+
+  afterEach(() => document.body.replaceChildren());
+
+  it.each<[string, string, number, boolean]>([
+    ['a row of covers wider than the screen', 'auto', 45 * 216, true],
+    ['a row that scrolls by script only', 'scroll', 900, true],
+    ['a row that fits the screen', 'auto', 390, false],
+    ['a clipped row, which does not scroll', 'hidden', 900, false],
+    ['a plain block', 'visible', 900, false],
+  ])('%s: %s', (_name, overflowX, scrollWidth, taken) => {
+    const { root, item } = tree(overflowX, scrollWidth);
+    expect(startsInSidewaysList(item, root)).toBe(taken);
+  });
+
+  it('looks only inside the pager: a list around it, or no element at all, leaves the swipe to the pager', () => {
+    const { list, item } = tree('auto', 900);
+    expect(startsInSidewaysList(item, item)).toBe(false);
+    expect(startsInSidewaysList(list.firstChild, list)).toBe(false);
+    expect(startsInSidewaysList(null, list)).toBe(false);
   });
 });

@@ -31,6 +31,20 @@ export function isPageDrawn(index: number, selected: number, firstScreenShown: b
   return firstScreenShown && Math.abs(index - selected) <= drawnNeighbours;
 }
 
+/**
+ * Whether a touch on `target` starts inside a list, within the pager's
+ * `root`, that scrolls sideways and has more than it shows (a row of series
+ * covers, of podcasts): that list takes the swipe, as a list inside a page
+ * does, and the pager stays on its page.
+ */
+export function startsInSidewaysList(target: EventTarget | null, root: Element): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+  }
+  return false;
+}
+
 /** How much of page `index` is in view at a pager position (pages are one viewport wide). */
 export function pageVisibleFraction(page: number, index: number): number {
   return Math.max(0, Math.min(1, 1 - Math.abs(page - index)));
@@ -111,6 +125,7 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
     loop: false,
     skipSnaps: false,
     startIndex: controller.initialPage,
+    watchDrag: (api, event) => !startsInSidewaysList(event.target, api.rootNode()),
   });
 
   usePagerReports(embla, controller, pages, onPageVisible);

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ArticleListExtrasFrame,
   ArticleListExtrasFrameError,
   ArticleListExtrasFrameLoading,
   ApplicationSettings,
+  useNearView,
   useOptimizedImage,
 } from '../../kro_common';
 import { EXCLUSIVE_SERIES_BLOC, ExclusiveSeriesStatus, type ExclusiveSeriesModel } from '../../kro_exclusive_series';
@@ -12,23 +13,37 @@ import { useDependency, useHolderState } from '../../platform';
 import { goNamed, pushNamed } from '../router/route_names';
 import styles from './nos_series_widget.module.css';
 
-function SeriesCoverButton({ series, onTap }: { series: ExclusiveSeriesModel; onTap: () => void }) {
-  const url = series.smallCover;
+/** A cover's picture, with its spinner until it has loaded or failed. */
+function CoverPicture({ url }: { url: string }) {
   const image = useOptimizedImage(url, 0.5);
   const [settledSrc, setSettledSrc] = useState<string | undefined>(undefined);
   return (
-    <button type="button" className={styles.cover} aria-label={series.headline ?? ''} onClick={onTap} data-testid="nos-series-cover">
-      {url !== '' && (
-        <img
-          src={image.src}
-          alt=""
-          decoding="async"
-          data-decode-width={image.decodeWidth}
-          onLoad={() => setSettledSrc(image.src)}
-          onError={() => setSettledSrc(image.src)}
-        />
-      )}
-      {url !== '' && settledSrc !== image.src && <span className={styles.spinner} role="progressbar" aria-label="Chargement" />}
+    <>
+      <img
+        src={image.src}
+        alt=""
+        decoding="async"
+        data-decode-width={image.decodeWidth}
+        onLoad={() => setSettledSrc(image.src)}
+        onError={() => setSettledSrc(image.src)}
+      />
+      {settledSrc !== image.src && <span className={styles.spinner} role="progressbar" aria-label="Chargement" />}
+    </>
+  );
+}
+
+/**
+ * A cover of the row: its picture is asked once the cover comes near the
+ * view. Until then the box shows its plain fill and no spinner (a row of
+ * forty spinners turning for pictures not asked kept the main thread busy).
+ */
+function SeriesCoverButton({ series, onTap }: { series: ExclusiveSeriesModel; onTap: () => void }) {
+  const url = series.smallCover;
+  const ref = useRef<HTMLButtonElement>(null);
+  const near = useNearView(ref);
+  return (
+    <button ref={ref} type="button" className={styles.cover} aria-label={series.headline ?? ''} onClick={onTap} data-testid="nos-series-cover">
+      {url !== '' && near && <CoverPicture url={url} />}
     </button>
   );
 }
@@ -53,7 +68,7 @@ export function NosSeriesWidget() {
     case ExclusiveSeriesStatus.coversLoaded:
     case ExclusiveSeriesStatus.loaded:
       body = (
-        <div className={styles.row}>
+        <div className={styles.row} data-testid="nos-series-row">
           {state.exclusiveSeries.map((series, index) => (
             <SeriesCoverButton
               key={series.id ?? `series${index}`}
