@@ -1,37 +1,66 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { installFakeIntersectionObserver } from './testing/fake_intersection_observer';
-import { useNearView } from './near_view';
+import { itemsNearRowView, useItemsNearView } from './near_view';
 
-function Probe() {
+describe('itemsNearRowView', () => {
+  it.each([
+    ['at the start: the screen and one more', { scrollLeft: 0, viewWidth: 390, pitch: 216, count: 45 }, 4],
+    ['scrolled by three covers', { scrollLeft: 648, viewWidth: 390, pitch: 216, count: 45 }, 7],
+    ['at the end: all of them', { scrollLeft: 9330, viewWidth: 390, pitch: 216, count: 45 }, 45],
+    ['a short row: all of them, no more', { scrollLeft: 0, viewWidth: 390, pitch: 216, count: 2 }, 2],
+    ['bounced past the start: as at the start', { scrollLeft: -40, viewWidth: 390, pitch: 216, count: 45 }, 4],
+    ['pitch unknown (nothing laid out): all of them', { scrollLeft: 0, viewWidth: 390, pitch: 0, count: 45 }, 45],
+  ])('%s', (_case, geometry, asked) => {
+    expect(itemsNearRowView(geometry)).toBe(asked);
+  });
+});
+
+/** A row of `count` items 216 px apart in a 390 px box. */
+function Row({ count }: { count: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const near = useNearView(ref);
+  const asked = useItemsNearView(ref, count);
   return (
-    <div ref={ref} data-testid="probe">
-      {near ? 'near' : 'far'}
+    <div ref={ref} data-testid="row" data-asked={asked}>
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} />
+      ))}
     </div>
   );
 }
 
-describe('useNearView', () => {
+function laidOut(row: HTMLElement): void {
+  Object.defineProperty(row, 'clientWidth', { configurable: true, value: 390 });
+  [...row.children].forEach((item, index) => Object.defineProperty(item, 'offsetLeft', { configurable: true, value: 14 + 216 * index }));
+}
+
+describe('useItemsNearView', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('is near from the start where the browser cannot tell', () => {
+  it('asks every item where the browser cannot tell', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
-    render(<Probe />);
-    expect(screen.getByTestId('probe').textContent).toBe('near');
+    render(<Row count={45} />);
+    expect(screen.getByTestId('row').dataset.asked).toBe('45');
   });
 
-  it('turns near when the element comes near the view, then stays near and stops watching', () => {
+  it('asks nothing until the row comes near the view, then what is near, more as it scrolls, never fewer', () => {
     const io = installFakeIntersectionObserver();
-    render(<Probe />);
-    const probe = screen.getByTestId('probe');
-    expect(probe.textContent).toBe('far');
-    io.setVisibleFraction(probe, 0);
-    expect(probe.textContent).toBe('far');
+    render(<Row count={45} />);
+    const row = screen.getByTestId('row');
+    laidOut(row);
+    expect(row.dataset.asked).toBe('0');
+    io.setVisibleFraction(row, 0);
+    expect(row.dataset.asked).toBe('0');
 
-    io.setVisibleFraction(probe, 0.2);
-    expect(probe.textContent).toBe('near');
-    expect(io.observersOf(probe)).toBe(0);
+    io.setVisibleFraction(row, 0.3);
+    expect(row.dataset.asked).toBe('4');
+    expect(io.observersOf(row)).toBe(0);
+
+    row.scrollLeft = 648;
+    fireEvent.scroll(row);
+    expect(row.dataset.asked).toBe('7');
+    row.scrollLeft = 0;
+    fireEvent.scroll(row);
+    expect(row.dataset.asked).toBe('7');
   });
 });

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useNearView, useOptimizedImage } from '../../kro_common';
+import { useState } from 'react';
+import { useOptimizedImage } from '../../kro_common';
 import styles from './series.module.css';
 
 /** A cover's picture, with a white spinner over the dark fill until it has loaded or failed. */
@@ -26,16 +26,20 @@ function CoverPicture({ url, widthFraction }: { url: string; widthFraction: numb
   );
 }
 
-/**
- * A series cover filling its 3:4 box. Its picture is asked once the cover
- * comes near the view; until then the box shows its dark fill and no spinner.
- */
-export function SeriesCover({ url, widthFraction, label, onTap }: { url: string; widthFraction: number; label: string; onTap: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const near = useNearView(ref);
+export interface SeriesCoverProps {
+  readonly url: string;
+  readonly widthFraction: number;
+  readonly label: string;
+  /** Its row has brought it near the view: its picture is asked. Until then the box shows its dark fill and no spinner. */
+  readonly asked: boolean;
+  readonly onTap: () => void;
+}
+
+/** A series cover filling its 3:4 box. */
+export function SeriesCover({ url, widthFraction, label, asked, onTap }: SeriesCoverProps) {
   return (
-    <button ref={ref} type="button" className={styles.coverButton} aria-label={label} onClick={onTap} data-testid="series-cover">
-      {url !== '' && near && <CoverPicture url={url} widthFraction={widthFraction} />}
+    <button type="button" className={styles.coverButton} aria-label={label} onClick={onTap} data-testid="series-cover">
+      {url !== '' && asked && <CoverPicture url={url} widthFraction={widthFraction} />}
     </button>
   );
 }

@@ -4,7 +4,7 @@ import {
   ArticleListExtrasFrameError,
   ArticleListExtrasFrameLoading,
   ApplicationSettings,
-  useNearView,
+  useItemsNearView,
   useOptimizedImage,
 } from '../../kro_common';
 import { EXCLUSIVE_SERIES_BLOC, ExclusiveSeriesStatus, type ExclusiveSeriesModel } from '../../kro_exclusive_series';
@@ -33,18 +33,33 @@ function CoverPicture({ url }: { url: string }) {
 }
 
 /**
- * A cover of the row: its picture is asked once the cover comes near the
+ * A cover of the row: its picture is asked once the row brings it near the
  * view. Until then the box shows its plain fill and no spinner (a row of
  * forty spinners turning for pictures not asked kept the main thread busy).
  */
-function SeriesCoverButton({ series, onTap }: { series: ExclusiveSeriesModel; onTap: () => void }) {
+function SeriesCoverButton({ series, asked, onTap }: { series: ExclusiveSeriesModel; asked: boolean; onTap: () => void }) {
   const url = series.smallCover;
-  const ref = useRef<HTMLButtonElement>(null);
-  const near = useNearView(ref);
   return (
-    <button ref={ref} type="button" className={styles.cover} aria-label={series.headline ?? ''} onClick={onTap} data-testid="nos-series-cover">
-      {url !== '' && near && <CoverPicture url={url} />}
+    <button type="button" className={styles.cover} aria-label={series.headline ?? ''} onClick={onTap} data-testid="nos-series-cover">
+      {url !== '' && asked && <CoverPicture url={url} />}
     </button>
+  );
+}
+
+function SeriesCoverRow({ series, router }: { series: readonly ExclusiveSeriesModel[]; router: ApplicationSettings['router'] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const asked = useItemsNearView(ref, series.length);
+  return (
+    <div ref={ref} className={styles.row} data-testid="nos-series-row">
+      {series.map((entry, index) => (
+        <SeriesCoverButton
+          key={entry.id ?? `series${index}`}
+          series={entry}
+          asked={index < asked}
+          onTap={() => void pushNamed(router, 'exclusiveSeriesDetails', { extra: entry })}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -67,17 +82,7 @@ export function NosSeriesWidget() {
       break;
     case ExclusiveSeriesStatus.coversLoaded:
     case ExclusiveSeriesStatus.loaded:
-      body = (
-        <div className={styles.row} data-testid="nos-series-row">
-          {state.exclusiveSeries.map((series, index) => (
-            <SeriesCoverButton
-              key={series.id ?? `series${index}`}
-              series={series}
-              onTap={() => void pushNamed(router, 'exclusiveSeriesDetails', { extra: series })}
-            />
-          ))}
-        </div>
-      );
+      body = <SeriesCoverRow series={state.exclusiveSeries} router={router} />;
       break;
     case ExclusiveSeriesStatus.failed:
       body = (
