@@ -6,6 +6,9 @@ import { useEffect, useState, type RefObject } from 'react';
  */
 export const nearViewMargin = '50% 0px';
 
+/** The attribute that marks a list scrolling sideways inside a pager's page: a swipe that starts on it is the list's. */
+export const sidewaysListAttribute = 'data-sideways-list';
+
 export interface RowGeometry {
   /** How far the row is scrolled sideways. */
   readonly scrollLeft: number;

@@ -1,3 +1,4 @@
+import { sidewaysListAttribute } from '../../kro_common';
 import { isPageDrawn, startsInSidewaysList } from './home_pager';
 
 describe('isPageDrawn', () => {
@@ -18,12 +19,12 @@ describe('isPageDrawn', () => {
 });
 
 describe('startsInSidewaysList', () => {
-  /** root > list > item, the list `overflowX` and `scrollWidth` wide in a 390 px box. */
-  function tree(overflowX: string, scrollWidth: number) {
+  /** root > list > item, the list marked or not and `scrollWidth` wide in a 390 px box. */
+  function tree(marked: boolean, scrollWidth: number) {
     const root = document.createElement('div');
     const list = document.createElement('div');
     const item = document.createElement('button');
-    list.style.overflowX = overflowX;
+    if (marked) list.setAttribute(sidewaysListAttribute, '');
     Object.defineProperty(list, 'scrollWidth', { value: scrollWidth });
     Object.defineProperty(list, 'clientWidth', { value: 390 });
     list.appendChild(item);
@@ -34,21 +35,19 @@ describe('startsInSidewaysList', () => {
 
   afterEach(() => document.body.replaceChildren());
 
-  it.each<[string, string, number, boolean]>([
-    ['a row of covers wider than the screen', 'auto', 45 * 216, true],
-    ['a row that scrolls by script only', 'scroll', 900, true],
-    ['a row that fits the screen', 'auto', 390, false],
-    ['a clipped row, which does not scroll', 'hidden', 900, false],
-    ['a plain block', 'visible', 900, false],
-  ])('%s: %s', (_name, overflowX, scrollWidth, taken) => {
-    const { root, item } = tree(overflowX, scrollWidth);
+  it.each<[string, boolean, number, boolean]>([
+    ['a row of covers wider than the screen', true, 45 * 216, true],
+    ['a row that fits the screen', true, 390, false],
+    ['an unmarked block (a card)', false, 900, false],
+  ])('%s', (_name, marked, scrollWidth, taken) => {
+    const { root, item } = tree(marked, scrollWidth);
     expect(startsInSidewaysList(item, root)).toBe(taken);
   });
 
   it('looks only inside the pager: a list around it, or no element at all, leaves the swipe to the pager', () => {
-    const { list, item } = tree('auto', 900);
+    const { list, item } = tree(true, 900);
     expect(startsInSidewaysList(item, item)).toBe(false);
-    expect(startsInSidewaysList(list.firstChild, list)).toBe(false);
+    expect(startsInSidewaysList(item, list)).toBe(false);
     expect(startsInSidewaysList(null, list)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
-import { forwardDetachedTouches, oneShotVisibility, pagerKeys } from '../../kro_common';
+import { forwardDetachedTouches, oneShotVisibility, pagerKeys, sidewaysListAttribute } from '../../kro_common';
 import { ContentList, useFirstScreenShown, type CollectionBloc } from '../../kro_collection';
 import { useHolderSelector } from '../../platform';
 import type { HomeScreenBloc } from '../state/home_screen_bloc';
@@ -33,16 +33,16 @@ export function isPageDrawn(index: number, selected: number, firstScreenShown: b
 
 /**
  * Whether a touch on `target` starts inside a list, within the pager's
- * `root`, that scrolls sideways and has more than it shows (a row of series
- * covers, of podcasts): that list takes the swipe, as a list inside a page
- * does, and the pager stays on its page.
+ * `root`, that scrolls sideways (marked `sidewaysListAttribute`) and has more
+ * than it shows (a row of series covers, the subsection chips): that list
+ * takes the swipe, as a list inside a page does, and the pager stays on its
+ * page. Only the marked list is measured: a touch on a card reads no style
+ * or layout.
  */
 export function startsInSidewaysList(target: EventTarget | null, root: Element): boolean {
-  for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowX;
-    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth) return true;
-  }
-  return false;
+  const list = target instanceof Element ? target.closest(`[${sidewaysListAttribute}]`) : null;
+  if (!list || list === root || !root.contains(list)) return false;
+  return list.scrollWidth > list.clientWidth;
 }
 
 /** How much of page `index` is in view at a pager position (pages are one viewport wide). */

@@ -4,6 +4,7 @@ import {
   ArticleListExtrasFrameError,
   ArticleListExtrasFrameLoading,
   ApplicationSettings,
+  sidewaysListAttribute,
   useItemsNearView,
   useOptimizedImage,
 } from '../../kro_common';
@@ -50,7 +51,7 @@ function SeriesCoverRow({ series, router }: { series: readonly ExclusiveSeriesMo
   const ref = useRef<HTMLDivElement>(null);
   const asked = useItemsNearView(ref, series.length);
   return (
-    <div ref={ref} className={styles.row} data-testid="nos-series-row">
+    <div ref={ref} className={styles.row} data-testid="nos-series-row" {...{ [sidewaysListAttribute]: true }}>
       {series.map((entry, index) => (
         <SeriesCoverButton
           key={entry.id ?? `series${index}`}
