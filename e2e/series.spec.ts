@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { forgetFailedLoads, openHome } from './home_support';
 import { seedRecords, signedInReader } from './seed_records';
+import { thumbSwipe } from './touch_support';
 import { expect, test } from './support';
 
 interface LoggedRequest {
@@ -154,11 +155,31 @@ test('a reader without the opt-in sees the subscribe button on a series', async 
   await expect(page.getByRole('button', { name: 'S’inscrire à la newsletter des séries' })).toBeVisible();
 });
 
-test('the home block shows the exclusive covers and opens a series', async ({ page, consoleErrors }) => {
+test('the home block shows the exclusive covers, asks their pictures as a thumb brings them near, and opens a series', async ({ page, consoleErrors }) => {
+  const coversAsked = new Set<string>();
+  page.on('request', (request) => {
+    if (/\/series-[^/]+\//.test(new URL(request.url()).pathname)) coversAsked.add(request.url());
+  });
   await openHome(page, consoleErrors);
   const block = page.getByTestId('nos-series-block');
   await block.scrollIntoViewIfNeeded();
-  await expect(block.getByTestId('nos-series-cover')).toHaveCount(45);
+  const covers = block.getByTestId('nos-series-cover');
+  await expect(covers).toHaveCount(45);
+  // The covers on screen and beside it are asked; the rest of the row waits, with no spinner turning for it.
+  await expect(covers.first().locator('img')).toHaveJSProperty('complete', true);
+  await expect.poll(() => block.getByRole('progressbar').count()).toBe(0);
+  const asked = await covers.locator('img').count();
+  expect(asked).toBeGreaterThan(1);
+  expect(asked).toBeLessThan(12);
+  expect(coversAsked.size).toBe(asked);
+  // Thumb swipes along the row ask the covers they bring near, up to the row's end.
+  const row = block.getByTestId('nos-series-row');
+  for (let swipe = 0; swipe < 60 && (await covers.last().locator('img').count()) === 0; swipe += 1) {
+    await thumbSwipe(page, row, { dx: -280, durationMs: 200 });
+  }
+  await expect(covers.last().locator('img')).toHaveJSProperty('complete', true);
+  expect(coversAsked.size).toBeGreaterThan(asked);
+  await covers.first().scrollIntoViewIfNeeded();
   await block.getByRole('button', { name: 'Affaire du port d’Anvers', exact: true }).click();
   await expect.poll(() => path(page)).toBe('/home/exclusiveSeriesDetails');
   await expect(page.getByTestId('series-details-screen').getByRole('heading', { level: 1, name: 'Affaire du port d’Anvers' })).toBeVisible();

@@ -62,6 +62,7 @@ export * from './widgets/loading_screen';
 export * from './widgets/logo_loader';
 export * from './widgets/list_frames';
 export * from './widgets/small_views';
+export * from './widgets/near_view';
 export * from './widgets/optimized_image';
 export * from './widgets/image_cache';
 export { useScreenWidth, useDevicePixelRatio } from './widgets/screen_metrics';

@@ -62,6 +62,33 @@ export function monochromeAssetMarkup(path: string): string | undefined {
 }
 
 const monochrome = new Map<string, string>();
+const inline = new Map<string, string>();
+
+/**
+ * The markup of a first-screen picture in its own colours, as tall as its
+ * box and as wide as its proportions make it; undefined for a picture outside
+ * the bundle. Drawn inline it is a few elements of the page, where an `img`
+ * of it is a document of its own that the browser builds before the frame.
+ */
+export function inlineAssetMarkup(path: string): string | undefined {
+  const markup = bundledFile(path);
+  if (markup === undefined) return undefined;
+  let drawn = inline.get(markup);
+  if (drawn === undefined) {
+    drawn = inlinePictureSvg(markup);
+    inline.set(markup, drawn);
+  }
+  return drawn;
+}
+
+/** The picture untitled (its box is named instead), its root as tall as its box and as wide as its view box makes it. */
+export function inlinePictureSvg(markup: string): string {
+  const untitled = markup.trim().replace(/<title>[^<]*<\/title>/g, '');
+  return untitled.replace(/<svg\b([^>]*)>/, (_root, attributes: string) => {
+    const unsized = attributes.replace(/\s(?:width|height)="[^"]*"/g, '');
+    return `<svg${unsized} height="100%" style="display:block;width:auto" aria-hidden="true" focusable="false">`;
+  });
+}
 
 /** Every painted fill and stroke in `currentColor`, and the root sized to its box (the picture kept whole, centred). */
 export function monochromeSvg(markup: string): string {

@@ -42,5 +42,6 @@ export { ThemeModeScope, useBrightness, useIsDarkMode, useColorScheme, useSystem
 export { AppThemeScope, useAppTheme, useAppWideTheme } from './app_theme_scope';
 export { assetUrl } from './asset_url';
 export { MonochromeIcon, type MonochromeIconProps } from './view/monochrome_icon';
+export { BundledPicture, type BundledPictureProps } from './view/bundled_picture';
 export { ThemeController, ThemeAppBar, PreviewText, PreviewSection } from './view/theme_controller';
 export { ThemeSelector, ThemeSelectorWidget, useThemeChoice } from './view/theme_selector';

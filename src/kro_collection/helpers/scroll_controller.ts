@@ -20,12 +20,25 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 export class ScrollController {
   private element: HTMLElement | undefined;
   private animation: number | undefined;
+  /**
+   * Nothing has moved the attached element since it was attached (no scroll
+   * seen, no offset set): it is at its start. Setting an offset, even the one
+   * it has, makes the browser lay out the page first; at start-up that was the
+   * first layout of the whole home page, done once more by the frame after it.
+   */
+  private atStart = false;
+  private readonly onScroll = () => {
+    this.atStart = false;
+  };
 
   constructor(readonly axis: ScrollAxis = 'vertical') {}
 
-  /** Attaches the element that scrolls; returns the function that detaches it. */
+  /** Attaches the element that scrolls, not yet scrolled; returns the function that detaches it. */
   attach(element: HTMLElement): () => void {
+    this.detach();
     this.element = element;
+    this.atStart = true;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
       if (this.element === element) this.detach();
     };
@@ -33,7 +46,9 @@ export class ScrollController {
 
   detach(): void {
     this.cancelAnimation();
+    this.element?.removeEventListener('scroll', this.onScroll);
     this.element = undefined;
+    this.atStart = false;
   }
 
   get isAttached(): boolean {
@@ -47,6 +62,8 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     this.cancelAnimation();
+    // A list never scrolled is at 0 already.
+    if (offset === 0 && this.atStart) return;
     this.setOffset(offset);
   }
 
@@ -93,6 +110,7 @@ export class ScrollController {
 
   private setOffset(offset: number): void {
     if (!this.element) return;
+    if (offset !== 0) this.atStart = false;
     if (this.axis === 'horizontal') this.element.scrollLeft = offset;
     else this.element.scrollTop = offset;
   }

@@ -99,6 +99,17 @@ describe('article cards', () => {
     expect(headline).toHaveStyle({ opacity: '0.7' });
   });
 
+  it.each([
+    ['hero', (i: CollectionSectionFeedItem) => <ArticleHeroCard item={i} />, 'high'],
+    ['card', (i: CollectionSectionFeedItem) => <ArticleCard item={i} />, null],
+    ['row', (i: CollectionSectionFeedItem) => <ArticleRowItem item={i} isFromCollection />, null],
+  ])('the %s asks its picture at priority %s', async (_kind, build, priority) => {
+    const { container } = await render(build(item({ headline: 'Un titre illustré' })));
+    const picture = container.querySelector('img[data-decode-width]');
+    expect(picture).not.toBeNull();
+    expect(picture?.getAttribute('fetchpriority')).toBe(priority);
+  });
+
   it('shows the red live pill and no plain label for "LIVE"; no label, divider or space for a row without the flag', async () => {
     await render(
       <>

@@ -39,6 +39,7 @@ export const ArticleHeroCard = memo(function ArticleHeroCard({ item, isInsideArt
         style={{ height: (260 * screenWidth) / 390 }}
         onTap={onTap}
         label={item.headline ?? ''}
+        fetchPriority="high"
       >
         <div className={styles.shade} />
         {footer !== undefined && <div className={styles.footerShade} />}

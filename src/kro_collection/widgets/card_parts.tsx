@@ -214,6 +214,7 @@ export function CoverPicture({
   style,
   onTap,
   label,
+  fetchPriority,
 }: {
   url: string | undefined;
   widthFraction: number;
@@ -222,13 +223,17 @@ export function CoverPicture({
   style?: CSSProperties;
   onTap: () => void;
   label: string;
+  /** "high" for the picture its screen is judged by (the hero's): the browser asks for it before the others. */
+  fetchPriority?: 'high';
 }) {
   const image = useOptimizedImage(url ?? '', widthFraction);
   // Loaded with the list, not lazily: a picture arriving mid-scroll repaints the whole pager, which made
   // long lists stutter on a slowed-down phone (bench/home_scroll.ts).
   return (
     <TapArea onTap={onTap} label={label} className={className} style={style}>
-      {url && image.src && <img className={styles.cover} src={image.src} alt="" decoding="async" data-decode-width={image.decodeWidth} />}
+      {url && image.src && (
+        <img className={styles.cover} src={image.src} alt="" decoding="async" fetchPriority={fetchPriority} data-decode-width={image.decodeWidth} />
+      )}
       {children}
     </TapArea>
   );

@@ -143,6 +143,7 @@ export function SubsectionList({
       <div
         ref={ref}
         className={styles.subsectionScroller}
+        data-sideways-list
         data-fade-left={stops.left}
         data-fade-right={stops.right}
         style={{

@@ -9,7 +9,7 @@ export class KeptScrollController extends ScrollController {
 
   override attach(element: HTMLElement): () => void {
     const detach = super.attach(element);
-    if (this.kept > 0) element.scrollTop = this.kept;
+    if (this.kept > 0) this.jumpTo(this.kept);
     return () => {
       this.kept = element.scrollTop;
       detach();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppDeepLinkNavigation, ApplicationSettings, HeaderAvatar, useOptionalDependency } from '../../kro_common';
-import { argbToCss, assetUrl, useAppWideTheme } from '../../kro_theme';
+import { BundledPicture, argbToCss, useAppWideTheme } from '../../kro_theme';
 import { useContainer } from '../../platform';
 import { HEADER_HOME_NAVIGATION } from '../helpers/header_dependencies';
 import { HeaderSearchButton } from './header_search_button';
@@ -73,7 +73,7 @@ export function Header({
             style={{ paddingLeft: logoLeftPadding, paddingTop: logoTopPadding }}
             onClick={() => (onLogoTap ?? goHome)()}
           >
-            <img className={styles.logo} src={assetUrl(logo)} alt="La Norvane" style={{ height: logoHeight, objectFit: logoFit }} />
+            <BundledPicture className={styles.logo} path={logo} alt="La Norvane" style={{ height: logoHeight, objectFit: logoFit }} />
             {title !== undefined && <span className={styles.title}>{title}</span>}
           </button>
           <span className={styles.flexSpace} />

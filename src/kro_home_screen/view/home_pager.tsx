@@ -1,7 +1,7 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useMemo, useRef } from 'react';
-import { forwardDetachedTouches, oneShotVisibility, pagerKeys } from '../../kro_common';
-import { ContentList, type CollectionBloc } from '../../kro_collection';
+import { forwardDetachedTouches, oneShotVisibility, pagerKeys, sidewaysListAttribute } from '../../kro_common';
+import { ContentList, useFirstScreenShown, type CollectionBloc } from '../../kro_collection';
 import { useHolderSelector } from '../../platform';
 import type { HomeScreenBloc } from '../state/home_screen_bloc';
 import type { PageController, PageViewPosition } from '../state/page_controller';
@@ -19,9 +19,30 @@ const pageVisibilityThreshold = 0.1;
  */
 const drawnNeighbours = 1;
 
-/** Whether the pager draws page `index` while `selected` is the selected page. */
-export function isPageDrawn(index: number, selected: number): boolean {
-  return Math.abs(index - selected) <= drawnNeighbours;
+/**
+ * Whether the pager draws page `index` while `selected` is the selected page.
+ * Until the first screen of cards is shown only the selected page is drawn:
+ * a neighbour's skeleton (more elements than the first screen's cards) made
+ * a third of the start's first style and layout pass, for a page no one
+ * sees before a swipe, and its list waits for the first screen anyway.
+ */
+export function isPageDrawn(index: number, selected: number, firstScreenShown: boolean): boolean {
+  if (index === selected) return true;
+  return firstScreenShown && Math.abs(index - selected) <= drawnNeighbours;
+}
+
+/**
+ * Whether a touch on `target` starts inside a list, within the pager's
+ * `root`, that scrolls sideways (marked `sidewaysListAttribute`) and has more
+ * than it shows (a row of series covers, the subsection chips): that list
+ * takes the swipe, as a list inside a page does, and the pager stays on its
+ * page. Only the marked list is measured: a touch on a card reads no style
+ * or layout.
+ */
+export function startsInSidewaysList(target: EventTarget | null, root: Element): boolean {
+  const list = target instanceof Element ? target.closest(`[${sidewaysListAttribute}]`) : null;
+  if (!list || list === root || !root.contains(list)) return false;
+  return list.scrollWidth > list.clientWidth;
 }
 
 /** How much of page `index` is in view at a pager position (pages are one viewport wide). */
@@ -97,12 +118,14 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
   const pages = useHolderSelector(home, (state) => state.pages);
   const selectedIndex = useHolderSelector(home, (state) => Math.max(0, state.selectedHierarchyItemIndex ?? 0));
   const controller = home.state.pageController;
+  const firstScreenShown = useFirstScreenShown();
   const [viewportRef, embla] = useEmblaCarousel({
     align: 'start',
     containScroll: 'trimSnaps',
     loop: false,
     skipSnaps: false,
     startIndex: controller.initialPage,
+    watchDrag: (api, event) => !startsInSidewaysList(event.target, api.rootNode()),
   });
 
   usePagerReports(embla, controller, pages, onPageVisible);
@@ -122,7 +145,7 @@ export function HomePager({ home, onPageVisible }: { home: HomeScreenBloc; onPag
       <div className={styles.pagerContainer}>
         {pages.map((page, index) => (
           <div className={styles.slide} key={page.state.primaryHierarchyItem.globalKey} data-selected={index === selectedIndex}>
-            {isPageDrawn(index, selectedIndex) ? <HomePage page={page} /> : <div className={styles.undrawnPage} />}
+            {isPageDrawn(index, selectedIndex, firstScreenShown) ? <HomePage page={page} /> : <div className={styles.undrawnPage} />}
           </div>
         ))}
       </div>

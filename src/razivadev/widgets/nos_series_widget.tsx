@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ArticleListExtrasFrame,
   ArticleListExtrasFrameError,
   ArticleListExtrasFrameLoading,
   ApplicationSettings,
+  sidewaysListAttribute,
+  useItemsNearView,
   useOptimizedImage,
 } from '../../kro_common';
 import { EXCLUSIVE_SERIES_BLOC, ExclusiveSeriesStatus, type ExclusiveSeriesModel } from '../../kro_exclusive_series';
@@ -12,24 +14,53 @@ import { useDependency, useHolderState } from '../../platform';
 import { goNamed, pushNamed } from '../router/route_names';
 import styles from './nos_series_widget.module.css';
 
-function SeriesCoverButton({ series, onTap }: { series: ExclusiveSeriesModel; onTap: () => void }) {
-  const url = series.smallCover;
+/** A cover's picture, with its spinner until it has loaded or failed. */
+function CoverPicture({ url }: { url: string }) {
   const image = useOptimizedImage(url, 0.5);
   const [settledSrc, setSettledSrc] = useState<string | undefined>(undefined);
   return (
+    <>
+      <img
+        src={image.src}
+        alt=""
+        decoding="async"
+        data-decode-width={image.decodeWidth}
+        onLoad={() => setSettledSrc(image.src)}
+        onError={() => setSettledSrc(image.src)}
+      />
+      {settledSrc !== image.src && <span className={styles.spinner} role="progressbar" aria-label="Chargement" />}
+    </>
+  );
+}
+
+/**
+ * A cover of the row: its picture is asked once the row brings it near the
+ * view. Until then the box shows its plain fill and no spinner (a row of
+ * forty spinners turning for pictures not asked kept the main thread busy).
+ */
+function SeriesCoverButton({ series, asked, onTap }: { series: ExclusiveSeriesModel; asked: boolean; onTap: () => void }) {
+  const url = series.smallCover;
+  return (
     <button type="button" className={styles.cover} aria-label={series.headline ?? ''} onClick={onTap} data-testid="nos-series-cover">
-      {url !== '' && (
-        <img
-          src={image.src}
-          alt=""
-          decoding="async"
-          data-decode-width={image.decodeWidth}
-          onLoad={() => setSettledSrc(image.src)}
-          onError={() => setSettledSrc(image.src)}
-        />
-      )}
-      {url !== '' && settledSrc !== image.src && <span className={styles.spinner} role="progressbar" aria-label="Chargement" />}
+      {url !== '' && asked && <CoverPicture url={url} />}
     </button>
+  );
+}
+
+function SeriesCoverRow({ series, router }: { series: readonly ExclusiveSeriesModel[]; router: ApplicationSettings['router'] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const asked = useItemsNearView(ref, series.length);
+  return (
+    <div ref={ref} className={styles.row} data-testid="nos-series-row" {...{ [sidewaysListAttribute]: true }}>
+      {series.map((entry, index) => (
+        <SeriesCoverButton
+          key={entry.id ?? `series${index}`}
+          series={entry}
+          asked={index < asked}
+          onTap={() => void pushNamed(router, 'exclusiveSeriesDetails', { extra: entry })}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -52,17 +83,7 @@ export function NosSeriesWidget() {
       break;
     case ExclusiveSeriesStatus.coversLoaded:
     case ExclusiveSeriesStatus.loaded:
-      body = (
-        <div className={styles.row}>
-          {state.exclusiveSeries.map((series, index) => (
-            <SeriesCoverButton
-              key={series.id ?? `series${index}`}
-              series={series}
-              onTap={() => void pushNamed(router, 'exclusiveSeriesDetails', { extra: series })}
-            />
-          ))}
-        </div>
-      );
+      body = <SeriesCoverRow series={state.exclusiveSeries} router={router} />;
       break;
     case ExclusiveSeriesStatus.failed:
       body = (
