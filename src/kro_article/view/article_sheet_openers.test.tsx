@@ -4,7 +4,8 @@ import { ThemeModeScope } from '../../kro_theme';
 import { controlledSource, flushPromises } from '../state/article_test_support';
 import { articleTestContainer, renderArticleView } from '../testing/article_view_test_support';
 import type { ViewContext } from '../../kro_common';
-import { articleSheetOpeners } from './article_sheet_openers';
+import { setAlertDialogs, type AlertDialogRequest } from '../../platform/dialogs';
+import { articleSheetOpeners, sheetFailureAlert, sheetOpenersWith } from './article_sheet_openers';
 import { LazyArticleSheetHost } from './lazy_article_sheet_host';
 
 async function settle(): Promise<void> {
@@ -29,6 +30,30 @@ describe('articleSheetOpeners', () => {
     await settle();
     expect(stack.sheets.map((sheet) => sheet.kind)).toEqual([kind]);
     expect(screen.getByTestId('article-sheet-layer')).toHaveAttribute('data-sheet-kind', kind);
+  });
+});
+
+describe('a sheet whose code cannot be fetched', () => {
+  afterEach(() => setAlertDialogs(undefined));
+
+  it('opens nothing and tells the reader, and the next tap fetches the code again', async () => {
+    const shown: AlertDialogRequest[] = [];
+    setAlertDialogs({ show: async (request) => (shown.push(request), 'positive') });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { dependencies, stack } = renderArticleView(null, { source: controlledSource().source });
+    let fetches = 0;
+    const openers = sheetOpenersWith(() => {
+      fetches += 1;
+      return fetches === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./article_sheets');
+    });
+    await act(() => openers.showSingleArticleModal({ container: dependencies }, 'A'));
+    expect(stack.sheets).toHaveLength(0);
+    expect(shown).toEqual([sheetFailureAlert]);
+    await act(() => openers.showSingleArticleModal({ container: dependencies }, 'A'));
+    await settle();
+    expect(fetches).toBe(2);
+    expect(stack.sheets.map((sheet) => sheet.kind)).toEqual(['singleArticle']);
+    expect(shown).toHaveLength(1);
   });
 });
 

@@ -50,9 +50,31 @@ function sheetsCode() {
   return loadArticleSheets();
 }
 
+/** What the reader is told when a sheet cannot open (its code could not be fetched: offline before it came). */
+export const sheetFailureAlert = { title: 'Désolé,', message: "la page ne s'est pas chargée correctement.", positiveLabel: 'OK', icon: 'warning' } as const;
+
 function opened(opening: Promise<void>): Promise<void> {
-  // A sheet whose code could not be fetched does not open: the next tap fetches it again.
-  return opening.catch((error: unknown) => console.warn('The article sheet could not open', error));
+  // A sheet whose code could not be fetched does not open, and the tap is not left to look ignored: the reader is
+  // told, and the next tap fetches the code again.
+  return opening.catch(async (error: unknown) => {
+    console.warn('The article sheet could not open', error);
+    // The alert's code comes with the first alert (offline, it may not come either).
+    await import('../../platform/dialogs').then(({ showAlertDialog }) => showAlertDialog(sheetFailureAlert)).catch(() => undefined);
+  });
+}
+
+type SheetsCode = Awaited<ReturnType<typeof loadArticleSheets>>;
+
+/** The openers over a way to the sheets' code (tests give one that fails). */
+export function sheetOpenersWith(code: () => Promise<SheetsCode>) {
+  return {
+    showArticleModalList(withViewMore: boolean, context: ViewContext, ids: PagerIds, index: number, options?: ShowArticleModalListOptions): Promise<void> {
+      return opened(code().then((sheets) => sheets.showArticleModalList(withViewMore, context, ids, index, options)));
+    },
+    showSingleArticleModal(context: ViewContext, id: string, options?: { url?: string }): Promise<void> {
+      return opened(code().then((sheets) => sheets.showSingleArticleModal(context, id, options)));
+    },
+  };
 }
 
 /**
@@ -60,11 +82,4 @@ function opened(opening: Promise<void>): Promise<void> {
  * to the cards and the link decision: each opens its sheet once the sheets'
  * code is there, at once when it was fetched ahead.
  */
-export const articleSheetOpeners = {
-  showArticleModalList(withViewMore: boolean, context: ViewContext, ids: PagerIds, index: number, options?: ShowArticleModalListOptions): Promise<void> {
-    return opened(sheetsCode().then((sheets) => sheets.showArticleModalList(withViewMore, context, ids, index, options)));
-  },
-  showSingleArticleModal(context: ViewContext, id: string, options?: { url?: string }): Promise<void> {
-    return opened(sheetsCode().then((sheets) => sheets.showSingleArticleModal(context, id, options)));
-  },
-};
+export const articleSheetOpeners = sheetOpenersWith(sheetsCode);
