@@ -272,7 +272,8 @@ test('"Mon Profil" shows the site\u2019s profile page, never with the reader\u20
   // A site link without the marker opens the same page with it, inside the sheet; back goes through the pages seen.
   await page.getByTestId('profile-settings').getByRole('button', { name: 'FAQ' }).click();
   await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/contact\/\?outputType=app$/);
-  await frame.locator('#lien-profil').click();
+  // Tapped as a thumb taps, once the opening sheet stands still (a click aimed while it slid in could miss the link).
+  await thumbTap(page, frame.locator('#lien-profil'));
   await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/voir-profil\/\?outputType=app$/);
   await webview.getByRole('button', { name: 'Retour' }).click();
   await expect(webview.locator('iframe')).toHaveAttribute('data-address', /\/profil\/contact\/\?outputType=app$/);
