@@ -1,5 +1,5 @@
 import { DependencyContainer, InjectionToken } from './container';
-import { readIfLoaded, withEntry } from './entry_access';
+import { readIfLoaded, subscribeToEntry, withEntry } from './entry_access';
 
 class Plain {}
 const LOADED = new InjectionToken<{ name: string }>('Loaded');
@@ -62,5 +62,49 @@ describe('readIfLoaded', () => {
   it('lets any other fault through', () => {
     const container = setUp([arrives]);
     expect(() => readIfLoaded(container, new InjectionToken('Undeclared'))).toThrow('is not declared');
+  });
+});
+
+describe('subscribeToEntry', () => {
+  class Holder {
+    readonly listeners = new Set<() => void>();
+    subscribe(listener: () => void): () => void {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    }
+    emit(): void {
+      for (const listener of this.listeners) listener();
+    }
+  }
+  const HOLDER = new InjectionToken<Holder>('Holder');
+  const holderContainer = () => new DependencyContainer().declareLoaded(HOLDER, () => Promise.resolve(() => new Holder()));
+
+  it('listens once the code is there, hearing of it then, and unsubscribes', async () => {
+    const container = holderContainer();
+    let heard = 0;
+    const stop = subscribeToEntry(container, HOLDER, () => (heard += 1), () => undefined);
+    expect(heard).toBe(0);
+    await vi.waitFor(() => expect(heard).toBe(1));
+    const holder = container.read(HOLDER);
+    holder.emit();
+    expect(heard).toBe(2);
+    stop();
+    holder.emit();
+    expect(heard).toBe(2);
+    expect(holder.listeners.size).toBe(0);
+  });
+
+  it('never subscribes when stopped before the code came; listens at once, unprompted, to a holder already there', async () => {
+    const container = holderContainer();
+    let heard = 0;
+    subscribeToEntry(container, HOLDER, () => (heard += 1), () => undefined)();
+    await vi.waitFor(() => expect(container.isCreated(HOLDER)).toBe(true));
+    // Every step queued behind the download has run by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.read(HOLDER).listeners.size).toBe(0);
+    subscribeToEntry(container, HOLDER, () => (heard += 1), () => undefined);
+    expect(heard).toBe(0);
+    container.read(HOLDER).emit();
+    expect(heard).toBe(1);
   });
 });

@@ -16,7 +16,7 @@ export {
 export { useHolderState, useHolderSelector, useHolderListener } from './state/hooks';
 export { DependencyContainer, EntryNotLoadedError, InjectionToken, type DependencyKey, type ClassKey, type Factory, type FactoryLoader } from './container';
 export { ContainerProvider, useContainer, useDependency } from './container_react';
-export { readIfLoaded, withEntry } from './entry_access';
+export { readIfLoaded, subscribeToEntry, withEntry, type Subscribable } from './entry_access';
 export {
   MethodChannel,
   MethodChannelRegistry,

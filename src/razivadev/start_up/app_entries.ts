@@ -69,7 +69,7 @@ import { VIDEO_SCREEN_BLOC, VIDEO_SHEET_SETTINGS, createVideosTabDriver, type Vi
 import { NrvSettings } from '../settings/nrv_settings';
 import { readBuildSettings } from '../settings/build_settings';
 import { nrvVideoSheetSettings } from '../settings/nrv_video_sheet_settings';
-import { readIfLoaded, withEntry, type DependencyContainer } from '../../platform';
+import { readIfLoaded, subscribeToEntry, withEntry, type DependencyContainer } from '../../platform';
 import { nrvContentListLayouts } from '../constants/content_list_templates';
 import { NrvSections } from '../constants/theme/nrv_sections';
 import { goNamed, pushNamed } from '../router/route_names';
@@ -211,26 +211,7 @@ function profileSettingsServices(c: DependencyContainer, navigator: ShellNavigat
     // Until the topics' code is there the master tag reads off; the row is drawn again once it comes.
     notifications: {
       isEnabled: () => readIfLoaded(c, NOTIFICATIONS_CONTROLL_CUBIT)?.state.get('notifications') === 'on',
-      subscribe: (listener) => {
-        const now = readIfLoaded(c, NOTIFICATIONS_CONTROLL_CUBIT);
-        if (now) return now.subscribe(() => listener());
-        let stop: (() => void) | undefined;
-        let stopped = false;
-        withEntry(
-          c,
-          NOTIFICATIONS_CONTROLL_CUBIT,
-          (cubit) => {
-            if (stopped) return;
-            stop = cubit.subscribe(() => listener());
-            listener();
-          },
-          reportNonFatal,
-        );
-        return () => {
-          stopped = true;
-          stop?.();
-        };
-      },
+      subscribe: (listener) => subscribeToEntry(c, NOTIFICATIONS_CONTROLL_CUBIT, () => listener(), reportNonFatal),
     },
     NotificationSettingsPage: NotificationSettingsWidget,
     getNotificationPID: () => getNotificationPID(),

@@ -2,7 +2,7 @@ import { BREAKING_NEWS_ARTICLE_SOURCE } from '../../kro_article';
 import { BREAKING_NEWS_BLOC, breakingNewsArticleSource } from '../../kro_breaking_news';
 import { BREAKING_NEWS_REFRESH, type LastRefreshedSource } from '../../kro_header';
 import { lazyEntry, type ContainerEntry } from '../../kro_provider';
-import { withEntry, type DependencyContainer } from '../../platform';
+import { subscribeToEntry, type DependencyContainer } from '../../platform';
 
 const noRefreshYet: LastRefreshedSource['state'] = {};
 
@@ -17,25 +17,8 @@ export function breakingNewsLastRefresh(c: DependencyContainer, reportNonFatal: 
     get state() {
       return c.isCreated(BREAKING_NEWS_BLOC) ? c.read(BREAKING_NEWS_BLOC).state : noRefreshYet;
     },
-    subscribe: (listener) => {
-      let unsubscribe: (() => void) | undefined;
-      let stopped = false;
-      withEntry(
-        c,
-        BREAKING_NEWS_BLOC,
-        (bloc) => {
-          if (stopped) return;
-          unsubscribe = bloc.subscribe(() => listener());
-          // The holder may have been made (and refreshed) while its code came.
-          listener();
-        },
-        reportNonFatal,
-      );
-      return () => {
-        stopped = true;
-        unsubscribe?.();
-      };
-    },
+    // The holder may have been made (and refreshed) while its code came: the listener hears of it then.
+    subscribe: (listener) => subscribeToEntry(c, BREAKING_NEWS_BLOC, () => listener(), reportNonFatal),
   };
 }
 
