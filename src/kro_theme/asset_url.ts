@@ -51,18 +51,23 @@ export function assetUrl(path: string): string {
  *   monochromeAssetMarkup('assets/tapbar/une.svg') // '<svg … width="100%" height="100%"><path fill="currentColor" …/></svg>'
  */
 export function monochromeAssetMarkup(path: string): string | undefined {
-  const markup = bundledFile(path);
-  if (markup === undefined) return undefined;
-  let drawn = monochrome.get(markup);
-  if (drawn === undefined) {
-    drawn = monochromeSvg(markup);
-    monochrome.set(markup, drawn);
-  }
-  return drawn;
+  return drawnOnce(monochrome, path, monochromeSvg);
 }
 
 const monochrome = new Map<string, string>();
 const inline = new Map<string, string>();
+
+/** A bundled picture's markup as `draw` makes it, drawn once per picture: the views ask on every render. */
+function drawnOnce(drawn: Map<string, string>, path: string, draw: (markup: string) => string): string | undefined {
+  const markup = bundledFile(path);
+  if (markup === undefined) return undefined;
+  let result = drawn.get(markup);
+  if (result === undefined) {
+    result = draw(markup);
+    drawn.set(markup, result);
+  }
+  return result;
+}
 
 /**
  * The markup of a first-screen picture in its own colours, as tall as its
@@ -71,14 +76,7 @@ const inline = new Map<string, string>();
  * of it is a document of its own that the browser builds before the frame.
  */
 export function inlineAssetMarkup(path: string): string | undefined {
-  const markup = bundledFile(path);
-  if (markup === undefined) return undefined;
-  let drawn = inline.get(markup);
-  if (drawn === undefined) {
-    drawn = inlinePictureSvg(markup);
-    inline.set(markup, drawn);
-  }
-  return drawn;
+  return drawnOnce(inline, path, inlinePictureSvg);
 }
 
 /** The picture untitled (its box is named instead), its root as tall as its box and as wide as its view box makes it. */
