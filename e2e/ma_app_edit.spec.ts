@@ -2,7 +2,7 @@ import { acceptAndSignIn } from './home_support';
 import type { Page } from '@playwright/test';
 import { seedRecords } from './seed_records';
 import { expect, test } from './support';
-import { thumbPull, thumbTap } from './touch_support';
+import { restingBox, thumbPull, thumbTap } from './touch_support';
 
 // The tests sign the same fixture reader in: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -72,9 +72,9 @@ test('a thumb drag and the keyboard reorder the blocks, and the order survives a
   await openMaApp(page);
   await openSheet(page);
   const handle = (service: string) => sheet(page).locator(`li[data-service="${service}"]`).getByTestId('ma-zq-drag-handle');
-  const from = await handle('edito').boundingBox();
-  const to = await handle('comic').boundingBox();
-  if (from === null || to === null) throw new Error('the handles are not laid out');
+  // Read once the sheet has slid in: read during the slide, the finger lands on the tile below.
+  const from = await restingBox(handle('edito'));
+  const to = await restingBox(handle('comic'));
   // One place down: the tile lands where it was dropped, not one further.
   await thumbPull(page, from.x + from.width / 2, from.y + from.height / 2, to.y - from.y + 6, 250);
   await expect.poll(() => sheetOrder(page)).toEqual(['preferences', 'comic', 'edito', 'dautresOntAimes']);
@@ -139,8 +139,7 @@ test('closing the sheet reloads the favourite articles only after a section chan
   await openSheet(page);
   await sheet(page).getByTestId('rubrique-/culture').getByRole('button', { name: 'Ajouter Culture' }).click();
   // A drag down on the sheet's top closes it as "OK" does.
-  const grab = await sheet(page).getByTestId('ma-zq-edit-handle').boundingBox();
-  if (grab === null) throw new Error('the sheet has no handle');
+  const grab = await restingBox(sheet(page).getByTestId('ma-zq-edit-handle'));
   await thumbPull(page, grab.x + grab.width / 2, grab.y + 2, 280, 250);
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => reloads).toBe(1);

@@ -83,6 +83,23 @@ export async function thumbPull(page: Page, x: number, y: number, dy: number, du
 }
 
 /**
+ * Where `target` is once the page has stopped moving it (a sheet sliding in,
+ * a list settling): two reads 150 ms apart within `tolerance` px of each other.
+ * A finger put down on a box read mid-slide lands on whatever slid under it.
+ */
+export async function restingBox(target: Locator, tolerance = 0.5): Promise<{ x: number; y: number; width: number; height: number }> {
+  const deadline = Date.now() + 5_000;
+  let box = await target.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const again = await target.boundingBox();
+    if (box && again && Math.abs(again.y - box.y) <= tolerance && Math.abs(again.x - box.x) <= tolerance) return again;
+    if (Date.now() > deadline) throw new Error(again ? 'the target is still moving' : 'nothing on screen');
+    box = again;
+  }
+}
+
+/**
  * A thumb's tap at the middle of `target` (which may be inside a frame; the
  * middle of its part on screen), or at `position` from its top left corner:
  * a touch start and, a moment later, its end at the same point.
@@ -90,18 +107,7 @@ export async function thumbPull(page: Page, x: number, y: number, dy: number, du
 export async function thumbTap(page: Page, target: Locator, { holdMs = 60, position }: { holdMs?: number; position?: { x: number; y: number } } = {}): Promise<void> {
   if (position === undefined) await target.scrollIntoViewIfNeeded();
   // A thumb aims at what stands still: a target the page is still moving is aimed at again.
-  const deadline = Date.now() + 5_000;
-  let box = await target.boundingBox();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    const again = await target.boundingBox();
-    if (box && again && Math.abs(again.y - box.y) <= 2 && Math.abs(again.x - box.x) <= 2) {
-      box = again;
-      break;
-    }
-    if (Date.now() > deadline) throw new Error(again ? 'the target to tap is still moving' : 'nothing to tap on screen');
-    box = again;
-  }
+  const box = await restingBox(target, 2);
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const top = Math.max(box.y, 0);
   const bottom = Math.min(box.y + box.height, viewport.height);
