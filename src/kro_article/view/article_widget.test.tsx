@@ -88,6 +88,19 @@ describe('ArticleWidget', () => {
     expect(logView).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a scroll the reader made before the page was first in view, and goes back to the top once the reader leaves it', () => {
+    const { becomeVisible } = build(storyArticle({ texts: 5 }));
+    const column = screen.getByTestId('article-column');
+    column.scrollTop = 400;
+    // The sheet is still sliding in when the first report comes.
+    becomeVisible(0.5);
+    expect(column.scrollTop).toBe(400);
+    becomeVisible(1);
+    becomeVisible(0.5);
+    expect(column.scrollTop).toBe(0);
+    expect(screen.queryByTestId('article-body')).toBeNull();
+  });
+
   it.each([
     { case: 'fewer than six paragraphs', texts: 5, sponsored: false, inText: ['rectanglemobile'], afterBody: true },
     { case: 'six paragraphs', texts: 6, sponsored: false, inText: ['rectanglemobile', 'leaderboardmobile'], afterBody: false },

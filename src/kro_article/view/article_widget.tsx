@@ -88,7 +88,11 @@ function ArticlePageView({ article, local }: { article: Article; local: LocalArt
     };
   }, []);
 
+  // Whether the page has been current since it was last left: a first report that finds it not yet
+  // in view (the sheet still sliding in) is no leaving, and must not undo a scroll the reader already made.
+  const entered = useRef(false);
   const becomeCurrent = useCallback(() => {
+    entered.current = true;
     setBodyShown(true);
     global.setCurrentArticleID(articleId);
     if (articleId !== '' && container.has(READ_ARTICLE_MARKS)) container.read(READ_ARTICLE_MARKS).markRead(articleId);
@@ -114,6 +118,8 @@ function ArticlePageView({ article, local }: { article: Article; local: LocalArt
   }, [article, articleId, container, global]);
 
   const leave = useCallback(() => {
+    if (!entered.current) return;
+    entered.current = false;
     setBodyShown(false);
     if (column.current) column.current.scrollTop = 0;
   }, []);
