@@ -9,10 +9,22 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { signedInReader, writePersistedRecords } from '../e2e/seed_records';
 import { helloPath } from './bench_build';
-import { spreadOf, type Spread } from './spread';
+import { median, spreadOf, type Spread } from './spread';
+
+/** Where the LCP's time went, as Lighthouse splits it (ms): the page's answer, the wait before the element's resource was asked, its download, the wait until it was painted. */
+export interface LcpPhases {
+  readonly ttfb: number;
+  readonly loadDelay: number;
+  readonly loadTime: number;
+  readonly renderDelay: number;
+}
 
 export interface LighthouseFigures {
   readonly lcpMs: number;
+  /** Each phase's median over the runs. */
+  readonly phases: LcpPhases;
+  /** The largest element of the last run, as Lighthouse names it. */
+  readonly element: string;
   readonly scriptEvaluationMs: number;
   readonly runs: number;
   readonly lcp: Spread;
@@ -36,7 +48,29 @@ async function seedReturningReader(page: Page, origin: string): Promise<void> {
   await page.waitForFunction(() => location.pathname === '/home', { timeout: 60_000 });
 }
 
-async function measure(page: Page, url: string, keepStorage: boolean): Promise<{ lcpMs: number; scriptEvaluationMs: number }> {
+type Measured = { lcpMs: number; scriptEvaluationMs: number; phases: LcpPhases; element: string };
+
+interface LcpElementDetails {
+  items?: { items?: { node?: { selector?: string; nodeLabel?: string }; phase?: string; timing?: number }[] }[];
+}
+
+const phaseKeys: Readonly<Record<string, keyof LcpPhases>> = { TTFB: 'ttfb', 'Load Delay': 'loadDelay', 'Load Time': 'loadTime', 'Render Delay': 'renderDelay' };
+
+/** The LCP element's name and phases from Lighthouse's element audit (absent pieces read as not measured). */
+function lcpBreakdown(details: LcpElementDetails | undefined): { phases: LcpPhases; element: string } {
+  const phases: Record<keyof LcpPhases, number> = { ttfb: Number.NaN, loadDelay: Number.NaN, loadTime: Number.NaN, renderDelay: Number.NaN };
+  let element = 'unknown';
+  for (const table of details?.items ?? []) {
+    for (const item of table.items ?? []) {
+      if (item.node) element = item.node.selector ?? item.node.nodeLabel ?? element;
+      const key = item.phase === undefined ? undefined : phaseKeys[item.phase];
+      if (key !== undefined && typeof item.timing === 'number') phases[key] = item.timing;
+    }
+  }
+  return { phases, element };
+}
+
+async function measure(page: Page, url: string, keepStorage: boolean): Promise<Measured> {
   if (keepStorage) {
     // The reader's records stay; the HTTP cache goes, so that every run downloads what a cold start does.
     const session = await page.createCDPSession();
@@ -48,13 +82,22 @@ async function measure(page: Page, url: string, keepStorage: boolean): Promise<{
   const lcpMs = audits?.['largest-contentful-paint']?.numericValue ?? Number.NaN;
   const breakdown = (audits?.['mainthread-work-breakdown']?.details as { items?: { group: string; duration: number }[] } | undefined)?.items ?? [];
   const scriptEvaluationMs = breakdown.find((item) => item.group === 'scriptEvaluation')?.duration ?? Number.NaN;
-  return { lcpMs, scriptEvaluationMs };
+  return { lcpMs, scriptEvaluationMs, ...lcpBreakdown(audits?.['largest-contentful-paint-element']?.details as LcpElementDetails | undefined) };
 }
 
-function figuresOf(results: readonly { lcpMs: number; scriptEvaluationMs: number }[]): LighthouseFigures {
+function figuresOf(results: readonly Measured[]): LighthouseFigures {
   const lcp = spreadOf(results.map((r) => r.lcpMs));
   const scriptEvaluation = spreadOf(results.map((r) => r.scriptEvaluationMs));
-  return { lcpMs: lcp.median, scriptEvaluationMs: scriptEvaluation.median, runs: results.length, lcp, scriptEvaluation };
+  const phase = (key: keyof LcpPhases) => median(results.map((r) => r.phases[key]));
+  return {
+    lcpMs: lcp.median,
+    scriptEvaluationMs: scriptEvaluation.median,
+    runs: results.length,
+    lcp,
+    scriptEvaluation,
+    phases: { ttfb: phase('ttfb'), loadDelay: phase('loadDelay'), loadTime: phase('loadTime'), renderDelay: phase('renderDelay') },
+    element: results.at(-1)?.element ?? 'unknown',
+  };
 }
 
 async function withChromium<T>(task: (browser: Browser) => Promise<T>): Promise<T> {

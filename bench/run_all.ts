@@ -16,7 +16,7 @@ import { formatSpread } from './spread';
 import { runConversion, type ConversionFigures } from './conversion';
 import { runFirstCardJs, type FirstCardJsFigures } from './first_card_js';
 import { printHomeScroll, runHomeScroll, type HomeScrollFigures } from './home_scroll';
-import { runLighthouse, type LighthouseSet } from './lighthouse_lcp';
+import { runLighthouse, type LighthouseFigures, type LighthouseSet } from './lighthouse_lcp';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; reason: string };
 
@@ -74,6 +74,11 @@ function failed(measure: string, reason: string): Row {
   return { measure, app: `not measured: ${reason}`, baseline: '', ratio: '', budget: '' };
 }
 
+function phasesText(figures: LighthouseFigures): string {
+  const { ttfb, loadDelay, loadTime, renderDelay } = figures.phases;
+  return `${figures.element}; TTFB ${ms(ttfb)}, load delay ${ms(loadDelay)}, load ${ms(loadTime)}, render delay ${ms(renderDelay)}`;
+}
+
 function lighthouseRows(outcome: Outcome<LighthouseSet>): Row[] {
   if (!outcome.ok) return [failed('Lighthouse LCP', outcome.reason)];
   const { home, coldStart, hello } = outcome.value;
@@ -91,6 +96,13 @@ function lighthouseRows(outcome: Outcome<LighthouseSet>): Row[] {
       baseline: `${formatSpread(hello.lcp, ms)} hello world`,
       ratio: ratio(coldStart.lcpMs, hello.lcpMs),
       budget: `≤ 2× · ${verdict(coldStart.lcpMs <= 2 * hello.lcpMs)}`,
+    },
+    {
+      measure: 'LCP element and phases (medians)',
+      app: `home: ${phasesText(home)}`,
+      baseline: `introduction: ${phasesText(coldStart)}`,
+      ratio: '',
+      budget: '',
     },
     {
       measure: 'script evaluation at 4× (home)',
