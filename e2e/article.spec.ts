@@ -232,6 +232,25 @@ test.describe('from the home page', () => {
     await expect(articlePage(page, ids[1] as string).getByTestId('article-body')).toBeVisible();
   });
 
+  test('a scroll into view inside the page (as a focus makes one) leaves the pager on its page, with the body and the place read', async ({ page, consoleErrors }) => {
+    const { aLaUne, ids } = await openALaUne(page, consoleErrors);
+    await slot(aLaUne, 0).getByTestId('article-hero-card').getByRole('link').first().click();
+    const story = articlePage(page, ids[0] as string);
+    await expect(story.getByTestId('article-body')).toBeVisible();
+    const column = story.getByTestId('article-column');
+    await column.evaluate((element) => element.scrollBy(0, 600));
+    const bar = story.getByTestId('article-tap-bar');
+    await expect(bar).toHaveAttribute('data-shown', 'true');
+    const before = await story.boundingBox();
+    // Brought to the pager's left edge and to the page's top, as a focus or a search in the page asks.
+    await bar.getByRole('button', { name: 'Réglages' }).evaluate((button) => button.scrollIntoView({ block: 'start', inline: 'start' }));
+    await page.waitForTimeout(500);
+    expect((await story.boundingBox())?.x).toBe(before?.x);
+    await expect(story.getByTestId('article-body')).toBeVisible();
+    expect(await column.evaluate((element) => element.scrollTop)).toBe(600);
+    await expect(bar).toHaveAttribute('data-shown', 'true');
+  });
+
   test('a partner row, which is not among the page\'s stories, opens the single-article sheet', async ({ page, consoleErrors }) => {
     const { aLaUne, ids } = await openALaUne(page, consoleErrors);
     const partner = slot(aLaUne, 7).getByTestId('article-row');

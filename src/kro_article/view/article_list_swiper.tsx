@@ -110,7 +110,9 @@ export function ArticleListSwiper({ index, ids, withViewMore, isFromBreaking = f
       ref={emblaRef}
       data-testid="article-pager"
       data-page={selected}
-      style={{ overflow: 'hidden', height: '100%' }}
+      // Clipped, not hidden: as a scroll container, a focus or scrollIntoView inside a page scrolled it sideways and
+      // left the page off its snap, less than 96 % in view (taken for the reader leaving it: its body dropped, its scroll reset).
+      style={{ overflow: 'clip', height: '100%' }}
       onKeyDown={pagerKeys({ previous: () => embla?.scrollPrev(), next: () => embla?.scrollNext() })}
     >
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>

@@ -166,7 +166,7 @@ function ArticlePageView({ article, local }: { article: Article; local: LocalArt
         data-testid="article-page"
         data-article-id={articleId}
         data-body-shown={bodyShown}
-        style={{ position: 'relative', height: '100%', background: argbToCss(articleColor), borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden', color: 'var(--kro-text)' }}
+        style={{ position: 'relative', height: '100%', background: argbToCss(articleColor), borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'clip', color: 'var(--kro-text)' }}
         onClick={(event) => {
           const active = document.activeElement;
           if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
