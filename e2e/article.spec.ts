@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { homePage, openHome, shownArticles, slot, answerMissingPicturesBlank } from './home_support';
 import { expect, test } from './support';
+import { thumbSwipe } from './touch_support';
 
 // Most flows open the sheets from the article harness page, which lists the
 // home page's stories and opens them as the cards do; the home page's own
@@ -22,17 +23,12 @@ async function openHarness(page: Page) {
 const sheets = (page: Page) => page.getByTestId('article-sheet');
 const articlePage = (page: Page, id: string) => page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);
 
-/** A horizontal drag across the pager, as a finger would swipe. */
+/** A thumb's swipe across the pager: towards the left turns to the next page. */
 async function swipe(page: Page, direction: 'left' | 'right') {
   const pager = page.getByTestId('article-pager').last();
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager on screen');
-  const y = box.y + box.height * 0.6;
-  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
-  await page.mouse.up();
+  await thumbSwipe(page, pager, { dx: (direction === 'left' ? -0.7 : 0.7) * box.width });
 }
 
 interface FixtureArticle {

@@ -106,10 +106,7 @@ test.describe('article sheets', () => {
     await expect.poll(() => page.getByTestId('article-sheet').evaluate((sheet) => sheet.getAnimations().length)).toBe(0);
     const box = await bar.boundingBox();
     if (!box) throw new Error('no loader bar');
-    await page.mouse.move(box.x + 100, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 220, { steps: 4 });
-    await page.mouse.up();
+    await thumbPull(page, box.x + 100, box.y + 20, 200, 250);
     await expect(page.getByTestId('article-sheet')).toHaveCount(0);
   });
 });

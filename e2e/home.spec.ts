@@ -2,20 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { forgetFailedLoads, homePage, openHome, shownArticles, slot } from './home_support';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, test } from './support';
+import { thumbSwipe } from './touch_support';
 
 const strip = (page: Page) => page.getByTestId('section-strip');
 const viewMore = (scope: Locator) => scope.getByRole('button', { name: 'Voir plus d’articles', exact: true });
 
-/** A finger-like drag across the pager, to the next page. */
+/** A thumb's swipe across the pager, to the next page. */
 async function swipeToNextPage(page: Page): Promise<void> {
   const pager = page.getByTestId('home-pager');
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager on screen');
-  const y = Math.min(box.y + 300, 700);
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
-  await page.mouse.up();
+  await thumbSwipe(page, pager, { dx: -0.75 * box.width });
 }
 
 test('"À la Une" shows its hero and rows in template order, and "Voir plus d’articles" adds one article', async ({ page, consoleErrors }) => {

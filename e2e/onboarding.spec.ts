@@ -1,6 +1,7 @@
 import { bundleForTestPage } from './harness_bundle';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support';
+import { thumbSwipe } from './touch_support';
 
 // The tests sign the same fixture reader in and read back what the app wrote to the profile: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -54,11 +55,9 @@ async function returnToForeground(page: Page): Promise<void> {
   });
 }
 
+/** A thumb's swipe towards the left across the home pager. */
 async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(320, 500);
-  await page.mouse.down();
-  for (const x of [290, 240, 180, 120]) await page.mouse.move(x, 505);
-  await page.mouse.up();
+  await thumbSwipe(page, page.getByTestId('home-pager'), { dx: -200 });
 }
 
 async function grantNotifications(context: BrowserContext, page: Page): Promise<void> {
