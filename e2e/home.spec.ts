@@ -101,3 +101,18 @@ test('a section that fails to load shows the retry view, and the retry loads it'
   await expect(shownArticles(belgique)).toHaveCount(59);
   forgetFailedLoads(consoleErrors, 500);
 });
+
+test('a first page that fails to load is the first screen: its neighbours are built behind it, and its retry loads it', async ({ page, request, consoleErrors }) => {
+  await request.post('/__fixtures/fail', { data: { source: 'collection-feed', mode: '500' } });
+  await openHome(page, consoleErrors);
+  const aLaUne = homePage(page, '/');
+  const retry = aLaUne.getByRole('button', { name: 'Cliquez ici pour actualiser' });
+  await expect(retry).toBeVisible();
+  // What waits for the first screen comes: the page beside it is built, ready for the swipe.
+  await expect(homePage(page, '/belgique')).toHaveCount(1);
+
+  await request.post('/__fixtures/reset');
+  await retry.click();
+  await expect(shownArticles(aLaUne)).toHaveCount(48);
+  forgetFailedLoads(consoleErrors, 500);
+});

@@ -200,6 +200,26 @@ describe('ContentList', () => {
     }
   });
 
+  it.each([
+    { case: 'a selected page whose feed failed (its error)', item: () => sectionItem('/sports'), feed: () => new Feed(0, true), selected: true, shown: true },
+    { case: 'a selected link page (its own view)', item: () => linkItem('link-inconnu'), feed: () => new Feed(0), selected: true, shown: true },
+    { case: 'a page not selected (its skeleton)', item: () => sectionItem('/sports'), feed: () => new Feed(200), selected: false, shown: false },
+  ])('says the first screen is shown once painted for $case: $shown', async ({ item, feed, selected, shown }) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      const firstScreen = new FirstScreen();
+      const page = await pageWith(item(), feed(), 59);
+      renderList(page, { firstScreen, selected });
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      expect(firstScreen.shown).toBe(shown);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('lays out the whole page at once when the first screen is shown already', async () => {
     const firstScreen = new FirstScreen();
     firstScreen.markShown();

@@ -90,10 +90,8 @@ function PageList({
   // The start's first list draws the slots its screen shows; the rest (their pictures, the blocks'
   // views and feeds) follows once those are painted and the main thread is idle. New slots below the
   // screen move nothing on it.
-  const firstScreen = useOptionalDependency(FIRST_SCREEN);
   const firstScreenShown = useFirstScreenShown();
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => (firstScreen && !firstScreen.shown ? whenIdleAfterPaint(() => firstScreen.markShown()) : undefined), [firstScreen]);
   const drawn = firstScreenShown ? count : firstScreenPositionCount(screen, count);
   return (
     <>
@@ -140,6 +138,7 @@ export function ContentList({ bloc }: { bloc: CollectionBloc }) {
   const builder = isALaUne ? layouts.aLaUne : layouts.generic;
 
   let body: ReactNode;
+  let skeleton = false;
   const keepsListOnFailure = state.status === CollectionStatus.failure && state.content.length > 0 && isSelected;
   if (state.status === CollectionStatus.failure && !keepsListOnFailure) {
     body = <SliverErrorWidgetBoxed onRetry={() => home?.refreshSelectedPage()} />;
@@ -150,6 +149,7 @@ export function ContentList({ bloc }: { bloc: CollectionBloc }) {
     const isFeed = feedNodeTypes.includes(shown.nodeType);
     if ((state.content.length === 0 && isFeed) || !isSelected) {
       body = <LoadingScreen />;
+      skeleton = true;
     } else {
       let page: ReactNode;
       if (isFeed) page = <PageList bloc={bloc} state={state} shown={shown} builder={builder} isALaUne={isALaUne} />;
@@ -178,6 +178,11 @@ export function ContentList({ bloc }: { bloc: CollectionBloc }) {
       );
     }
   }
+  // The start's first screen is the selected page as soon as it shows more than its skeleton: its
+  // cards, or its error or a view of its own when it has none (what waits for that screen comes then too).
+  const settled = isSelected && !skeleton;
+  const firstScreen = useOptionalDependency(FIRST_SCREEN);
+  useEffect(() => (settled && firstScreen && !firstScreen.shown ? whenIdleAfterPaint(() => firstScreen.markShown()) : undefined), [settled, firstScreen]);
   return (
     <ScrollExtentBeaconContainer>
       <div data-testid="content-list" data-page-id={state.primaryHierarchyItem.id} data-status={state.status}>
