@@ -23,9 +23,17 @@ async function openHarness(page: Page) {
 const sheets = (page: Page) => page.getByTestId('article-sheet');
 const articlePage = (page: Page, id: string) => page.locator(`[data-testid="article-page"][data-article-id="${id}"]`);
 
-/** A thumb's swipe across the pager: towards the left turns to the next page. */
+/** A thumb's swipe across the pager, once it has come to rest: towards the left turns to the next page. */
 async function swipe(page: Page, direction: 'left' | 'right') {
   const pager = page.getByTestId('article-pager').last();
+  const track = () => pager.locator(':scope > div').first().evaluate((element) => (element as HTMLElement).style.transform);
+  await expect
+    .poll(async () => {
+      const before = await track();
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      return before === (await track());
+    })
+    .toBe(true);
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager on screen');
   await thumbSwipe(page, pager, { dx: (direction === 'left' ? -0.7 : 0.7) * box.width });
