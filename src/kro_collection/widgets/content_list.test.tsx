@@ -94,6 +94,12 @@ function renderList(page: CollectionBloc, options: { selected?: boolean; mapper?
   return { ...view, home, mapper: recording, slots, filled };
 }
 
+/** Runs the two frames a paint takes (the one that paints, and the next), with what each asks for the next. */
+function runFrames(frames: FrameRequestCallback[]): void {
+  act(() => frames.splice(0).forEach((frame) => frame(0)));
+  act(() => frames.splice(0).forEach((frame) => frame(0)));
+}
+
 describe('ContentList', () => {
   it('lays out a section page of 59 items up to its next, empty, article slot, then the button', async () => {
     const page = await pageWith(sectionItem('/sports'), new Feed(200), 59);
@@ -186,8 +192,7 @@ describe('ContentList', () => {
       expect(firstScreen.shown).toBe(false);
 
       // Two frames (the one that paints the slots), then an idle moment (a timer where the browser cannot tell).
-      act(() => frames.splice(0).forEach((frame) => frame(0)));
-      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      runFrames(frames);
       expect(firstScreen.shown).toBe(false);
       await act(() => new Promise((done) => setTimeout(done, 0)));
       expect(firstScreen.shown).toBe(true);
@@ -211,8 +216,7 @@ describe('ContentList', () => {
       const firstScreen = new FirstScreen();
       const page = await pageWith(item(), feed(), 59);
       renderList(page, { firstScreen, selected });
-      act(() => frames.splice(0).forEach((frame) => frame(0)));
-      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      runFrames(frames);
       await act(() => new Promise((done) => setTimeout(done, 0)));
       expect(firstScreen.shown).toBe(shown);
     } finally {
