@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { homePage, openHome, shownArticles, slot, answerMissingPicturesBlank } from './home_support';
 import { expect, test } from './support';
-import { thumbSwipe } from './touch_support';
+import { restingPage, thumbSwipe } from './touch_support';
 
 // Most flows open the sheets from the article harness page, which lists the
 // home page's stories and opens them as the cards do; the home page's own
@@ -26,14 +26,8 @@ const articlePage = (page: Page, id: string) => page.locator(`[data-testid="arti
 /** A thumb's swipe across the pager, once it has come to rest: towards the left turns to the next page. */
 async function swipe(page: Page, direction: 'left' | 'right') {
   const pager = page.getByTestId('article-pager').last();
-  const track = () => pager.locator(':scope > div').first().evaluate((element) => (element as HTMLElement).style.transform);
-  await expect
-    .poll(async () => {
-      const before = await track();
-      await new Promise((resolve) => setTimeout(resolve, 120));
-      return before === (await track());
-    })
-    .toBe(true);
+  // Each page is 97.5 % of the pager's width.
+  await expect.poll(() => restingPage(pager, 0.975)).not.toBeUndefined();
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager on screen');
   await thumbSwipe(page, pager, { dx: (direction === 'left' ? -0.7 : 0.7) * box.width });
